@@ -1,0 +1,8 @@
+/** The build number the service judges in `checkVersion`; kept apart from the version shown to people. */
+export const APP_BUILD = '105';
+export const SHOWN_VERSION = 'نسخه 1.7';
+export const APP_TITLE = 'تاوین کیمار نوریس';
+export const GENERIC_FAILURE = 'خطایی رخ داده، دوباره تلاش نمایید';
+export const CLOSE_LABEL = 'بستن';
+export const BUSY_TEXT = 'شکیبا باشید';
+export const FONT_FAMILY = 'IranSans';

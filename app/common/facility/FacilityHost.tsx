@@ -1,0 +1,107 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { CLOSE_LABEL } from '../constants';
+import { colors, rs } from '../theme';
+import {
+  closeNotice,
+  closeToast,
+  getFacilityDefaults,
+  getFacilityState,
+  pressNotice,
+  subscribeFacility,
+} from './store';
+
+/**
+ * Drawn once above the navigator. Plain views rather than a Modal, so that the back key stays with
+ * the screens (a notice does not take it) and the layer can sit over every route.
+ */
+export function FacilityHost() {
+  const state = useSyncExternalStore(subscribeFacility, getFacilityState, getFacilityState);
+  const defaults = getFacilityDefaults();
+  const textStyle = { fontFamily: defaults.fontFamily, fontSize: rs(defaults.textSize) };
+  const notice = state.busy ? undefined : state.notices[state.notices.length - 1];
+  const toast = state.busy ? undefined : state.toasts[state.toasts.length - 1];
+
+  return (
+    <>
+      {notice && (
+        <View style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: defaults.backdropColor }]}>
+          <View style={styles.noticeBox} accessibilityRole="alert" testID="notice">
+            <Text style={[styles.noticeText, textStyle]}>{notice.message}</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => (notice.button ? pressNotice(notice.id) : closeNotice(notice.id))}
+              style={styles.noticeButton}
+            >
+              <Text style={[styles.noticeButtonText, textStyle]}>{notice.button?.label ?? CLOSE_LABEL}</Text>
+            </Pressable>
+          </View>
+        </View>
+      )}
+      {toast && <ToastView key={toast.id} id={toast.id} text={toast.text} duration={toast.duration} />}
+      {state.busy && (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} testID="busy-overlay">
+          <View style={styles.busyBox}>
+            <ActivityIndicator color={colors.brand} size="large" />
+            <Text style={[styles.busyText, { fontFamily: defaults.fontFamily, fontSize: rs(1.75) }]}>
+              {defaults.busyText}
+            </Text>
+          </View>
+        </View>
+      )}
+    </>
+  );
+}
+
+function ToastView({ id, text, duration }: { id: number; text: string; duration: number }) {
+  // The clock starts when the toast is drawn, so a toast that waited behind the overlay keeps its time.
+  useEffect(() => {
+    const timer = setTimeout(() => closeToast(id), duration);
+    return () => clearTimeout(timer);
+  }, [id, duration]);
+  const defaults = getFacilityDefaults();
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+      <View style={styles.toastBox} testID="toast">
+        <Text style={[styles.toastText, { fontFamily: defaults.fontFamily, fontSize: rs(defaults.textSize) }]}>
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  noticeBox: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 8,
+    minWidth: '70%',
+    maxWidth: '85%',
+  },
+  noticeText: { color: colors.text, textAlign: 'center', marginBottom: 12 },
+  noticeButton: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 10 },
+  noticeButtonText: { color: colors.brand },
+  toastBox: {
+    backgroundColor: 'rgba(33,33,33,0.9)',
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    maxWidth: '85%',
+  },
+  toastText: { color: colors.white, textAlign: 'center' },
+  busyBox: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    padding: 20,
+    alignItems: 'center',
+    elevation: 4,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+  },
+  busyText: { color: colors.text, marginTop: 10 },
+});

@@ -1,0 +1,104 @@
+/**
+ * The alert, busy-overlay and toast facility: plain functions that service code may call, and a
+ * small store that the one host component draws. Notices and toasts stack (only the latest is drawn)
+ * and wait while the overlay is up; one hide removes the overlay however many shows came before.
+ */
+export interface NoticeButton {
+  label: string;
+  onPress: () => void;
+}
+
+export interface Notice {
+  id: number;
+  message: string;
+  button?: NoticeButton;
+}
+
+export interface ToastItem {
+  id: number;
+  text: string;
+  duration: number;
+}
+
+export interface FacilityDefaults {
+  backdropColor: string;
+  textSize: number;
+  toastDuration: number;
+  busyText: string;
+  fontFamily?: string;
+}
+
+export interface FacilityState {
+  notices: readonly Notice[];
+  toasts: readonly ToastItem[];
+  busy: boolean;
+}
+
+let defaults: FacilityDefaults = {
+  backdropColor: 'rgba(0,0,0,0.3)',
+  textSize: 1.75,
+  toastDuration: 5000,
+  busyText: '',
+};
+let state: FacilityState = { notices: [], toasts: [], busy: false };
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function set(next: FacilityState) {
+  state = next;
+  listeners.forEach((l) => l());
+}
+
+export function setFacilityDefaults(next: Partial<FacilityDefaults>): void {
+  defaults = { ...defaults, ...next };
+  listeners.forEach((l) => l());
+}
+
+export const getFacilityDefaults = (): FacilityDefaults => defaults;
+export const getFacilityState = (): FacilityState => state;
+
+export function subscribeFacility(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** A modal alert with one message and "بستن"; an empty message is not shown. */
+export function showNotice(message: unknown, button?: NoticeButton): void {
+  const text = typeof message === 'string' ? message : message == null ? '' : String(message);
+  if (text.trim() === '') return;
+  set({ ...state, notices: [...state.notices, { id: nextId++, message: text, button }] });
+}
+
+export function closeNotice(id: number): void {
+  set({ ...state, notices: state.notices.filter((n) => n.id !== id) });
+}
+
+/** Removes the alert first, then runs its button's action. */
+export function pressNotice(id: number): void {
+  const notice = state.notices.find((n) => n.id === id);
+  closeNotice(id);
+  notice?.button?.onPress();
+}
+
+export function showToast(text: string, duration?: number): void {
+  if (!text) return;
+  const item = { id: nextId++, text, duration: duration ?? defaults.toastDuration };
+  set({ ...state, toasts: [...state.toasts, item] });
+}
+
+export function closeToast(id: number): void {
+  set({ ...state, toasts: state.toasts.filter((t) => t.id !== id) });
+}
+
+export function showBusy(): void {
+  if (!state.busy) set({ ...state, busy: true });
+}
+
+export function hideBusy(): void {
+  if (state.busy) set({ ...state, busy: false });
+}
+
+/** For tests: back to an empty facility. */
+export function resetFacility(): void {
+  set({ notices: [], toasts: [], busy: false });
+}

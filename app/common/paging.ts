@@ -1,0 +1,113 @@
+import { useCallback, useRef, useState } from 'react';
+import type { ApiResult, Outcome } from '../services/ApiResult';
+
+/** The paging state of a list screen. */
+export interface PageState {
+  CurrentPage: number;
+  PageCount: number;
+  PageSize: number;
+  IsMore: boolean;
+}
+
+export const initialPageState = (pageSize: number): PageState => ({
+  CurrentPage: 1,
+  PageCount: 0,
+  PageSize: pageSize,
+  IsMore: true,
+});
+
+/** Items of a page, read defensively: a missing or odd list counts as empty. */
+export function pageItems<T>(data: unknown, listField: string): T[] {
+  const list = typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[listField] : undefined;
+  return Array.isArray(list) ? (list as T[]) : [];
+}
+
+function pageTotal(data: unknown, countField: string): number | undefined {
+  const count = typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[countField] : undefined;
+  const n = typeof count === 'string' ? Number(count) : count;
+  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
+}
+
+/** The state after a further page was accepted: append, count, and stop once all are held. */
+export function afterPage(state: PageState, data: unknown, countField: string, held: number): PageState {
+  const total = pageTotal(data, countField) ?? held;
+  return { ...state, CurrentPage: state.CurrentPage + 1, PageCount: total, IsMore: total !== held };
+}
+
+export interface PagingOptions<T> {
+  pageSize: number;
+  fetchPage: (page: number, size: number) => Promise<Outcome<unknown>>;
+  listField: string;
+  countField: string;
+  /** Called with a refused answer (Status other than 1), first page or further. */
+  onRefused?: (result: ApiResult, firstPage: boolean) => void;
+  /** Called with every accepted first page, e.g. to read extra fields of Data. */
+  onFirstPage?: (result: ApiResult) => void;
+  keyOf?: (item: T) => unknown;
+}
+
+/**
+ * One paged list: page 1 on `loadFirst` (which leaves the paging state as it is, or starts it again
+ * with `reset`), then `loadMore` whenever the list's end comes near.
+ */
+export function usePaging<T>(options: PagingOptions<T>) {
+  const { pageSize } = options;
+  const [items, setItems] = useState<T[]>([]);
+  const [pageState, setPageState] = useState<PageState>(() => initialPageState(pageSize));
+  const [loading, setLoading] = useState(false);
+  const optionsRef = useRef(options);
+  optionsRef.current = options;
+  const stateRef = useRef(pageState);
+  const itemsRef = useRef(items);
+  // A second end-of-list event while a page is on its way would ask the same page twice.
+  const inFlight = useRef(false);
+  const generation = useRef(0);
+
+  const commit = useCallback((nextItems: T[], nextState: PageState) => {
+    itemsRef.current = nextItems;
+    stateRef.current = nextState;
+    setItems(nextItems);
+    setPageState(nextState);
+  }, []);
+
+  const loadFirst = useCallback(async (reset = false) => {
+    const run = ++generation.current;
+    const { fetchPage, listField, onRefused, onFirstPage } = optionsRef.current;
+    setLoading(true);
+    inFlight.current = true;
+    const result = await fetchPage(1, pageSize);
+    if (run !== generation.current) return;
+    inFlight.current = false;
+    setLoading(false);
+    if (!result) return;
+    if (result.Status !== 1) {
+      onRefused?.(result, true);
+      return;
+    }
+    onFirstPage?.(result);
+    const state = reset ? initialPageState(pageSize) : stateRef.current;
+    commit(pageItems<T>(result.Data, listField), state);
+  }, [pageSize, commit]);
+
+  const loadMore = useCallback(async () => {
+    if (inFlight.current || !stateRef.current.IsMore) return;
+    const run = generation.current;
+    const { fetchPage, listField, countField, onRefused } = optionsRef.current;
+    inFlight.current = true;
+    setLoading(true);
+    const state = stateRef.current;
+    const result = await fetchPage(state.CurrentPage + 1, state.PageSize);
+    if (run !== generation.current) return;
+    inFlight.current = false;
+    setLoading(false);
+    if (!result) return;
+    if (result.Status !== 1) {
+      onRefused?.(result, false);
+      return;
+    }
+    const next = [...itemsRef.current, ...pageItems<T>(result.Data, listField)];
+    commit(next, afterPage(stateRef.current, result.Data, countField, next.length));
+  }, [commit]);
+
+  return { items, pageState, loading, loadFirst, loadMore };
+}

@@ -1,0 +1,4 @@
+import type { ScreenMap, TabScreens } from '../types';
+
+export const screens: ScreenMap = {};
+export const tabScreens: TabScreens = {};

@@ -1,0 +1,94 @@
+import { APP_BUILD } from '../common/constants';
+import { settings } from '../common/settings';
+
+export type Query = Record<string, string | number | boolean | null | undefined>;
+export type Headers = Record<string, string>;
+
+export type Answer =
+  | { ok: true; status: number; headers: Record<string, string>; body: unknown }
+  | { ok: false; reason: 'network' | 'timeout' | 'http' | 'parse'; status?: number };
+
+/** Requests have a time limit of their own, so no busy overlay stays up for good. */
+export const REQUEST_TIME_LIMIT_MS = 30000;
+
+export interface ApiClientOptions {
+  baseAddress: string;
+  timeoutMs?: number;
+  fetchImpl?: typeof fetch;
+}
+
+/** The one client of the service: JSON over GET and POST, the build number on every request. */
+export class ApiClient {
+  private readonly base: string;
+  private readonly timeoutMs: number;
+  private readonly fetchImpl?: typeof fetch;
+
+  constructor(options: ApiClientOptions) {
+    this.base = options.baseAddress.replace(/\/+$/, '');
+    this.timeoutMs = options.timeoutMs ?? REQUEST_TIME_LIMIT_MS;
+    this.fetchImpl = options.fetchImpl;
+  }
+
+  get(path: string, query: Query = {}, headers: Headers = {}): Promise<Answer> {
+    const search = new URLSearchParams();
+    for (const [key, value] of Object.entries(query)) {
+      if (value !== undefined && value !== null) search.append(key, String(value));
+    }
+    const qs = search.toString();
+    return this.send(qs ? `${path}?${qs}` : path, {
+      method: 'GET',
+      headers: { AppVersion: APP_BUILD, Accepts: 'application/json', ...headers },
+    });
+  }
+
+  post(path: string, body: object = {}, headers: Headers = {}): Promise<Answer> {
+    return this.send(path, {
+      method: 'POST',
+      headers: { AppVersion: APP_BUILD, 'Content-Type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
+  }
+
+  private async send(pathAndQuery: string, init: RequestInit): Promise<Answer> {
+    const doFetch = this.fetchImpl ?? globalThis.fetch;
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.timeoutMs);
+    try {
+      const response = await doFetch(`${this.base}${pathAndQuery}`, { ...init, signal: controller.signal });
+      if (response.status < 200 || response.status > 299) return { ok: false, reason: 'http', status: response.status };
+      const text = await response.text();
+      let body: unknown;
+      try {
+        body = JSON.parse(text);
+      } catch {
+        return { ok: false, reason: 'parse', status: response.status };
+      }
+      const headers: Record<string, string> = {};
+      response.headers?.forEach?.((value, key) => {
+        headers[key] = value;
+      });
+      return { ok: true, status: response.status, headers, body };
+    } catch {
+      return { ok: false, reason: timedOut ? 'timeout' : 'network' };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+let shared: ApiClient | undefined;
+
+/** The app's one instance, configured from settings on first use. */
+export function apiClient(): ApiClient {
+  shared ??= new ApiClient({ baseAddress: settings.ServiceBaseAddress });
+  return shared;
+}
+
+/** For tests: put a client with a fake transport in place of the app's one. */
+export function setApiClient(client: ApiClient | undefined): void {
+  shared = client;
+}

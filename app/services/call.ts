@@ -1,0 +1,65 @@
+import { GENERIC_FAILURE } from '../common/constants';
+import { hideBusy, showBusy, showNotice } from '../common/facility';
+import { apiClient, type Query } from './ApiClient';
+import { asApiResult, localResult, type ApiResult, type Outcome } from './ApiResult';
+import { readProfileText, parseProfile } from './profile';
+
+/**
+ * One endpoint, declared as its row reads:
+ * - token: the header that carries `Profile.Token`, or 'none' for calls made before sign-in;
+ * - overlay: shown from the start, once a `Profile` is found, or never;
+ * - onTransportFailure: the generic notice, silence, or a local result with Status 0;
+ * - onNoProfile: a local result with Status -1, or nothing at all.
+ */
+export interface Endpoint {
+  method: 'GET' | 'POST';
+  path: string;
+  query?: Query;
+  body?: object;
+  token?: 'authorization' | 'Authorization' | 'none';
+  overlay?: 'fromStart' | 'afterProfile' | 'never';
+  onTransportFailure: 'notice' | 'silent' | 'localZero';
+  onNoProfile?: 'nothing' | 'localMinusOne';
+}
+
+export const NO_PROFILE_STATUS = -1;
+export const TRANSPORT_FAILURE_STATUS = 0;
+
+/** Runs one request by the service-call pattern. Never throws; never leaves the overlay up. */
+export async function call<T = unknown>(endpoint: Endpoint): Promise<Outcome<T>> {
+  const { token = 'authorization', overlay = 'never' } = endpoint;
+  const headers: Record<string, string> = {};
+  if (overlay === 'fromStart') showBusy();
+
+  if (token !== 'none') {
+    const profile = parseProfile(await readProfileText());
+    if (!profile) {
+      if (overlay === 'fromStart') hideBusy();
+      return endpoint.onNoProfile === 'localMinusOne'
+        ? (localResult(NO_PROFILE_STATUS) as ApiResult<T>)
+        : undefined;
+    }
+    headers[token] = profile.Token;
+    if (overlay === 'afterProfile') showBusy();
+  }
+
+  const client = apiClient();
+  const answer =
+    endpoint.method === 'GET'
+      ? await client.get(endpoint.path, endpoint.query, headers)
+      : await client.post(endpoint.path, endpoint.body, headers);
+  if (overlay !== 'never') hideBusy();
+
+  const result = answer.ok ? asApiResult(answer.body) : undefined;
+  if (result) return result as ApiResult<T>;
+
+  switch (endpoint.onTransportFailure) {
+    case 'notice':
+      showNotice(GENERIC_FAILURE);
+      return undefined;
+    case 'localZero':
+      return localResult(TRANSPORT_FAILURE_STATUS) as ApiResult<T>;
+    default:
+      return undefined;
+  }
+}

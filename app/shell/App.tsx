@@ -1,0 +1,72 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import * as LaunchScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { I18nManager, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BUSY_TEXT, FONT_FAMILY } from '../common/constants';
+import { FacilityHost, setFacilityDefaults } from '../common/facility';
+import { restartApp } from '../platform/appRestart';
+import { ErrorBoundary } from './ErrorBoundary';
+import { navigationRef } from './navigation';
+import { RootStack } from './RootStack';
+
+setFacilityDefaults({
+  backdropColor: 'rgba(0,0,0,0.3)',
+  textSize: 1.75,
+  toastDuration: 5000,
+  busyText: BUSY_TEXT,
+  fontFamily: FONT_FAMILY,
+});
+
+LaunchScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** Makes the layout right to left; on Android the new direction needs one restart. */
+export function ensureRightToLeft(): void {
+  if (Platform.OS === 'web') {
+    if (typeof document !== 'undefined') {
+      document.documentElement.dir = 'rtl';
+      document.documentElement.lang = 'fa';
+    }
+    return;
+  }
+  if (I18nManager.isRTL) return;
+  I18nManager.allowRTL(true);
+  I18nManager.forceRTL(true);
+  if (Platform.OS === 'android') restartApp();
+}
+
+const fontFile = require('../assets/fonts/Vazirmatn-FD-Regular.ttf');
+
+export default function App() {
+  const [fontLoaded, fontError] = useFonts({ [FONT_FAMILY]: fontFile });
+  const ready = fontLoaded || !!fontError;
+
+  useEffect(ensureRightToLeft, []);
+
+  useEffect(() => {
+    if (fontError) console.warn('The IranSans font could not be loaded', fontError);
+  }, [fontError]);
+
+  useEffect(() => {
+    if (ready) LaunchScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+
+  // Until the font is ready nothing is drawn and the launch screen stays up.
+  if (!ready) return null;
+
+  return (
+    <SafeAreaProvider>
+      <View style={styles.root}>
+        <ErrorBoundary>
+          <NavigationContainer ref={navigationRef} direction="rtl">
+            <RootStack />
+          </NavigationContainer>
+        </ErrorBoundary>
+        <FacilityHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

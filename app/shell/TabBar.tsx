@@ -1,0 +1,89 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Platform, Pressable, View } from 'react-native';
+import { AppIcon } from '../common/icons';
+import { colors, font, rs } from '../common/theme';
+import { tabScreens } from '../screens';
+import { hasRole, readProfile } from '../services/profile';
+import { stack } from './navigation';
+import { TAB_TABLE, type TabParamList } from './routes';
+
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+/** Stands in while an area's screen is missing from the build: a tab needs something to show. */
+function Blank() {
+  return <View style={{ flex: 1, backgroundColor: colors.white }} />;
+}
+
+function ScannerButton() {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="QrCodeScannerScreen"
+      testID="open-scanner"
+      onPress={() => stack.open('QrCodeScannerScreen')}
+      style={{ paddingHorizontal: 16 }}
+    >
+      <AppIcon name="qr-code-outline" size={rs(3.5)} color={colors.white} />
+    </Pressable>
+  );
+}
+
+/**
+ * The signed-in member's three tabs. The seller flag is read from the stored record on every focus
+ * and, once set, stays set for the life of this tab bar.
+ */
+export function BottomTabsNavigator() {
+  const [seller, setSeller] = useState(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      readProfile().then((profile) => {
+        if (live && hasRole(profile, 'Seller')) setSeller(true);
+      });
+      return () => {
+        live = false;
+      };
+    }, []),
+  );
+
+  const middle = (seller ? tabScreens.SellerCode : tabScreens.Scanner) ?? Blank;
+  const components = { Home: tabScreens.Home ?? Blank, QrCodeScanner: middle, UserProfile: tabScreens.UserProfile ?? Blank };
+
+  return (
+    <Tabs.Navigator
+      screenOptions={{
+        headerStyle: { backgroundColor: colors.brand },
+        headerTintColor: colors.white,
+        headerTitleStyle: { ...font, fontSize: rs(2.5), color: colors.white },
+        tabBarActiveTintColor: colors.brand,
+        tabBarInactiveTintColor: colors.grey,
+        tabBarLabelStyle: { ...font, fontSize: rs(1.55) },
+        tabBarIconStyle: Platform.OS === 'android' ? undefined : { display: 'none' },
+      }}
+    >
+      {TAB_TABLE.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          component={components[tab.name]}
+          options={{
+            title: tab.title,
+            tabBarLabel: tab.title,
+            headerShown: tab.header,
+            headerRight: tab.name === 'QrCodeScanner' && seller ? () => <ScannerButton /> : undefined,
+            tabBarButtonTestID: `tab-${tab.name}`,
+            tabBarIcon:
+              Platform.OS === 'android'
+                ? ({ focused, color, size }) => (
+                    <AppIcon name={focused ? tab.icon : `${tab.icon}-outline`} color={color} size={size} />
+                  )
+                : () => null,
+          }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}

@@ -1,0 +1,76 @@
+import { BackHandler, Platform } from 'react-native';
+import { CommonActions, createNavigationContainerRef, StackActions, type NavigationAction } from '@react-navigation/native';
+import { isRouteName, isTabName, type RootParamList, type RouteName, type TabName } from './routes';
+
+/** The root stack, reachable from any screen, including those inside the tab bar. */
+export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+const registered = new Set<string>();
+
+/** Called by the root stack with the routes whose screens exist in this build. */
+export function setRegisteredRoutes(names: Iterable<string>): void {
+  registered.clear();
+  for (const name of names) registered.add(name);
+}
+
+/** A route name that is in the table and has a screen; anything else is a no-op for its callers. */
+export const isOpenable = (name: unknown): name is RouteName => isRouteName(name) && registered.has(name);
+
+type ParamsArg<N extends RouteName> = undefined extends RootParamList[N]
+  ? [params?: RootParamList[N]]
+  : [params: RootParamList[N]];
+
+function rootState() {
+  return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+}
+
+function dispatchToRoot(action: NavigationAction): boolean {
+  const state = rootState();
+  if (!state) return false;
+  navigationRef.dispatch({ ...action, target: state.key });
+  return true;
+}
+
+function openUnchecked(name: string, params?: object): boolean {
+  if (!isOpenable(name)) return false;
+  const state = rootState();
+  if (!state) return false;
+  const onStack = state.routes.some((r) => r.name === name);
+  // A route already on the stack is gone back to, dropping what is above it, with the new parameters.
+  return dispatchToRoot(onStack ? StackActions.popTo(name, params, { merge: false }) : StackActions.push(name, params));
+}
+
+function replaceUnchecked(name: string, params?: object): boolean {
+  if (!isOpenable(name)) return false;
+  // Aimed at the root stack, so a screen inside the tab bar swaps out the whole tab bar.
+  return dispatchToRoot(StackActions.replace(name, params));
+}
+
+/** The three stack operations every screen uses. */
+export const stack = {
+  open<N extends RouteName>(name: N, ...params: ParamsArg<N>): boolean {
+    return openUnchecked(name, params[0] as object | undefined);
+  },
+  replace<N extends RouteName>(name: N, ...params: ParamsArg<N>): boolean {
+    return replaceUnchecked(name, params[0] as object | undefined);
+  },
+  /** Opens a route named by the service (a tile); an unknown or unbuilt route does nothing. */
+  openNamed(name: unknown, params?: unknown): boolean {
+    const p = typeof params === 'object' && params !== null && !Array.isArray(params) ? params : undefined;
+    if (isTabName(name)) return openTab(name, p);
+    return typeof name === 'string' ? openUnchecked(name, p) : false;
+  },
+  back(): void {
+    const state = rootState();
+    if (state && state.routes.length > 1) {
+      navigationRef.dispatch({ ...CommonActions.goBack(), target: state.key });
+    } else if (Platform.OS === 'android') {
+      BackHandler.exitApp();
+    }
+  },
+};
+
+/** Shows one tab of the tab bar, opening the tab bar when it is not on the stack. */
+export function openTab(tab: TabName, params?: object): boolean {
+  return openUnchecked('BottomTabsNavigator', { screen: tab, params });
+}
