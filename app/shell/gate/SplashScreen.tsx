@@ -5,7 +5,7 @@ import { APP_TITLE, SHOWN_VERSION } from '../../common/constants';
 import { colors, font, rs } from '../../common/theme';
 import { isConnected } from '../../platform/networkState';
 import { readProfileText } from '../../services/profile';
-import { checkVersion, getUserInfo } from '../../services/session';
+import { checkVersion, getUserInfo } from '../../services/users/session';
 import { stack } from '../navigation';
 import { decideLanding, SPLASH_PAUSE_MS } from './decide';
 

@@ -1,5 +1,5 @@
 import type { Outcome } from '../../services/ApiResult';
-import { VERSION_TOO_OLD } from '../../services/session';
+import { VERSION_TOO_OLD } from '../../services/users/session';
 
 export type GateTarget = 'VerifyMobile' | 'NoAccessInternetScreen' | 'CheckVersionScreen' | 'BottomTabsNavigator';
 

@@ -1,4 +1,4 @@
-import { call } from './call';
+import { call } from '../call';
 
 export interface UserInfo {
   Cash: number;

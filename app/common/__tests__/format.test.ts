@@ -1,0 +1,48 @@
+import { formatJalali } from '../formatJalali';
+import { splitAmount } from '../splitAmount';
+
+describe('splitAmount', () => {
+  it.each([
+    [1234567, '1,234,567'],
+    [100, '100'],
+    [999, '999'],
+    [1000, '1,000'],
+    [-2500, '2,500'],
+    ['1,500,000', '1,500,000'],
+    ['12.50', '1,250'],
+    ['۱۲۳4', '4'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    [0, '0'],
+  ])('%p gives %p', (value, expected) => {
+    expect(splitAmount(value)).toBe(expected);
+  });
+});
+
+describe('formatJalali', () => {
+  // Local-time texts, so the cases hold in any time zone the tests run in.
+  it.each([
+    ['2023-03-21T12:00:00', 'YYYY/MM/DD', '1402/01/01'],
+    ['2023-03-21T12:00:00', 'HH:mm - YYYY/MM/DD', '12:00 - 1402/01/01'],
+    ['2023-03-21T12:00:00', 'YYYY/MM/DD - HH:mm', '1402/01/01 - 12:00'],
+    ['2023-03-21T12:00:00', 'HH:mm-YYYY/MM/DD', '12:00-1402/01/01'],
+    ['2023-03-20T23:59:00', 'YYYY/MM/DD HH:mm', '1401/12/29 23:59'],
+    ['2024-03-20T00:05:00', 'YYYY/MM/DD HH:mm', '1403/01/01 00:05'],
+    ['2023-10-07T08:03:00', 'تاریخ: DD.MM.YYYY', 'تاریخ: 15.07.1402'],
+  ])('%s by %s gives %s', (value, pattern, expected) => {
+    expect(formatJalali(value, pattern)).toBe(expected);
+  });
+
+  it('writes the device local time of a zoned instant', () => {
+    const instant = '2023-03-21T08:30:00Z';
+    const local = new Date(instant);
+    const hh = String(local.getHours()).padStart(2, '0');
+    const mm = String(local.getMinutes()).padStart(2, '0');
+    expect(formatJalali(instant, 'HH:mm')).toBe(`${hh}:${mm}`);
+  });
+
+  it.each([['not a date'], [''], [null], [undefined]])('%p gives an empty text', (value) => {
+    expect(formatJalali(value as string, 'YYYY/MM/DD')).toBe('');
+  });
+});

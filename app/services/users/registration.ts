@@ -1,0 +1,2 @@
+// Filled in by the area that owns these endpoints.
+export {};
