@@ -1,0 +1,26 @@
+import type { Api } from '../api';
+import { ok } from '../contract';
+import type { Ctx } from '../context';
+import { rolesOf } from '../members';
+
+interface TileRow {
+  title: string;
+  icon: string;
+  nav_type: string;
+  url: string;
+  data: string | null;
+}
+
+export function registerTiles(api: Api, ctx: Ctx): void {
+  // Sellers get the seller desk's tiles; tiles for customers only are kept from them.
+  api.get('/API/V1/Tiles/GetTiles', { auth: true }, ({ member }) => {
+    const audiences = rolesOf(member).includes('Seller') ? ['all', 'seller'] : ['all', 'customer'];
+    const rows = ctx.db.prepare('SELECT title, icon, nav_type, url, data FROM tiles WHERE audience IN (?, ?) ORDER BY sort, id')
+      .all(...audiences) as TileRow[];
+    return ok(rows.map((t) => ({
+      Title: t.title,
+      Icon: t.icon,
+      Navigation: { Type: t.nav_type, URL: t.url, ...(t.data ? { Data: JSON.parse(t.data) as unknown } : {}) },
+    })));
+  });
+}

@@ -1,0 +1,127 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { Messages, Status } from './contract';
+import type { Ctx } from './context';
+import { wipe } from './db';
+import { memberByMobile, rolesOf, shopOfOwner } from './members';
+import { seed } from './seed';
+
+/** One canned answer for a path, served in place of the real endpoint. */
+export interface Override {
+  path: string;
+  method?: string;
+  body?: unknown;
+  status?: number;
+  text?: string;
+  delayMs?: number;
+  /** How many requests it answers; unlimited when absent. */
+  times?: number;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const MAX_DELAY_MS = 120_000;
+
+function badControl(reply: FastifyReply, message: string) {
+  return reply.code(400).send({ error: message });
+}
+
+/**
+ * Test-mode only: answers forced per path, a reset to the seed, the build
+ * judged too old, and a look at members' balances and the SMS outbox.
+ */
+export function registerControl(app: FastifyInstance, ctx: Ctx, initialMinBuild: number): void {
+  let overrides: Override[] = [];
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS' || request.url.startsWith('/__control/')) return;
+    const path = request.url.split('?')[0];
+    const index = overrides.findIndex((o) => o.path === path && (!o.method || o.method === request.method));
+    if (index < 0) return;
+    const o = overrides[index];
+    if (o.times !== undefined && --o.times <= 0) overrides.splice(index, 1);
+    if (o.delayMs) await sleep(o.delayMs);
+    if (o.body === undefined && o.status === undefined && o.text === undefined) return; // a delay only
+    reply.code(o.status ?? 200);
+    if (o.text !== undefined) return reply.type('text/plain; charset=utf-8').send(o.text);
+    const body = o.body === undefined ? { Status: Status.Refused, Message: Messages.internal, Data: null } : o.body;
+    return reply.type('application/json; charset=utf-8').send(JSON.stringify(body));
+  });
+
+  app.post('/__control/reset', async () => {
+    ctx.db.transaction(() => {
+      wipe(ctx.db);
+      seed(ctx.db);
+    })();
+    overrides = [];
+    ctx.settings.minBuild = initialMinBuild;
+    return { ok: true };
+  });
+
+  app.post<{ Body: { value?: unknown } }>('/__control/min-build', async (request, reply) => {
+    const value = request.body?.value;
+    if (typeof value !== 'number' || !Number.isSafeInteger(value)) return badControl(reply, 'value must be a whole number');
+    ctx.settings.minBuild = value;
+    return { ok: true, minBuild: value };
+  });
+
+  app.post<{ Body: Partial<Override> }>('/__control/override', async (request, reply) => {
+    const b = request.body ?? {};
+    if (typeof b.path !== 'string' || !b.path.startsWith('/')) return badControl(reply, 'path must start with /');
+    if (b.method !== undefined && typeof b.method !== 'string') return badControl(reply, 'method must be text');
+    if (b.status !== undefined && !(Number.isInteger(b.status) && b.status >= 100 && b.status <= 599)) {
+      return badControl(reply, 'status must be an HTTP status');
+    }
+    if (b.text !== undefined && typeof b.text !== 'string') return badControl(reply, 'text must be text');
+    if (b.delayMs !== undefined && !(Number.isInteger(b.delayMs) && b.delayMs >= 0 && b.delayMs <= MAX_DELAY_MS)) {
+      return badControl(reply, `delayMs must be 0..${MAX_DELAY_MS}`);
+    }
+    if (b.times !== undefined && !(Number.isInteger(b.times) && b.times > 0)) return badControl(reply, 'times must be positive');
+    const o: Override = { ...b, path: b.path, method: b.method?.toUpperCase() };
+    overrides = [o, ...overrides.filter((x) => !(x.path === o.path && x.method === o.method))];
+    return { ok: true };
+  });
+
+  app.post('/__control/clear-overrides', async () => {
+    overrides = [];
+    return { ok: true };
+  });
+
+  app.get<{ Querystring: { mobile?: string } }>('/__control/outbox', async (request) => ctx.sms.list(request.query.mobile || undefined));
+
+  const memberView = (mobile: string) => {
+    const m = memberByMobile(ctx.db, mobile);
+    if (!m) return undefined;
+    return {
+      Mobile: m.mobile, FirstName: m.first_name, LastName: m.last_name, Roles: rolesOf(m), Wallet: m.wallet, Cash: m.cash,
+      TotalScore: m.total_score, SmsBuyStatus: m.sms_buy_status === 1, InviteCode: m.invite_code,
+      Shop: shopOfOwner(ctx.db, m.id)?.title ?? '',
+    };
+  };
+
+  app.get<{ Querystring: { mobile?: string } }>('/__control/member', async (request, reply) => {
+    const view = memberView(String(request.query.mobile ?? ''));
+    return view ?? reply.code(404).send({ error: 'no such member' });
+  });
+
+  /** Sets a member's figures, for a test that needs a balance of its own. */
+  app.post<{ Body: Record<string, unknown> }>('/__control/member', async (request, reply) => {
+    const b = request.body ?? {};
+    const m = memberByMobile(ctx.db, String(b.mobile ?? ''));
+    if (!m) return reply.code(404).send({ error: 'no such member' });
+    const columns: [string, string][] = [['Wallet', 'wallet'], ['Cash', 'cash'], ['TotalScore', 'total_score']];
+    for (const [field, column] of columns) {
+      const v = b[field];
+      if (v === undefined) continue;
+      if (typeof v !== 'number' || !Number.isSafeInteger(v)) return badControl(reply, `${field} must be a whole number`);
+      ctx.db.prepare(`UPDATE members SET ${column} = ? WHERE id = ?`).run(v, m.id);
+    }
+    if (b.SmsBuyStatus !== undefined) {
+      if (typeof b.SmsBuyStatus !== 'boolean') return badControl(reply, 'SmsBuyStatus must be true or false');
+      ctx.db.prepare('UPDATE members SET sms_buy_status = ? WHERE id = ?').run(b.SmsBuyStatus ? 1 : 0, m.id);
+    }
+    if (b.Roles !== undefined) {
+      if (!Array.isArray(b.Roles) || !b.Roles.every((r) => typeof r === 'string')) return badControl(reply, 'Roles must be texts');
+      ctx.db.prepare('UPDATE members SET roles = ? WHERE id = ?').run(JSON.stringify(b.Roles), m.id);
+    }
+    return memberView(m.mobile);
+  });
+}

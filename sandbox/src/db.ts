@@ -1,0 +1,40 @@
+import Database from 'better-sqlite3';
+import m001 from './migrations/001_schema';
+
+export type DB = Database.Database;
+
+/** Numbered migrations, applied in order; user_version records the last one applied. */
+const migrations: readonly string[] = [m001];
+
+export const SCHEMA_VERSION = migrations.length;
+
+export function openDatabase(file: string): DB {
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  return db;
+}
+
+export function migrate(db: DB): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > migrations.length) {
+    throw new Error(`database schema ${current} is newer than this sandbox (${migrations.length})`);
+  }
+  for (let v = current; v < migrations.length; v++) {
+    db.transaction(() => {
+      db.exec(migrations[v]);
+      db.pragma(`user_version = ${v + 1}`);
+    })();
+  }
+}
+
+/** Every table with data, children before parents, for a wipe before reseeding. */
+const TABLES = [
+  'reports', 'received_offers', 'offers', 'wallet_transactions', 'factors', 'outbox',
+  'register_tokens', 'codes', 'sessions', 'shops', 'members', 'tiles', 'banners',
+];
+
+export function wipe(db: DB): void {
+  for (const t of TABLES) db.prepare(`DELETE FROM ${t}`).run();
+}

@@ -1,0 +1,67 @@
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { DEFAULT_MIN_BUILD, DEFAULT_WEB_ORIGIN, buildServer } from './server';
+
+export const PROJECT_ROOT = resolve(__dirname, '..', '..');
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|::1)$/;
+
+export interface SandboxSettings {
+  host: string;
+  port: number;
+  dataDir: string;
+  testMode: boolean;
+  minBuild: number;
+  webOrigin: string[];
+}
+
+function whole(name: string, raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d+$/.test(raw)) throw new Error(`${name} must be a whole number, got "${raw}"`);
+  return Number(raw);
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxSettings {
+  const host = env.SANDBOX_HOST || '127.0.0.1';
+  if (!LOOPBACK.test(host)) throw new Error(`SANDBOX_HOST must be a loopback address (127.x.x.x, ::1 or localhost), got "${host}"`);
+  return {
+    host,
+    port: whole('SANDBOX_PORT', env.SANDBOX_PORT, 8080),
+    dataDir: resolve(env.SANDBOX_DATA_DIR || join(PROJECT_ROOT, '.sandbox-data')),
+    testMode: env.SANDBOX_TEST_MODE === '1',
+    minBuild: whole('SANDBOX_MIN_BUILD', env.SANDBOX_MIN_BUILD, DEFAULT_MIN_BUILD),
+    webOrigin: (env.SANDBOX_WEB_ORIGIN || DEFAULT_WEB_ORIGIN).split(',').map((s) => s.trim()).filter(Boolean),
+  };
+}
+
+/** Starts the sandbox and answers with its address and a way to stop it. */
+export async function startSandbox(s: SandboxSettings) {
+  mkdirSync(s.dataDir, { recursive: true });
+  const app = await buildServer({
+    dbFile: join(s.dataDir, 'sandbox.db'),
+    testMode: s.testMode,
+    minBuild: s.minBuild,
+    webOrigin: s.webOrigin,
+    log: true,
+  });
+  await app.listen({ host: s.host, port: s.port });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : s.port;
+  const hostPart = s.host.includes(':') ? `[${s.host}]` : s.host;
+  return { url: `http://${hostPart}:${port}`, close: () => app.close() };
+}
+
+if (require.main === module) {
+  (async () => {
+    const s = settingsFromEnv();
+    const sandbox = await startSandbox(s);
+    console.log(`sandbox listening on ${sandbox.url} (data in ${s.dataDir}${s.testMode ? ', test mode' : ''})`);
+    console.log(`SMS outbox: ${sandbox.url}/outbox`);
+    const stop = () => void sandbox.close().then(() => process.exit(0));
+    process.once('SIGINT', stop);
+    process.once('SIGTERM', stop);
+  })().catch((e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,70 @@
+// One command from a clean clone: install, build the web app when stale, then
+// run the sandbox and the web app side by side until Ctrl-C.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+const root = resolve(__dirname, '..');
+const WEB_PORT = Number(process.env.WEB_PORT || 8081);
+
+function run(command: string, args: string[]): void {
+  console.log(`> ${command} ${args.join(' ')}`);
+  const r = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+  if (r.status !== 0) {
+    console.error(`${command} ${args.join(' ')} failed`);
+    process.exit(r.status ?? 1);
+  }
+}
+
+/** Newest modification time under the given paths (files or folders). */
+function newest(paths: string[]): number {
+  let latest = 0;
+  const visit = (p: string) => {
+    if (!existsSync(p)) return;
+    const st = statSync(p);
+    if (st.isDirectory()) {
+      for (const name of readdirSync(p)) if (name !== 'node_modules' && !name.startsWith('.')) visit(join(p, name));
+    } else latest = Math.max(latest, st.mtimeMs);
+  };
+  paths.forEach(visit);
+  return latest;
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(join(root, 'node_modules'))) run('npm', ['ci']);
+
+  const builtIndex = join(root, 'dist', 'index.html');
+  const sources = ['app', 'index.ts', 'App.tsx', 'app.json', 'assets', 'package-lock.json'].map((p) => join(root, p));
+  if (!existsSync(builtIndex) || statSync(builtIndex).mtimeMs < newest(sources)) run('npm', ['run', 'build:web']);
+
+  // Loaded only now: a clean clone has no node_modules until the install above.
+  const { settingsFromEnv, startSandbox } = require('../sandbox/src/main') as typeof import('../sandbox/src/main');
+  const { serveWeb } = require('../sandbox/src/web') as typeof import('../sandbox/src/web');
+
+  const settings = settingsFromEnv();
+  const webOrigin = `http://127.0.0.1:${WEB_PORT}`;
+  if (!process.env.SANDBOX_WEB_ORIGIN) settings.webOrigin = [webOrigin];
+  const sandbox = await startSandbox(settings);
+  const web = await serveWeb({ dir: join(root, 'dist'), serviceBaseAddress: sandbox.url, port: WEB_PORT });
+
+  console.log('');
+  console.log(`  app:         ${web.url}`);
+  console.log(`  sandbox:     ${sandbox.url}`);
+  console.log(`  SMS outbox:  ${sandbox.url}/outbox`);
+  console.log('  demo members and their numbers: sandbox/README.md. Ctrl-C stops both.');
+  console.log('');
+
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    void Promise.allSettled([web.close(), sandbox.close()]).then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});
