@@ -1,0 +1,42 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FacilityHost, hideBusy, resetFacility, setFacilityDefaults, showBusy, showNotice, showToast } from '../facility';
+
+beforeEach(() => {
+  resetFacility();
+  setFacilityDefaults({ busyText: 'شکیبا باشید' });
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('FacilityHost', () => {
+  it('draws only the latest notice, and "بستن" reveals the one before', () => {
+    render(<FacilityHost />);
+    act(() => {
+      showNotice('اول');
+      showNotice('دوم');
+    });
+    expect(screen.queryByText('اول')).toBeNull();
+    fireEvent.press(screen.getByText('بستن'));
+    expect(screen.getByText('اول')).toBeTruthy();
+  });
+
+  it('notices and toasts wait while the overlay is up, and the toast keeps its full time', () => {
+    render(<FacilityHost />);
+    act(() => {
+      showBusy();
+      showNotice('پیام');
+      showToast('نان', 2000);
+    });
+    expect(screen.getByText('شکیبا باشید')).toBeTruthy();
+    expect(screen.queryByText('پیام')).toBeNull();
+    expect(screen.queryByText('نان')).toBeNull();
+    act(() => jest.advanceTimersByTime(3000));
+    act(() => hideBusy());
+    expect(screen.getByText('پیام')).toBeTruthy();
+    expect(screen.getByText('نان')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.getByText('نان')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('نان')).toBeNull();
+  });
+});

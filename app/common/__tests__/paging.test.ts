@@ -1,0 +1,73 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { localResult, type ApiResult } from '../../services/ApiResult';
+import { usePaging } from '../paging';
+
+/** A list of `total` items served by page, as the service does. */
+function serve(total: number, status = 1) {
+  const asked: number[] = [];
+  const fetchPage = jest.fn(async (page: number, size: number): Promise<ApiResult> => {
+    asked.push(page);
+    const items = Array.from({ length: Math.max(0, Math.min(size, total - (page - 1) * size)) }, (_, i) => ({
+      _id: `${(page - 1) * size + i}`,
+    }));
+    return status === 1 ? { Status: 1, Message: '', Data: { List: items, Count: total } } : localResult(status);
+  });
+  return { asked, fetchPage };
+}
+
+const hook = (fetchPage: ReturnType<typeof serve>['fetchPage'], pageSize = 20, onRefused?: jest.Mock) =>
+  renderHook(() => usePaging<{ _id: string }>({ pageSize, fetchPage, listField: 'List', countField: 'Count', onRefused }));
+
+describe('usePaging', () => {
+  it('45 items by 20: pages 1, 2 and 3, then nothing', async () => {
+    const { asked, fetchPage } = serve(45);
+    const { result } = hook(fetchPage);
+    await act(() => result.current.loadFirst());
+    expect(result.current.pageState).toEqual({ CurrentPage: 1, PageCount: 0, PageSize: 20, IsMore: true });
+    await act(() => result.current.loadMore());
+    expect(result.current.pageState).toMatchObject({ CurrentPage: 2, PageCount: 45, IsMore: true });
+    await act(() => result.current.loadMore());
+    expect(result.current.pageState).toMatchObject({ CurrentPage: 3, IsMore: false });
+    await act(() => result.current.loadMore());
+    expect(asked).toEqual([1, 2, 3]);
+    expect(result.current.items.map((i) => i._id)).toEqual(Array.from({ length: 45 }, (_, i) => `${i}`));
+  });
+
+  it('exactly one full page: the next end asks page 2, gets nothing, and stops', async () => {
+    const { asked, fetchPage } = serve(20);
+    const { result } = hook(fetchPage);
+    await act(() => result.current.loadFirst());
+    await act(() => result.current.loadMore());
+    await act(() => result.current.loadMore());
+    expect(asked).toEqual([1, 2]);
+    expect(result.current.pageState.IsMore).toBe(false);
+  });
+
+  it('two end-of-list events while a page is on its way ask it once', async () => {
+    const { asked, fetchPage } = serve(45);
+    const { result } = hook(fetchPage);
+    await act(() => result.current.loadFirst());
+    await act(() => Promise.all([result.current.loadMore(), result.current.loadMore()]).then(() => undefined));
+    expect(asked).toEqual([1, 2]);
+  });
+
+  it('a refused page is handed to the screen and changes nothing', async () => {
+    const onRefused = jest.fn();
+    const { fetchPage } = serve(45, 4);
+    const { result } = hook(fetchPage, 20, onRefused);
+    await act(() => result.current.loadFirst());
+    expect(onRefused).toHaveBeenCalledWith(expect.objectContaining({ Status: 4 }), true);
+    expect(result.current.items).toEqual([]);
+  });
+
+  it('reset starts the paging again from page 1', async () => {
+    const { asked, fetchPage } = serve(45);
+    const { result } = hook(fetchPage);
+    await act(() => result.current.loadFirst());
+    await act(() => result.current.loadMore());
+    await act(() => result.current.loadFirst(true));
+    expect(result.current.pageState).toMatchObject({ CurrentPage: 1, PageCount: 0, IsMore: true });
+    await act(() => result.current.loadMore());
+    expect(asked).toEqual([1, 2, 1, 2]);
+  });
+});

@@ -1,0 +1,52 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { device } from '../../testing/device';
+import { renderRoute, stubScreen } from '../../testing/renderRoute';
+import { BottomTabsNavigator } from '../TabBar';
+
+jest.mock('../../screens', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  const named = (label: string) => {
+    const Tab = () => <T>{label}</T>;
+    Tab.displayName = label;
+    return Tab;
+  };
+  return {
+    screens: {},
+    tabScreens: { Home: named('home-tab'), Scanner: named('scanner-tab'), SellerCode: named('seller-tab'), UserProfile: named('menu-tab') },
+  };
+});
+
+async function open() {
+  const view = renderRoute('BottomTabsNavigator', BottomTabsNavigator, undefined, { QrCodeScannerScreen: stubScreen('scanner') });
+  for (let i = 0; i < 5; i++) await act(async () => {});
+  return view;
+}
+
+beforeEach(() => device.clear());
+
+describe('BottomTabsNavigator', () => {
+  it('shows the three tabs with their labels, home first', async () => {
+    device.signIn({ Roles: ['CreditCustomer'] });
+    await open();
+    expect(screen.getByText('home-tab')).toBeTruthy();
+    ['خانه', 'اسکن بارکد فروشگاه', 'حساب کاربری'].forEach((label) => expect(screen.getAllByText(label).length).toBeGreaterThan(0));
+  });
+
+  it.each([
+    [['Seller', 'CreditCustomer'], 'seller-tab', true],
+    [['CreditCustomer'], 'scanner-tab', false],
+    [[], 'scanner-tab', false],
+  ])('roles %p put %s in the middle (header button: %p)', async (roles, middle, button) => {
+    device.signIn({ Roles: roles });
+    const view = await open();
+    fireEvent.press(screen.getByTestId('tab-QrCodeScanner'));
+    for (let i = 0; i < 3; i++) await act(async () => {});
+    expect(screen.getByText(middle)).toBeTruthy();
+    expect(screen.queryByTestId('open-scanner') !== null).toBe(button);
+    if (button) {
+      fireEvent.press(screen.getByTestId('open-scanner'));
+      expect(view.currentRoute()?.name).toBe('QrCodeScannerScreen');
+    }
+  });
+});
+
