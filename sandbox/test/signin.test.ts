@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { CODE_TTL_MS, MAX_TRIES } from '../src/codes';
+import { INVITE_BONUS_SCORE } from '../src/areas/users';
+import { DEMO, PERSIAN, startSandbox, type Sandbox } from './helpers';
+
+let sb: Sandbox;
+before(async () => { sb = await startSandbox(); });
+after(() => sb.close());
+beforeEach(() => sb.app.inject({ method: 'POST', url: '/__control/reset' }));
+
+const PROFILE_FIELDS = ['Token', 'Roles', 'FirstName', 'LastName', 'Gender'];
+
+async function latestCode(mobile: string): Promise<string> {
+  const [sms] = await sb.outbox(mobile);
+  assert.ok(sms?.code, `no code texted to ${mobile}`);
+  return sms.code;
+}
+
+describe('sign-in by one-time code', () => {
+  it('a member gets Status 1 and a five-digit code in the outbox, never in the answer', async () => {
+    const r = await sb.post('/SendAuthSmsCode', { Mobile: DEMO.credit });
+    assert.equal(r.Status, 1);
+    const [sms] = await sb.outbox(DEMO.credit);
+    assert.match(sms.code ?? '', /^\d{5}$/);
+    assert.equal(sms.kind, 'auth');
+    assert.ok(sms.text.includes(sms.code ?? '-'));
+    assert.ok(!JSON.stringify(r).includes(sms.code ?? '-'));
+  });
+
+  it('an unknown number gets Status 2 and no text', async () => {
+    const r = await sb.post('/SendAuthSmsCode', { Mobile: DEMO.stranger });
+    assert.equal(r.Status, 2);
+    assert.match(r.Message, PERSIAN);
+    assert.deepEqual(await sb.outbox(DEMO.stranger), []);
+  });
+
+  it('the right code answers the whole Profile, and the token opens a session', async () => {
+    await sb.post('/SendAuthSmsCode', { Mobile: DEMO.seller });
+    const r = await sb.post<Record<string, unknown>>('/AuthSms', { Mobile: DEMO.seller, SmsCode: await latestCode(DEMO.seller) });
+    assert.equal(r.Status, 1);
+    for (const f of PROFILE_FIELDS) assert.ok(f in r.Data, f);
+    assert.deepEqual(r.Data.Roles, ['Seller', 'CashCustomer']);
+    assert.equal(r.Data.Gender, true);
+    assert.match(String(r.Data.Token), /^[0-9a-f]{64}$/);
+    assert.equal((await sb.get('/api/app/User/v1/RetUserCash', String(r.Data.Token))).Status, 1);
+  });
+
+  it('a code works once', async () => {
+    await sb.post('/SendAuthSmsCode', { Mobile: DEMO.cash });
+    const code = await latestCode(DEMO.cash);
+    assert.equal((await sb.post('/AuthSms', { Mobile: DEMO.cash, SmsCode: code })).Status, 1);
+    assert.notEqual((await sb.post('/AuthSms', { Mobile: DEMO.cash, SmsCode: code })).Status, 1);
+  });
+
+  it('asking again voids the earlier code', async () => {
+    await sb.post('/SendAuthSmsCode', { Mobile: DEMO.cash });
+    const first = await latestCode(DEMO.cash);
+    await sb.post('/SendAuthSmsCode', { Mobile: DEMO.cash });
+    const second = await latestCode(DEMO.cash);
+    if (first !== second) assert.notEqual((await sb.post('/AuthSms', { Mobile: DEMO.cash, SmsCode: first })).Status, 1);
+    assert.equal((await sb.post('/AuthSms', { Mobile: DEMO.cash, SmsCode: second })).Status, 1);
+  });
+
+  it('a code expires', async () => {
+    await sb.post('/SendAuthSmsCode', { Mobile: DEMO.cash });
+    const code = await latestCode(DEMO.cash);
+    sb.advance(CODE_TTL_MS + 1);
+    const r = await sb.post('/AuthSms', { Mobile: DEMO.cash, SmsCode: code });
+    assert.notEqual(r.Status, 1);
+    assert.match(r.Message, PERSIAN);
+  });
+
+  it(`after ${MAX_TRIES} wrong guesses even the right code is refused`, async () => {
+    await sb.post('/SendAuthSmsCode', { Mobile: DEMO.cash });
+    const code = await latestCode(DEMO.cash);
+    const wrong = code === '11111' ? '22222' : '11111';
+    for (let i = 0; i < MAX_TRIES; i++) assert.notEqual((await sb.post('/AuthSms', { Mobile: DEMO.cash, SmsCode: wrong })).Status, 1);
+    assert.notEqual((await sb.post('/AuthSms', { Mobile: DEMO.cash, SmsCode: code })).Status, 1);
+  });
+});
+
+describe('registration', () => {
+  const form = (registerToken: string, overrides: Record<string, unknown> = {}) => ({
+    FirstName: 'نیما', LastName: 'صادقی', Gender: true, Job: 'شغل آزاد', NationalCode: '1234567890', InviteCode: '',
+    Mobile: DEMO.stranger, RegisterToken: registerToken, RegisterType: 'AppVersion_03', ...overrides,
+  });
+
+  async function registerToken(mobile: string = DEMO.stranger): Promise<string> {
+    assert.equal((await sb.post('/API/V1/Users/RegisterUser', { Mobile: mobile })).Status, 1);
+    const r = await sb.post<{ RegisterToken: string }>('/API/V1/Users/ValidateRegisterCode', { Mobile: mobile, SmsCode: await latestCode(mobile) });
+    assert.equal(r.Status, 1, r.Message);
+    return r.Data.RegisterToken;
+  }
+
+  it('code, token and form create the member and sign in', async () => {
+    const r = await sb.post<Record<string, unknown>>('/API/V1/Users/AddUser', form(await registerToken()));
+    assert.equal(r.Status, 1, r.Message);
+    for (const f of PROFILE_FIELDS) assert.ok(f in r.Data, f);
+    const info = await sb.get<{ UserInfo: Record<string, unknown> }>('/api/app/User/v1/RetUserCash', String(r.Data.Token));
+    assert.equal(info.Status, 1);
+    assert.equal(info.Data.UserInfo.Wallet, 0);
+    assert.equal((await sb.post('/SendAuthSmsCode', { Mobile: DEMO.stranger })).Status, 1, 'now a member');
+  });
+
+  it('an existing member is refused a registration code', async () => {
+    const r = await sb.post('/API/V1/Users/RegisterUser', { Mobile: DEMO.cash });
+    assert.equal(r.Status, 3);
+    assert.deepEqual(await sb.outbox(DEMO.cash), []);
+  });
+
+  it('a wrong registration code yields no token', async () => {
+    await sb.post('/API/V1/Users/RegisterUser', { Mobile: DEMO.stranger });
+    const wrong = (await latestCode(DEMO.stranger)) === '11111' ? '22222' : '11111';
+    const r = await sb.post('/API/V1/Users/ValidateRegisterCode', { Mobile: DEMO.stranger, SmsCode: wrong });
+    assert.equal(r.Status, 3);
+    assert.equal(r.Data, null);
+  });
+
+  const refusals: [string, (token: string) => Record<string, unknown>][] = [
+    ['a national code already registered', (t) => form(t, { NationalCode: '0012345671' })],
+    ['a national code that is not ten digits', (t) => form(t, { NationalCode: 'abcdefghij' })],
+    ['a first name of one letter', (t) => form(t, { FirstName: 'ن' })],
+    ['an unknown invite code', (t) => form(t, { InviteCode: 'NOPE123' })],
+    ['a token issued for another number', (t) => form(t, { Mobile: '09128888888' })],
+    ['a made-up token', () => form('0'.repeat(64))],
+  ];
+  for (const [name, body] of refusals) {
+    it(`refuses ${name} and creates nobody`, async () => {
+      const token = await registerToken();
+      const before = await sb.snapshot();
+      const r = await sb.post('/API/V1/Users/AddUser', body(token));
+      assert.equal(r.Status, 3, r.Message);
+      assert.match(r.Message, PERSIAN);
+      assert.deepEqual(await sb.snapshot(), before);
+      assert.equal((await sb.post('/SendAuthSmsCode', { Mobile: DEMO.stranger })).Status, 2);
+    });
+  }
+
+  it('a token registers once; a valid invite code rewards the inviter', async () => {
+    const token = await registerToken();
+    const inviter = await sb.member(DEMO.cash);
+    assert.equal((await sb.post('/API/V1/Users/AddUser', form(token, { InviteCode: String(inviter.InviteCode) }))).Status, 1);
+    assert.equal((await sb.member(DEMO.cash)).TotalScore, Number(inviter.TotalScore) + INVITE_BONUS_SCORE);
+    assert.equal((await sb.post('/API/V1/Users/AddUser', form(token, { Mobile: DEMO.stranger, NationalCode: '1111111111' }))).Status, 3);
+  });
+});
