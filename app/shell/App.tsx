@@ -2,11 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as LaunchScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { I18nManager, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BUSY_TEXT, FONT_FAMILY } from '../common/constants';
 import { FacilityHost, setFacilityDefaults } from '../common/facility';
-import { restartApp } from '../platform/appRestart';
+import { ensureRightToLeft } from './direction';
 import { ErrorBoundary } from './ErrorBoundary';
 import { navigationRef } from './navigation';
 import { RootStack } from './RootStack';
@@ -20,21 +20,6 @@ setFacilityDefaults({
 });
 
 LaunchScreen.preventAutoHideAsync().catch(() => undefined);
-
-/** Makes the layout right to left; on Android the new direction needs one restart. */
-export function ensureRightToLeft(): void {
-  if (Platform.OS === 'web') {
-    if (typeof document !== 'undefined') {
-      document.documentElement.dir = 'rtl';
-      document.documentElement.lang = 'fa';
-    }
-    return;
-  }
-  if (I18nManager.isRTL) return;
-  I18nManager.allowRTL(true);
-  I18nManager.forceRTL(true);
-  if (Platform.OS === 'android') restartApp();
-}
 
 const fontFile = require('../assets/fonts/Vazirmatn-FD-Regular.ttf');
 
