@@ -6,3 +6,4 @@ export const GENERIC_FAILURE = 'خطایی رخ داده، دوباره تلاش
 export const CLOSE_LABEL = 'بستن';
 export const BUSY_TEXT = 'شکیبا باشید';
 export const FONT_FAMILY = 'IranSans';
+export const RETRY_LABEL = 'تلاش مجدد';

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { GENERIC_FAILURE } from '../common/constants';
+import { GENERIC_FAILURE, RETRY_LABEL } from '../common/constants';
 import { colors, font, rs } from '../common/theme';
 
 interface State {
@@ -25,7 +25,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
       <View style={styles.root}>
         <Text style={styles.text}>{GENERIC_FAILURE}</Text>
         <Pressable accessibilityRole="button" style={styles.button} onPress={() => this.setState({ failed: false })}>
-          <Text style={styles.buttonText}>تلاش مجدد</Text>
+          <Text style={styles.buttonText}>{RETRY_LABEL}</Text>
         </Pressable>
       </View>
     );

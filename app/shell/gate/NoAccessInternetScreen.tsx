@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { APP_TITLE } from '../../common/constants';
+import { APP_TITLE, RETRY_LABEL } from '../../common/constants';
 import { AppIcon } from '../../common/icons';
 import { colors, font, rs } from '../../common/theme';
 import { openTab } from '../navigation';
@@ -10,7 +10,7 @@ export function NoAccessInternetScreen() {
       <View style={styles.body}>
         <Text style={styles.message}>دسترسی به اینترنت وجود ندارد</Text>
         <Pressable accessibilityRole="button" style={styles.retry} onPress={() => openTab('Home')}>
-          <Text style={styles.retryText}>تلاش مجدد</Text>
+          <Text style={styles.retryText}>{RETRY_LABEL}</Text>
           <AppIcon name="reload" size={rs(3)} color={colors.white} />
         </Pressable>
       </View>
