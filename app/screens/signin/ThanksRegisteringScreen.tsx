@@ -1,0 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors, font, rs } from '../../common/theme';
+import { stack } from '../../shell/navigation';
+import { PrimaryButton } from './parts/PrimaryButton';
+import { SEE_DASHBOARD, THANKS_CALL, THANKS_CHOICE, THANKS_DONE } from './texts';
+
+/** The end of registration; the member is already signed in. */
+export function ThanksRegisteringScreen() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.root, { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 20 }]}>
+      <View style={styles.upper}>
+        <Text style={[styles.line, styles.done]}>{THANKS_DONE}</Text>
+        <Text style={styles.line}>{THANKS_CHOICE}</Text>
+        <Text style={styles.line}>{THANKS_CALL}</Text>
+      </View>
+      <PrimaryButton label={SEE_DASHBOARD} onPress={() => stack.open('BottomTabsNavigator')} testID="see-dashboard" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 20 },
+  upper: { flex: 1, alignItems: 'center', paddingTop: rs(8), gap: 16 },
+  line: { ...font, color: colors.text, fontSize: rs(2.2), textAlign: 'center' },
+  done: { color: colors.success, fontSize: rs(2.6) },
+});

@@ -1,0 +1,131 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { GENERIC_FAILURE } from '../../common/constants';
+import { showNotice } from '../../common/facility';
+import { colors } from '../../common/theme';
+import { TRANSPORT_FAILURE_STATUS } from '../../services/call';
+import { writeProfile } from '../../services/profile';
+import { addUser } from '../../services/users';
+import { stack } from '../../shell/navigation';
+import type { RootParamList } from '../../shell/routes';
+import { DropDown } from './parts/DropDown';
+import { IconField } from './parts/IconField';
+import { isRecord, textParam } from './parts/params';
+import { PrimaryButton } from './parts/PrimaryButton';
+import { TermsRow } from './parts/TermsRow';
+import { firstFailingCheck, GENDERS } from './registerForm';
+import { FIRST_NAME, GENDER, INVITE_CODE, JOB, JOBS, LAST_NAME, NATIONAL_CODE, REGISTER } from './texts';
+
+type Props = NativeStackScreenProps<RootParamList, 'UserRegisterScreen'>;
+
+const GENDER_LABELS = GENDERS.map((g) => g.label);
+
+/** Registration, last step: the member's details; a success signs the new member in. */
+export function UserRegisterScreen({ route }: Props) {
+  const mobile = textParam(route.params, 'Mobile');
+  const registerToken = textParam(route.params, 'RegisterToken');
+
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [nationalCode, setNationalCode] = useState('');
+  const [inviteCode, setInviteCode] = useState('');
+  const [gender, setGender] = useState<number>();
+  const [job, setJob] = useState<number>();
+  const [ticked, setTicked] = useState(true);
+  const lastNameField = useRef<TextInput>(null);
+  const inviteCodeField = useRef<TextInput>(null);
+
+  const register = async () => {
+    const chosenGender = gender === undefined ? undefined : GENDERS[gender].value;
+    const chosenJob = job === undefined ? undefined : JOBS[job];
+    const failed = firstFailingCheck({
+      mobile, firstName, lastName, nationalCode, inviteCode, gender: chosenGender, job: chosenJob, ticked,
+    });
+    if (failed) {
+      showNotice(failed);
+      return;
+    }
+    const result = await addUser({
+      FirstName: firstName,
+      LastName: lastName,
+      Gender: chosenGender!,
+      Job: chosenJob!,
+      NationalCode: nationalCode,
+      InviteCode: inviteCode,
+      Mobile: mobile,
+      RegisterToken: registerToken,
+    });
+    if (!result || result.Status === TRANSPORT_FAILURE_STATUS) return;
+    if (result.Status !== 1) {
+      showNotice(result.Message);
+      return;
+    }
+    // A success without a record could sign nothing in.
+    if (!isRecord(result.Data)) {
+      showNotice(GENERIC_FAILURE);
+      return;
+    }
+    await writeProfile(result.Data);
+    stack.open('ThanksRegisteringScreen');
+  };
+
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <View style={styles.card}>
+        <IconField
+          align="right"
+          value={firstName}
+          onChangeText={setFirstName}
+          placeholder={FIRST_NAME}
+          maxLength={20}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => lastNameField.current?.focus()}
+          testID="first-name"
+        />
+        <IconField
+          ref={lastNameField}
+          align="right"
+          value={lastName}
+          onChangeText={setLastName}
+          placeholder={LAST_NAME}
+          maxLength={30}
+          testID="last-name"
+        />
+        <DropDown placeholder={GENDER} options={GENDER_LABELS} chosen={gender} onChoose={setGender} testID="gender" />
+        <DropDown placeholder={JOB} options={JOBS} chosen={job} onChoose={setJob} testID="job" />
+        <IconField
+          align="left"
+          value={nationalCode}
+          onChangeText={setNationalCode}
+          placeholder={NATIONAL_CODE}
+          keyboardType="number-pad"
+          maxLength={10}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => inviteCodeField.current?.focus()}
+          testID="national-code"
+        />
+        <IconField
+          ref={inviteCodeField}
+          align="left"
+          value={inviteCode}
+          onChangeText={setInviteCode}
+          placeholder={INVITE_CODE}
+          autoCapitalize="characters"
+          maxLength={10}
+          testID="invite-code"
+        />
+        <TermsRow ticked={ticked} onToggle={() => setTicked((t) => !t)} />
+        <PrimaryButton label={REGISTER} onPress={register} testID="register-button" />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16 },
+  card: { borderWidth: 1, borderColor: colors.lightGrey, borderRadius: 12, padding: 16, gap: 12 },
+});

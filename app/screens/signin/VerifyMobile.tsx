@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { settings } from '../../common/settings';
+import { colors, font, rs } from '../../common/theme';
+import { sendSmsCode, NOT_A_MEMBER } from '../../services/users';
+import { TRANSPORT_FAILURE_STATUS } from '../../services/call';
+import { stack } from '../../shell/navigation';
+import { breaksPrefix, changeMobile, initialMobileForm, MOBILE_LENGTH, toggleTerms } from './mobileRule';
+import { IconField } from './parts/IconField';
+import { MessageBox } from './parts/MessageBox';
+import { PrimaryButton } from './parts/PrimaryButton';
+import { TermsRow } from './parts/TermsRow';
+import { MOBILE_LABEL, NEXT_STEP, SAMPLE_PREFIX, WRONG_PREFIX } from './texts';
+
+const card = require('../../assets/Images/card.png');
+
+/** Sign-in, first step: the mobile number and the terms, then the service texts a code. */
+export function VerifyMobile() {
+  const [typed, setTyped] = useState('');
+  const [form, setForm] = useState(initialMobileForm);
+  const [message, setMessage] = useState<string>();
+
+  const onChangeText = (text: string) => {
+    // The field shows what was typed even when the rule refuses it.
+    setTyped(text);
+    setForm((f) => changeMobile(f, text).form);
+    if (breaksPrefix(text)) setMessage(WRONG_PREFIX);
+  };
+
+  const next = async () => {
+    const mobile = form.accepted;
+    const result = await sendSmsCode(mobile);
+    if (!result || result.Status === TRANSPORT_FAILURE_STATUS) return;
+    if (result.Status === 1) stack.replace('VerifySmsCode', { Mobile: mobile });
+    else if (result.Status === NOT_A_MEMBER) stack.open('NotRegisterScreen', { Mobile: mobile });
+    else if (result.Message) setMessage(result.Message);
+  };
+
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Image source={card} style={styles.card} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <Text style={styles.label}>{MOBILE_LABEL}</Text>
+      <IconField
+        icon="phone-portrait-outline"
+        align="left"
+        value={typed}
+        onChangeText={onChangeText}
+        placeholder={`${SAMPLE_PREFIX} ${settings.SampleMobileNumber}`}
+        keyboardType="number-pad"
+        maxLength={MOBILE_LENGTH}
+        testID="mobile-field"
+      />
+      <TermsRow ticked={form.ticked} onToggle={() => setForm(toggleTerms)} />
+      <PrimaryButton label={NEXT_STEP} disabled={!form.enabled} onPress={next} testID="next-button" />
+      <MessageBox message={message} onClose={() => setMessage(undefined)} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 20 },
+  card: { width: 300, height: 180, borderRadius: 12, alignSelf: 'center', marginBottom: 24 },
+  label: { ...font, color: colors.text, fontSize: rs(2), marginBottom: 8 },
+});

@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { colors, DISABLED_OPACITY, font, rs } from '../../../common/theme';
+
+interface Props {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The brand button of these screens, half-transparent while disabled. */
+export function PrimaryButton({ label, onPress, disabled = false, testID, style }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        pressed && styles.pressed,
+        disabled && { opacity: DISABLED_OPACITY },
+        style,
+      ]}
+    >
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: colors.brand,
+    borderRadius: 8,
+    paddingVertical: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: colors.brandDark },
+  label: { ...font, color: colors.white, fontSize: rs(2.2) },
+});

@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppIcon } from '../../../common/icons';
+import { settings } from '../../../common/settings';
+import { colors, font, rs } from '../../../common/theme';
+import { openExternal } from '../../../platform/opener';
+import { TERMS_AFTER, TERMS_BEFORE, TERMS_LINK } from '../texts';
+
+/** The tick box and the sentence around the terms link, read as one sentence. */
+export function TermsRow({ ticked, onToggle }: { ticked: boolean; onToggle: () => void }) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: ticked }}
+        accessibilityLabel={TERMS_LINK}
+        hitSlop={8}
+        onPress={onToggle}
+        testID="terms-box"
+      >
+        <AppIcon name={ticked ? 'checkbox' : 'square-outline'} size={rs(3.2)} color={colors.brand} />
+      </Pressable>
+      <Text style={styles.sentence}>
+        {TERMS_BEFORE}
+        <Text
+          accessibilityRole="link"
+          style={styles.link}
+          onPress={() => openExternal(settings.TermsPageAddress)}
+          testID="terms-link"
+        >
+          {TERMS_LINK}
+        </Text>
+        {TERMS_AFTER}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
+  sentence: { ...font, flexShrink: 1, color: colors.text, fontSize: rs(1.8) },
+  link: { ...font, color: colors.brand, textDecorationLine: 'underline' },
+});
