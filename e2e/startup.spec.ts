@@ -1,0 +1,58 @@
+import {
+  GENERIC_NOTICE, SPLASH_TITLE, expect, fontsLoaded, openApp, passSplash, signInAs, test,
+} from './fixtures';
+
+const CASH = '09120000001';
+
+test.describe('start-up gate', () => {
+  test('with no stored record the app lands on sign-in', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    await openApp(page);
+    await expect(page.getByText(SPLASH_TITLE)).toBeVisible();
+    await passSplash(page);
+    await expect(page.getByText('شماره همراه', { exact: true })).toBeVisible();
+    await expect(page.getByText('مرحله بعد')).toBeVisible();
+    expect(asked, 'no session check without a record').not.toContain('/api/app/User/v1/RetUserCash');
+  });
+
+  test('a stored record with the device offline: the notice, then the no-internet screen', async ({ page, context, sandbox }) => {
+    await signInAs(page, sandbox, CASH);
+    // Hold the font until the context is offline, so the gate's checks run offline while the font still loads.
+    let release!: () => void;
+    const offline = new Promise<void>((r) => { release = r; });
+    await page.route('**/*.ttf', async (route) => {
+      const response = await route.fetch();
+      await offline;
+      await route.fulfill({ response });
+    });
+    await page.clock.install();
+    const navigation = page.goto('/');
+    await page.waitForRequest('**/*.ttf');
+    await context.setOffline(true);
+    release();
+    await navigation;
+    await fontsLoaded(page);
+    await expect(page.getByText(GENERIC_NOTICE)).toBeVisible();
+    await passSplash(page);
+    await expect(page.getByText('دسترسی به اینترنت وجود ندارد')).toBeVisible();
+  });
+
+  test('a stored record with a build judged too old lands on the new-version screen', async ({ page, sandbox }) => {
+    await sandbox.setMinBuild(200);
+    await signInAs(page, sandbox, CASH);
+    await openApp(page);
+    await passSplash(page);
+    await expect(page.getByText('نسخه جدید اپلیکیشن منتشر شده است')).toBeVisible();
+  });
+
+  test('the service failing the session check: the notice, and the splash still moves on to the tab bar', async ({ page, sandbox }) => {
+    await signInAs(page, sandbox, CASH);
+    await sandbox.override({ path: '/api/app/User/v1/RetUserCash', status: 500 });
+    await openApp(page);
+    await expect(page.getByText(GENERIC_NOTICE)).toBeVisible();
+    await passSplash(page);
+    await expect(page.getByText('خانه', { exact: true })).toBeVisible();
+    await expect(page.getByText('حساب کاربری', { exact: true })).toBeVisible();
+  });
+});
