@@ -1,0 +1,2 @@
+/** The camera that reads QR codes, with its permission request. */
+export * from './cameraCore';

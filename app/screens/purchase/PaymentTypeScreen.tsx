@@ -1,0 +1,249 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { CLOSE_LABEL } from '../../common/constants';
+import { FacilityHost, showNotice, showToast } from '../../common/facility';
+import { AppIcon } from '../../common/icons';
+import { splitAmount } from '../../common/splitAmount';
+import { colors, DISABLED_OPACITY, font, rs } from '../../common/theme';
+import { addFactor, type PaymentMethodName } from '../../services/invoices';
+import { calcOffer, METHOD_CODE } from '../../services/users';
+import { stack } from '../../shell/navigation';
+import type { RootParamList } from '../../shell/routes';
+import { asText, DISCOUNT_MAX_LENGTH, field } from './logic';
+import { BottomSheet, PaidSheet, PrimaryButton } from './parts';
+import { T } from './texts';
+
+type Props = NativeStackScreenProps<RootParamList, 'PaymentTypeScreen'>;
+
+const TOAST_MS = 5000;
+
+/** The last step of a purchase: the method, an optional discount code, and the payment. */
+export function PaymentTypeScreen({ route }: Props) {
+  const [start] = useState(() => {
+    const p = route.params ?? ({} as Partial<Props['route']['params']>);
+    return {
+      code: asText(p.AcceptanceCode),
+      amount: splitAmount(asText(p.Amount)),
+      walletRefused: p.CashStatus !== true,
+      creditRefused: p.CreditStatus !== true,
+      wallet: splitAmount(p.Wallet),
+      credit: splitAmount(p.Credit),
+    };
+  });
+  // The wallet is selected at the start even when it is refused: the service judges the payment.
+  const [method, setMethod] = useState<PaymentMethodName>('Wallet');
+  const [payable, setPayable] = useState<string | number>(start.amount);
+  const [offerCode, setOfferCode] = useState('');
+  const [discountLine, setDiscountLine] = useState(true);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [paid, setPaid] = useState(false);
+  const sending = useRef(false);
+
+  const once = async (work: () => Promise<void>) => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      await work();
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const closeSheet = () => {
+    setSheetOpen(false);
+    setOfferCode('');
+  };
+
+  const applyDiscount = () =>
+    once(async () => {
+      const result = await calcOffer(offerCode, METHOD_CODE[method], start.code, String(payable));
+      // A failed call leaves the sheet open with the code typed; its notice is all there is.
+      if (!result) return;
+      setSheetOpen(false);
+      if (result.Status === 1) {
+        // One discount per purchase: the line goes for good and the code goes with the payment.
+        setDiscountLine(false);
+        const discounted = field(result.Data, 'Amount');
+        if (typeof discounted === 'number' || typeof discounted === 'string') setPayable(discounted);
+      } else {
+        setOfferCode('');
+      }
+      showToast(result.Message, TOAST_MS);
+    });
+
+  const pay = () =>
+    once(async () => {
+      const result = await addFactor(payable, method, start.code, method, offerCode);
+      if (!result) showNotice(T.RETRY);
+      else if (result.Status !== 1) showNotice(result.Message);
+      else setPaid(true);
+    });
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.options}>
+        <MethodOption
+          label={T.PAY_BY_CREDIT}
+          icon="card-outline"
+          balance={start.credit}
+          refused={start.creditRefused}
+          selected={method === 'Credit'}
+          onSelect={() => setMethod('Credit')}
+          testID="method-credit"
+        />
+        <MethodOption
+          label={T.PAY_BY_WALLET}
+          icon="wallet-outline"
+          balance={start.wallet}
+          refused={start.walletRefused}
+          selected={method === 'Wallet'}
+          onSelect={() => setMethod('Wallet')}
+          testID="method-wallet"
+        />
+        {discountLine && (
+          <View style={styles.discountLine} testID="discount-line">
+            <Text style={styles.discountQuestion}>{T.HAVE_DISCOUNT}</Text>
+            <Pressable accessibilityRole="button" onPress={() => setSheetOpen(true)} testID="open-discount">
+              <Text style={styles.link}>{T.ENTER_DISCOUNT}</Text>
+            </Pressable>
+          </View>
+        )}
+      </View>
+
+      <View style={styles.foot}>
+        <View style={styles.payable}>
+          <Text style={styles.payableLabel}>{T.PAYABLE}</Text>
+          <Text style={styles.payableValue} testID="payable">
+            {String(payable)}
+            {T.RIAL_SPACED}
+          </Text>
+        </View>
+        <PrimaryButton label={T.PAY} onPress={pay} testID="pay" style={styles.payButton} />
+      </View>
+
+      <BottomSheet visible={sheetOpen} testID="discount-sheet">
+        <View style={styles.sheetHead}>
+          <Text style={styles.sheetTitle}>{T.DISCOUNT_TITLE}</Text>
+          <Pressable accessibilityRole="button" onPress={closeSheet} testID="close-discount">
+            <Text style={styles.link}>{CLOSE_LABEL}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.codeRow}>
+          <AppIcon name="pricetag-outline" size={rs(3)} color={colors.brand} />
+          <TextInput
+            testID="discount-code"
+            accessibilityLabel={T.DISCOUNT_TITLE}
+            value={offerCode}
+            onChangeText={setOfferCode}
+            placeholder={T.DISCOUNT_PLACEHOLDER}
+            placeholderTextColor={colors.grey}
+            maxLength={DISCOUNT_MAX_LENGTH}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            style={styles.codeField}
+          />
+        </View>
+        <PrimaryButton label={T.APPLY_DISCOUNT} onPress={applyDiscount} testID="apply-discount" />
+        {/* A modal sheet sits above the app's facility layer; its own copy keeps notices and the overlay in sight. */}
+        {sheetOpen && <FacilityHost />}
+      </BottomSheet>
+
+      <PaidSheet
+        visible={paid}
+        onShowInvoices={() => {
+          setPaid(false);
+          stack.replace('Turnovers');
+        }}
+      />
+    </View>
+  );
+}
+
+function MethodOption(props: {
+  label: string;
+  icon: string;
+  balance: string;
+  refused: boolean;
+  selected: boolean;
+  onSelect: () => void;
+  testID: string;
+}) {
+  const { label, icon, balance, refused, selected, onSelect, testID } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected, disabled: refused }}
+      disabled={refused}
+      onPress={onSelect}
+      testID={testID}
+      style={[styles.option, selected && styles.optionSelected, refused && styles.optionRefused]}
+    >
+      <AppIcon name={icon} size={rs(4)} color={refused ? colors.grey : colors.brand} />
+      <View style={styles.optionBody}>
+        <Text style={styles.optionLabel}>{label}</Text>
+        <Text style={styles.optionBalance}>
+          {T.BALANCE_LINE}
+          {balance}
+          {T.RIAL}
+        </Text>
+        {refused && <Text style={styles.refused}>{T.METHOD_REFUSED}</Text>}
+      </View>
+      <AppIcon
+        name={selected ? 'radio-button-on' : 'radio-button-off'}
+        size={rs(3)}
+        color={selected ? colors.brand : colors.grey}
+        testID={`${testID}-${selected ? 'on' : 'off'}`}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  options: { flex: 1, padding: 16, gap: 14 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 10,
+    padding: 14,
+  },
+  optionSelected: { borderColor: colors.brand, borderWidth: 2 },
+  optionRefused: { opacity: DISABLED_OPACITY, backgroundColor: colors.lightGrey },
+  optionBody: { flex: 1, gap: 4 },
+  optionLabel: { ...font, fontSize: rs(2.1), color: colors.text },
+  optionBalance: { ...font, fontSize: rs(1.8), color: colors.grey },
+  refused: { ...font, fontSize: rs(1.5), color: colors.failure },
+  discountLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  discountQuestion: { ...font, fontSize: rs(1.9), color: colors.text },
+  link: { ...font, fontSize: rs(1.9), color: colors.brand },
+  foot: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderTopWidth: 1,
+    borderTopColor: colors.lightGrey,
+    padding: 16,
+  },
+  payable: { flex: 1 },
+  payableLabel: { ...font, fontSize: rs(1.7), color: colors.grey },
+  payableValue: { ...font, fontSize: rs(2.2), color: colors.text },
+  payButton: { paddingHorizontal: 28 },
+  sheetHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
+  sheetTitle: { ...font, fontSize: rs(2.1), color: colors.text },
+  codeRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 16 },
+  codeField: {
+    ...font,
+    flex: 1,
+    fontSize: rs(2),
+    color: colors.text,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+});

@@ -1,0 +1,66 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+import { showNotice } from '../../common/facility';
+import { splitAmount } from '../../common/splitAmount';
+import { addFactor } from '../../services/invoices';
+import { openTab, stack } from '../../shell/navigation';
+import type { RootParamList } from '../../shell/routes';
+import { asText } from './logic';
+import { InfoBox, PaidSheet, PrimaryButton, purchaseStyles } from './parts';
+import { T } from './texts';
+
+type Props = NativeStackScreenProps<RootParamList, 'ValidatePaymentScreen'>;
+
+/** Paying a given amount at a given shop in one step, as a dashboard tile offers it. */
+export function ValidatePaymentScreen({ route }: Props) {
+  const [invoice] = useState(() => {
+    const p = route.params ?? {};
+    return {
+      code: asText(p.AcceptanceCode),
+      title: asText(p.ShopTitle),
+      acceptor: asText(p.AcceptanceName),
+      amount: splitAmount(asText(p.Amount)),
+    };
+  });
+  const [paid, setPaid] = useState(false);
+  const sending = useRef(false);
+
+  const pay = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      const result = await addFactor(invoice.amount, T.IN_STORE_DESC, invoice.code);
+      if (!result) showNotice(T.RETRY);
+      else if (result.Status !== 1) showNotice(result.Message);
+      else setPaid(true);
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <View style={purchaseStyles.screen}>
+      <InfoBox
+        lines={[
+          [T.CODE_LINE, invoice.code],
+          [T.SHOP_LINE, invoice.title],
+          [T.ACCEPTOR_LINE, invoice.acceptor],
+          [T.AMOUNT_LINE, invoice.amount, T.AMOUNT_LINE_UNIT],
+        ]}
+      />
+      <PrimaryButton label={T.FINAL_PAY} onPress={pay} testID="final-pay" />
+      <PaidSheet
+        visible={paid}
+        onShowInvoices={() => {
+          setPaid(false);
+          stack.replace('Turnovers');
+        }}
+        onDismiss={() => {
+          setPaid(false);
+          openTab('Home');
+        }}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,49 @@
+import { splitAmount } from '../../common/splitAmount';
+import type { PaymentMethodName } from '../../services/invoices';
+
+export const ACCEPTANCE_CODE_LENGTH = 9;
+/** Twelve digits, which with their separators fill the field's 15 characters. */
+export const AMOUNT_MAX_DIGITS = 12;
+export const AMOUNT_MAX_LENGTH = 15;
+export const DISCOUNT_MAX_LENGTH = 9;
+
+/** Persian and Arabic-Indic digits, as a Persian keyboard or a pasted SMS may give them, made plain. */
+export function latinDigits(text: string): string {
+  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) & 0xf));
+}
+
+/** What the acceptance-code field keeps of a change, and whether the code is complete. */
+export function acceptanceEntry(text: string): { code: string; ready: boolean } {
+  const code = latinDigits(text).replace(/[^0-9]/g, '').slice(0, ACCEPTANCE_CODE_LENGTH);
+  return { code, ready: code.length === ACCEPTANCE_CODE_LENGTH };
+}
+
+/** What the amount field shows after a change: its digits, at most twelve, grouped by three. */
+export function amountEntry(text: string): string {
+  return splitAmount(latinDigits(text).replace(/[^0-9]/g, '').slice(0, AMOUNT_MAX_DIGITS));
+}
+
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/** Which payment methods a customer type and a shop's sale types allow together. */
+export function paymentFlags(customerRoles: unknown, shopRoles: unknown): { CashStatus: boolean; CreditStatus: boolean } {
+  const customer = listOf(customerRoles);
+  const shop = listOf(shopRoles);
+  return {
+    CashStatus: customer.includes('CashCustomer') && shop.includes('CashPayment'),
+    CreditStatus: customer.includes('CreditCustomer') && shop.includes('CreditPayment'),
+  };
+}
+
+/** A value from the service or a route, shown as text; anything odd shows as nothing. */
+export function asText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+export const field = (data: unknown, name: string): unknown =>
+  typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[name] : undefined;
+
+/** The refusal text some lists carry inside Data rather than in the envelope. */
+export const messageInData = (data: unknown): string => asText(field(data, 'Message'));
+
+export type { PaymentMethodName };

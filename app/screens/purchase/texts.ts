@@ -1,0 +1,38 @@
+/** The texts of the in-store purchase screens, as the service and the people who use it know them. */
+export const T = {
+  RETRY: 'خطا! دوباره تلاش کنید',
+  IN_STORE_DESC: 'خرید حضوری/اعتباری',
+  WAIT: 'شکیبا باشید',
+  CHECKING_PERMISSION: 'در حال بررسی مجوز دسترسی',
+  TYPE_CODE_INSTEAD: 'بارکد خوان اسکن نمیکند!(خرید با کد پذیرندگی)',
+  RESCAN: 'اسکن مجدد',
+  ACCEPTANCE_CODE_LABEL: 'کد پذیرندگی فروشنده:',
+  NEXT_STEP: 'مرحله بعد',
+  CODE_LINE: 'کد پذیرندگی: ',
+  SHOP_LINE: 'فروشگاه: ',
+  ACCEPTOR_LINE: 'نام پذیرنده: ',
+  AMOUNT_LABEL: 'مبلغ(ریال)',
+  AMOUNT_LINE: 'مبلغ: ',
+  AMOUNT_LINE_UNIT: ' (ریال)',
+  FINAL_PAY: 'پرداخت نهایی',
+  PAID: 'فاکتور با موفقیت پرداخت شد',
+  SHOW_INVOICES: 'مشاهده فاکتورها',
+  BALANCE_LINE: 'موجودی فعلی ',
+  RIAL: ' ریال',
+  PAY_BY_CREDIT: 'پرداخت با کارت اعتباری',
+  PAY_BY_WALLET: 'پرداخت با کیف پول',
+  METHOD_REFUSED: 'پرداخت با این روش امکان پذیر نمیباشد',
+  HAVE_DISCOUNT: 'کد تخفیف دارید؟',
+  ENTER_DISCOUNT: ' وارد کردن ',
+  PAYABLE: 'مبلغ قابل پرداخت',
+  RIAL_SPACED: ' ریال ',
+  PAY: 'پرداخت کن',
+  DISCOUNT_TITLE: 'کد تخفیف',
+  DISCOUNT_PLACEHOLDER: 'کد تخفیف را اینجا وارد کنید',
+  APPLY_DISCOUNT: 'محاسبه کد تخفیف',
+  TRACKING_LINE: 'شماره پیگیری: ',
+  BOUGHT_AT_LINE: 'زمان خرید: ',
+} as const;
+
+/** How a purchase's time is written in the history. */
+export const BOUGHT_AT_PATTERN = 'HH:mm - YYYY/MM/DD';
