@@ -1,0 +1,90 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { showNotice } from '../../common/facility';
+import { AppIcon } from '../../common/icons';
+import { colors, font, rs } from '../../common/theme';
+import { saveFactor } from '../../services/sellerInvoices';
+import { stack } from '../../shell/navigation';
+import type { RootParamList } from '../../shell/routes';
+import { textParam } from './rules';
+import { useSingleFlight } from './singleFlight';
+import { AMOUNT_ROW, CONFIRM_BUTTON, CUSTOMER_ROW, PAID_TEXT, SEE_SALES, SHOP_ROW } from './texts';
+import { wizardStyles } from './WizardStep';
+
+type Props = NativeStackScreenProps<RootParamList, 'ConfirmationPaymentScreen'>;
+
+function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <View style={styles.rule} />
+      <Text testID={testID} style={styles.rowValue}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** Last step: who pays how much to which shop, and the final confirmation. */
+export function ConfirmationPaymentScreen({ route }: Props) {
+  const p = route.params;
+  const mobile = textParam(p, 'Mobile');
+  const amount = textParam(p, 'Amount');
+  const code = textParam(p, 'PaymentCode');
+  const [paid, setPaid] = useState(false);
+  const once = useSingleFlight();
+
+  const confirm = () =>
+    once(async () => {
+      const result = await saveFactor(mobile, amount, code);
+      if (!result) return;
+      if (result.Status !== 1) {
+        showNotice(result.Message);
+        return;
+      }
+      setPaid(true);
+    });
+
+  const seeSales = () => {
+    setPaid(false);
+    stack.replace('ShopTurnovers');
+  };
+
+  return (
+    <View style={wizardStyles.page}>
+      <View style={wizardStyles.card}>
+        <Row testID="confirm-amount" label={AMOUNT_ROW} value={amount} />
+        <Row testID="confirm-shop" label={SHOP_ROW} value={textParam(p, 'Shop')} />
+        <Row testID="confirm-customer" label={CUSTOMER_ROW} value={textParam(p, 'CustomerName')} />
+        <Pressable testID="confirm-save" accessibilityRole="button" onPress={confirm} style={wizardStyles.button}>
+          <Text style={wizardStyles.buttonText}>{CONFIRM_BUTTON}</Text>
+        </Pressable>
+      </View>
+
+      {/* Only its own button closes it: the back key and the backdrop do nothing. */}
+      <Modal visible={paid} transparent animationType="fade" onRequestClose={() => undefined}>
+        <View style={styles.backdrop}>
+          <View style={styles.dialog} testID="paid-dialog">
+            <AppIcon name="checkmark-circle" size={rs(8)} color={colors.success} />
+            <Text style={styles.dialogText}>{PAID_TEXT}</Text>
+            <Pressable testID="see-sales" accessibilityRole="button" onPress={seeSales} style={[wizardStyles.button, styles.dialogButton]}>
+              <Text style={wizardStyles.buttonText}>{SEE_SALES}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowLabel: { ...font, color: colors.grey, fontSize: rs(1.9) },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginHorizontal: 10 },
+  rowValue: { ...font, color: colors.text, fontSize: rs(2) },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { backgroundColor: colors.white, borderRadius: 12, padding: 20, alignItems: 'center', gap: 14, alignSelf: 'stretch' },
+  dialogText: { ...font, color: colors.text, fontSize: rs(2.1), textAlign: 'center' },
+  dialogButton: { alignSelf: 'stretch', paddingHorizontal: 16 },
+});

@@ -1,0 +1,37 @@
+import { useState } from 'react';
+import { showNotice } from '../../common/facility';
+import { checkMobile } from '../../services/sellerInvoices';
+import { stack } from '../../shell/navigation';
+import { MOBILE_MAX, mobileReady } from './rules';
+import { useSingleFlight } from './singleFlight';
+import { MOBILE_LABEL } from './texts';
+import { WizardStep } from './WizardStep';
+
+/** First step of the invoice wizard: the customer's mobile number. */
+export function EnterMobileNumberScreen() {
+  const [mobile, setMobile] = useState('');
+  const once = useSingleFlight();
+
+  const next = () =>
+    once(async () => {
+      const result = await checkMobile(mobile);
+      if (!result) return;
+      if (result.Status !== 1) {
+        showNotice(result.Message);
+        return;
+      }
+      stack.replace('EnterAmountScreen', { Mobile: mobile });
+    });
+
+  return (
+    <WizardStep
+      testID="mobile"
+      label={MOBILE_LABEL}
+      value={mobile}
+      onChangeText={setMobile}
+      maxLength={MOBILE_MAX}
+      enabled={mobileReady(mobile)}
+      onNext={next}
+    />
+  );
+}

@@ -1,0 +1,80 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { CLOSE_LABEL } from '../../common/constants';
+import { FacilityHost } from '../../common/facility';
+import { colors, font, rs } from '../../common/theme';
+import type { ReportDate } from '../../services/sellerInvoices';
+import { PICKER_ORDER, PICKER_VALUES, withField } from './reportDates';
+import { FROM_LABEL, REPORT_BUTTON, REPORT_TITLE, TO_LABEL } from './texts';
+import { ValuePicker } from './ValuePicker';
+import { wizardStyles } from './WizardStep';
+
+interface Props {
+  visible: boolean;
+  from: ReportDate;
+  to: ReportDate;
+  onFrom: (date: ReportDate) => void;
+  onTo: (date: ReportDate) => void;
+  onClose: () => void;
+  onReport: () => void;
+}
+
+function DateRow({ label, date, onChange, testID }: { label: string; date: ReportDate; onChange: (d: ReportDate) => void; testID: string }) {
+  return (
+    <View style={styles.dateBlock}>
+      <Text style={styles.dateLabel}>{label}</Text>
+      <View style={styles.pickers}>
+        {PICKER_ORDER.map((field) => (
+          <ValuePicker
+            key={field}
+            testID={`${testID}-${field}`}
+            values={PICKER_VALUES[field]}
+            selected={date[field]}
+            onSelect={(value) => onChange(withField(date, field, value))}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The sales report sheet: two Jalali dates and the report button. Only its close word closes it. */
+export function ReportSheet({ visible, from, to, onFrom, onTo, onClose, onReport }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} testID="report-sheet">
+          <View style={styles.top}>
+            <Text style={styles.title}>{REPORT_TITLE}</Text>
+            <Pressable testID="report-close" accessibilityRole="button" onPress={onClose} hitSlop={8}>
+              <Text style={styles.close}>{CLOSE_LABEL}</Text>
+            </Pressable>
+          </View>
+          <DateRow testID="from" label={FROM_LABEL} date={from} onChange={onFrom} />
+          <DateRow testID="to" label={TO_LABEL} date={to} onChange={onTo} />
+          <Pressable testID="report-make" accessibilityRole="button" onPress={onReport} style={wizardStyles.button}>
+            <Text style={wizardStyles.buttonText}>{REPORT_BUTTON}</Text>
+          </Pressable>
+        </View>
+      </View>
+      {/* A sheet is its own window above the app's: notices and the overlay must be drawn in it too. */}
+      <FacilityHost />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopStartRadius: 16,
+    borderTopEndRadius: 16,
+    padding: 16,
+    gap: 14,
+  },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { ...font, fontSize: rs(2.2), color: colors.text },
+  close: { ...font, fontSize: rs(2), color: colors.brand },
+  dateBlock: { gap: 6 },
+  dateLabel: { ...font, fontSize: rs(1.9), color: colors.grey },
+  pickers: { flexDirection: 'row', gap: 8 },
+});

@@ -1,0 +1,82 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { colors, DISABLED_OPACITY, font, rs } from '../../common/theme';
+import { NEXT_STEP } from './texts';
+
+interface Props {
+  label: string;
+  /** Drawn after the label, smaller and in red. */
+  note?: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  maxLength: number;
+  enabled: boolean;
+  onNext: () => void;
+  testID: string;
+}
+
+/** One step of the invoice wizard: a label, a numeric input and the next-step button. */
+export function WizardStep({ label, note, value, onChangeText, maxLength, enabled, onNext, testID }: Props) {
+  return (
+    <View style={styles.page}>
+      <View style={styles.card}>
+        <Text style={styles.label}>
+          {label}
+          {note ? <Text style={styles.note}> {note}</Text> : null}
+        </Text>
+        <TextInput
+          testID={`${testID}-input`}
+          accessibilityLabel={label}
+          style={styles.input}
+          value={value}
+          onChangeText={onChangeText}
+          maxLength={maxLength}
+          keyboardType="numeric"
+          inputMode="numeric"
+          autoCorrect={false}
+        />
+        <Pressable
+          testID={`${testID}-next`}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !enabled }}
+          disabled={!enabled}
+          onPress={onNext}
+          style={[styles.button, !enabled && styles.disabled]}
+        >
+          <Text style={styles.buttonText}>{NEXT_STEP}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export const wizardStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.lightGrey, padding: 16 },
+  card: { backgroundColor: colors.white, borderRadius: 10, padding: 16, gap: 14 },
+  button: {
+    backgroundColor: colors.brand,
+    borderRadius: 8,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  disabled: { opacity: DISABLED_OPACITY },
+  buttonText: { ...font, color: colors.white, fontSize: rs(2.1) },
+});
+
+const styles = StyleSheet.create({
+  ...wizardStyles,
+  label: { ...font, color: colors.text, fontSize: rs(2) },
+  note: { ...font, color: colors.failure, fontSize: rs(1.6) },
+  // Numbers and codes read left to right.
+  input: {
+    ...font,
+    fontSize: rs(2.3),
+    color: colors.text,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    textAlign: 'left',
+    writingDirection: 'ltr',
+  },
+});
