@@ -1,0 +1,52 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { colors, rs } from '../../common/theme';
+import { openInAppBrowser } from '../../platform/inAppBrowser';
+import type { Slide } from './figures';
+
+export const BANNER_STEP_MS = 5000;
+
+/** One banner at a time, stepping on by itself and wrapping; a press opens that banner's address. */
+export function BannerSlider({ slides }: { slides: readonly Slide[] }) {
+  const [step, setStep] = useState(0);
+  const focused = useIsFocused();
+  const count = slides.length;
+
+  useEffect(() => {
+    // No stepping while another screen covers the dashboard.
+    if (!focused || count < 2) return;
+    const timer = setInterval(() => setStep((s) => (s + 1) % count), BANNER_STEP_MS);
+    return () => clearInterval(timer);
+  }, [focused, count]);
+
+  if (count === 0) return null;
+  const shown = step % count;
+  const slide = slides[shown];
+
+  return (
+    <View style={styles.root} testID="banner-slider">
+      <Pressable
+        accessibilityRole="button"
+        testID={`banner-${shown}`}
+        style={styles.picture}
+        onPress={() => void openInAppBrowser(slide.url)}
+      >
+        <Image source={{ uri: slide.image }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      </Pressable>
+      <View style={styles.dots}>
+        {slides.map((s, i) => (
+          <View key={`${i}-${s.image}`} style={[styles.dot, i === shown && styles.dotOn]} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { marginHorizontal: 12, marginTop: 12, borderRadius: 10, overflow: 'hidden', height: rs(20) },
+  picture: { flex: 1, backgroundColor: colors.lightGrey },
+  dots: { position: 'absolute', bottom: 8, start: 0, end: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.6)' },
+  dotOn: { backgroundColor: colors.brand },
+});

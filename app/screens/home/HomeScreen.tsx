@@ -1,0 +1,203 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { APP_TITLE } from '../../common/constants';
+import { settings } from '../../common/settings';
+import { colors, font, rs } from '../../common/theme';
+import { isConnected } from '../../platform/networkState';
+import { openExternal } from '../../platform/opener';
+import { getBanners } from '../../services/banners';
+import { hasRole, readProfile, writeInviteCode } from '../../services/profile';
+import { getTiles, type Tile } from '../../services/tiles';
+import { checkVersion, getUserInfo, VERSION_TOO_OLD } from '../../services/users/session';
+import { stack } from '../../shell/navigation';
+import { BannerSlider } from './BannerSlider';
+import { amountText, asTiles, bannerSlides, inviteCodeOf, scoreText, userInfoOf, type Slide } from './figures';
+import { TileGrid } from './TileGrid';
+import { useDoubleBackExit } from './useDoubleBackExit';
+
+interface Figures {
+  credit: string;
+  wallet: string;
+  score: string;
+}
+
+type Leave = 'VerifyMobile' | 'NoAccessInternetScreen' | 'CheckVersionScreen';
+
+/** The Home tab: the member's figures, the service's banners and tiles. */
+export function HomeScreen() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const [figures, setFigures] = useState<Figures>({ credit: '', wallet: '', score: '' });
+  const [creditCustomer, setCreditCustomer] = useState(false);
+  const [tiles, setTiles] = useState<Tile[]>([]);
+  const [slides, setSlides] = useState<Slide[]>([]);
+
+  useDoubleBackExit();
+
+  // Once, on first appearance: no network or a too old build swaps out the tab bar.
+  useEffect(() => {
+    let live = true;
+    // Only while the dashboard is still shown: a replace now would swap out whatever lies on top.
+    const leave = (name: Leave) => {
+      if (live && navigation.isFocused()) stack.replace(name);
+    };
+    (async () => {
+      if (!(await isConnected())) {
+        leave('NoAccessInternetScreen');
+        return;
+      }
+      const version = await checkVersion();
+      if (version?.Status === VERSION_TOO_OLD) leave('CheckVersionScreen');
+    })();
+    return () => {
+      live = false;
+    };
+  }, [navigation]);
+
+  // On every focus: tiles, figures and banners, without waiting for one another.
+  useFocusEffect(
+    useCallback(() => {
+      let active = true;
+      const leave = (name: Leave) => {
+        if (active) stack.replace(name);
+      };
+
+      getTiles().then((result) => {
+        const list = result?.Status === 1 ? asTiles(result.Data) : undefined;
+        if (list) setTiles(list);
+      });
+
+      (async () => {
+        const profile = await readProfile();
+        if (!profile) {
+          leave('VerifyMobile');
+          return;
+        }
+        setCreditCustomer(hasRole(profile, 'CreditCustomer'));
+        const session = getUserInfo();
+        getBanners().then((result) => {
+          const list = result?.Status === 1 ? bannerSlides(result.Data) : undefined;
+          if (list) setSlides(list);
+        });
+        const result = await session;
+        // A transport failure has had its notice; the boxes keep their texts.
+        if (!result) return;
+        if (result.Status !== 1) {
+          leave('VerifyMobile');
+          return;
+        }
+        const info = userInfoOf(result.Data);
+        setFigures({ credit: amountText(info.Cash), wallet: amountText(info.Wallet), score: scoreText(info.TotalScore) });
+        const code = inviteCodeOf(info.InviteCode);
+        if (code !== undefined) await writeInviteCode(code).catch(() => undefined);
+      })();
+
+      return () => {
+        active = false;
+      };
+    }, []),
+  );
+
+  return (
+    <View style={styles.root}>
+      {/* Edge to edge, the status bar is always translucent; the title strip reaches under it. */}
+      <StatusBar style="light" />
+      <View style={[styles.titleStrip, { paddingTop: insets.top + 10 }]}>
+        <Text style={styles.title}>{APP_TITLE}</Text>
+      </View>
+      <View style={styles.scoreStrip}>
+        <Text style={styles.scoreLabel}>امتیاز فعلی شما در باشگاه مشتریان</Text>
+        <Text style={styles.score} testID="score">
+          {`${figures.score} امتیاز`}
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.boxes}>
+          <BalanceBox
+            kind="credit"
+            label="موجودی کارت اعتباری"
+            amount={figures.credit}
+            button={creditCustomer ? 'مدیریت کارت اعتباری' : 'اعتبارتان را دریافت کنید'}
+            onPress={() =>
+              creditCustomer ? stack.open('CreditCartManagerScreen') : void openExternal(settings.CreditApplicationAddress)
+            }
+          />
+          <BalanceBox
+            kind="wallet"
+            label="موجودی کیف پول نقدی"
+            amount={figures.wallet}
+            button="مدیریت کیف پول نقدی"
+            onPress={() => stack.open('WalletTurnoversScreen', { Wallet: figures.wallet })}
+          />
+        </View>
+        {Platform.OS === 'android' && <BannerSlider slides={slides} />}
+        <TileGrid tiles={tiles} />
+      </ScrollView>
+    </View>
+  );
+}
+
+interface BalanceBoxProps {
+  kind: 'credit' | 'wallet';
+  label: string;
+  amount: string;
+  button: string;
+  onPress: () => void;
+}
+
+function BalanceBox({ kind, label, amount, button, onPress }: BalanceBoxProps) {
+  return (
+    <View style={styles.box} testID={`${kind}-box`}>
+      <Text style={styles.boxLabel}>{label}</Text>
+      <View style={styles.amountLine}>
+        {/* Its own text, so a minus sign stays in front of the digits in a right-to-left line. */}
+        <Text style={styles.amount} testID={`${kind}-amount`}>
+          {amount}
+        </Text>
+        <Text style={styles.amount}>{' ریال'}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        testID={`${kind}-button`}
+        style={({ pressed }) => [styles.boxButton, pressed && styles.pressed]}
+        onPress={onPress}
+      >
+        <Text style={styles.boxButtonText}>{button}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#F5F5F5' },
+  titleStrip: { backgroundColor: colors.brand, alignItems: 'center', paddingBottom: 10 },
+  title: { ...font, color: colors.white, fontSize: rs(2.5) },
+  scoreStrip: { backgroundColor: colors.brandDark, alignItems: 'center', paddingVertical: 8, gap: 2 },
+  scoreLabel: { ...font, color: colors.white, fontSize: rs(1.8) },
+  score: { ...font, color: colors.white, fontSize: rs(2.2) },
+  body: { paddingBottom: 16 },
+  boxes: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 12, gap: 12 },
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    gap: 8,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  boxLabel: { ...font, color: colors.text, fontSize: rs(1.8) },
+  amountLine: { flexDirection: 'row', alignItems: 'baseline' },
+  amount: { ...font, color: colors.text, fontSize: rs(2) },
+  boxButton: { alignSelf: 'stretch', backgroundColor: colors.brand, borderRadius: 6, paddingVertical: 8, alignItems: 'center' },
+  boxButtonText: { ...font, color: colors.white, fontSize: rs(1.6) },
+  pressed: { opacity: 0.7 },
+});

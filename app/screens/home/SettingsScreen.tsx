@@ -1,0 +1,102 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { CLOSE_LABEL } from '../../common/constants';
+import { hideBusy, showBusy } from '../../common/facility';
+import { colors, font, rs } from '../../common/theme';
+import { getUserInfo } from '../../services/users/session';
+import { updateSmsBuy } from '../../services/users/smsSetting';
+import { userInfoOf } from './figures';
+import { feeLine, switchedNotice } from './smsSetting';
+
+/** The purchase SMS service: its fee and a switch that shows what the service last confirmed. */
+export function SettingsScreen() {
+  const [on, setOn] = useState(false);
+  const [fee, setFee] = useState(0);
+  const [notice, setNotice] = useState('');
+  const sending = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      showBusy();
+      getUserInfo()
+        .then((result) => {
+          if (result?.Status !== 1) return;
+          const info = userInfoOf(result.Data);
+          if (typeof info.SmsBuyStatus === 'boolean') setOn(info.SmsBuyStatus);
+          if (typeof info.SmsBuyCost === 'number' && Number.isFinite(info.SmsBuyCost)) setFee(info.SmsBuyCost);
+        })
+        .finally(hideBusy);
+    }, []),
+  );
+
+  // The switch moves only once the service has confirmed the change.
+  const toggle = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    const wasOn = on;
+    const result = await updateSmsBuy(!wasOn);
+    sending.current = false;
+    if (!result) return;
+    if (result.Status === 1) {
+      setOn(!wasOn);
+      setNotice(switchedNotice(wasOn));
+    } else {
+      setNotice(result.Message);
+    }
+  };
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <Text style={styles.title}>فعال سازی سرویس پیامک خرید</Text>
+          <Text style={styles.fee} testID="sms-fee">
+            {feeLine(fee)}
+          </Text>
+        </View>
+        <Switch
+          testID="sms-switch"
+          accessibilityLabel="فعال سازی سرویس پیامک خرید"
+          value={on}
+          onValueChange={toggle}
+          trackColor={{ true: colors.brand, false: colors.lightGrey }}
+          thumbColor={on ? colors.brandDark : colors.white}
+          // The web's switch takes the thumb colour of its on state from a prop of its own.
+          {...({ activeThumbColor: colors.brandDark } as object)}
+        />
+      </View>
+
+      <Modal visible={notice !== ''} transparent animationType="fade" onRequestClose={() => setNotice('')}>
+        <View style={styles.noticeRoot}>
+          <View style={styles.noticeBox} testID="sms-notice">
+            <Text style={styles.noticeText}>{notice}</Text>
+            <Pressable accessibilityRole="button" testID="sms-notice-close" style={styles.noticeButton} onPress={() => setNotice('')}>
+              <Text style={styles.noticeButtonText}>{CLOSE_LABEL}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey,
+  },
+  texts: { flex: 1, gap: 4 },
+  title: { ...font, color: colors.text, fontSize: rs(2.1) },
+  fee: { ...font, color: colors.brand, fontSize: rs(1.6) },
+  noticeRoot: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  noticeBox: { alignSelf: 'stretch', backgroundColor: colors.white, borderRadius: 10, padding: 20, gap: 16 },
+  noticeText: { ...font, color: colors.text, fontSize: rs(1.9), textAlign: 'center' },
+  noticeButton: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 24, borderRadius: 6, backgroundColor: colors.brand },
+  noticeButtonText: { ...font, color: colors.white, fontSize: rs(1.9) },
+});
