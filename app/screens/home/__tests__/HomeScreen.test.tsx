@@ -268,13 +268,14 @@ describe('back key', () => {
   let exit: jest.SpyInstance;
 
   beforeEach(() => {
-    const handlers: Array<() => boolean | null | undefined> = [];
+    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+    const handlers: Handler[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
     // As the platform does: the latest listener first, until one takes the press.
-    press = () => [...handlers].reverse().some((handler) => handler() === true);
+    press = () => [...handlers].reverse().some((handler) => handler({} as Parameters<Handler>[0]) === true);
     exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
   });
 
