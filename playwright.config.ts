@@ -31,7 +31,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
-  outputDir: 'test-results',
+  // Separate folders let two runs share one work tree.
+  outputDir: process.env.E2E_OUTPUT_DIR || 'test-results',
   use: {
     browserName: 'chromium',
     headless: true,

@@ -1,4 +1,4 @@
-import { Messages, Status, refuse } from './contract';
+import { ACCEPTANCE_CODE_RE, Messages, Status, refuse } from './contract';
 import { hashToken, newToken, type Ctx } from './context';
 import type { DB } from './db';
 
@@ -45,6 +45,15 @@ export function shopOfOwner(db: DB, memberId: number): ShopRow | undefined {
 
 export function shopByCode(db: DB, code: string): ShopRow | undefined {
   return db.prepare('SELECT * FROM shops WHERE acceptance_code = ?').get(code) as ShopRow | undefined;
+}
+
+/** The shop named by an AcceptanceCode query parameter, or a refusal. */
+export function shopOfQuery(ctx: Ctx, query: Record<string, unknown>): ShopRow {
+  const code = query.AcceptanceCode;
+  if (typeof code !== 'string' || !ACCEPTANCE_CODE_RE.test(code)) refuse('کد پذیرندگی باید 9 رقم باشد');
+  const shop = shopByCode(ctx.db, code);
+  if (!shop) refuse('فروشگاهی با این کد پذیرندگی یافت نشد');
+  return shop;
 }
 
 export function startSession(ctx: Ctx, memberId: number): string {

@@ -1,9 +1,8 @@
 import type { Api } from '../api';
 import { amountNumber, bodyOf, ok, page, refuse, text } from '../contract';
 import type { Ctx } from '../context';
-import { fullName, shopByCode, shopOfOwner, type MemberRow } from '../members';
+import { fullName, shopByCode, shopOfOwner, shopOfQuery, type MemberRow } from '../members';
 import { METHOD_LABEL, defaultMethod, pay, type Method } from '../payments';
-import { shopOfQuery } from './users';
 
 interface FactorJoin {
   uid: string;

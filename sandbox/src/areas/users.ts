@@ -1,13 +1,11 @@
 import { randomInt } from 'node:crypto';
 import type { Api } from '../api';
 import { checkCode, issueCode, spendCode } from '../codes';
-import {
-  ACCEPTANCE_CODE_RE, Status, bodyOf, bool, mobile, ok, refuse, refusedKeepingWrites, text,
-} from '../contract';
+import { Status, bodyOf, bool, mobile, ok, refuse, refusedKeepingWrites, text } from '../contract';
 import { hashToken, iso, newToken, newUid, type Ctx } from '../context';
 import {
-  SMS_BUY_COST, memberByMobile, profileOf, recordWalletChange, rolesOf, saleTypesOf, shopByCode,
-  shopOfOwner, startSession, type MemberRow,
+  SMS_BUY_COST, memberByMobile, profileOf, recordWalletChange, rolesOf, saleTypesOf, shopOfOwner, shopOfQuery,
+  startSession, type MemberRow,
 } from '../members';
 
 export const REGISTER_TOKEN_TTL_MS = 30 * 60 * 1000;
@@ -36,15 +34,6 @@ export function userInfoOf(ctx: Ctx, m: MemberRow) {
     LastName: m.last_name,
     Mobile: m.mobile,
   };
-}
-
-/** The shop named by an AcceptanceCode query parameter, or a refusal. */
-export function shopOfQuery(ctx: Ctx, query: Record<string, unknown>) {
-  const code = query.AcceptanceCode;
-  if (typeof code !== 'string' || !ACCEPTANCE_CODE_RE.test(code)) refuse('کد پذیرندگی باید 9 رقم باشد');
-  const shop = shopByCode(ctx.db, code);
-  if (!shop) refuse('فروشگاهی با این کد پذیرندگی یافت نشد');
-  return shop;
 }
 
 export function registerUsers(api: Api, ctx: Ctx): void {
