@@ -1,0 +1,162 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { GENERIC_FAILURE } from '../../../common/constants';
+import { getFacilityState, resetFacility } from '../../../common/facility';
+import { navigationRef } from '../../../shell/navigation';
+import { device } from '../../../testing/device';
+import { installFakeService, type FakeService } from '../../../testing/fakeService';
+import { renderRoute } from '../../../testing/renderRoute';
+import { QrCodeScannerScreen } from '../QrCodeScannerScreen';
+import { T } from '../texts';
+
+type Scan = (e: { data: string }) => void;
+const camera: { onScan?: Scan; mounted: number } = { mounted: 0 };
+const mockCamera = camera;
+
+jest.mock('../../../platform/camera', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    requestCameraPermission: jest.fn(async () => true),
+    QrCameraView: (props: { onBarcodeScanned?: Scan }) => {
+      mockCamera.onScan = props.onBarcodeScanned;
+      useEffect(() => {
+        mockCamera.mounted++;
+        return () => {
+          mockCamera.mounted--;
+          mockCamera.onScan = undefined;
+        };
+      }, []);
+      return null;
+    },
+  };
+});
+
+const { requestCameraPermission } = jest.requireMock('../../../platform/camera') as { requestCameraPermission: jest.Mock };
+
+const CHECK = '/api/app/User/v1/CheckSeller';
+const SHOP = { AcceptanceCode: '123456789', Shop: 'فروشگاه نمونه', FullName: 'رضا کریمی' };
+let service: FakeService;
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await act(async () => {});
+}
+
+async function open() {
+  const view = renderRoute('QrCodeScannerScreen', QrCodeScannerScreen, undefined, ['ReceiptAmountScreen', 'ReceiveAcceptanceCodeScreen']);
+  await settle();
+  return view;
+}
+
+/** The camera reads a code: as it does, many times over while it is held on it. */
+async function scan(data: string, times = 1) {
+  await act(async () => {
+    for (let i = 0; i < times; i++) camera.onScan?.({ data });
+  });
+  await settle();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  device.clear();
+  resetFacility();
+  device.signIn();
+  service = installFakeService();
+  requestCameraPermission.mockReset().mockResolvedValue(true);
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('the camera permission', () => {
+  it('waits, then shows the camera once granted', async () => {
+    let grant: (v: boolean) => void = () => {};
+    requestCameraPermission.mockReturnValueOnce(new Promise<boolean>((r) => (grant = r)));
+    renderRoute('QrCodeScannerScreen', QrCodeScannerScreen);
+    // Before the first focus has asked anything.
+    await settle();
+    expect(screen.getByText(T.CHECKING_PERMISSION)).toBeTruthy();
+    await act(async () => grant(true));
+    expect(camera.mounted).toBe(1);
+  });
+
+  it('refused: the text stays, no code is read, and the code entry is still offered', async () => {
+    requestCameraPermission.mockResolvedValue(false);
+    const view = await open();
+    expect(screen.getByText(T.CHECKING_PERMISSION)).toBeTruthy();
+    expect(camera.mounted).toBe(0);
+    fireEvent.press(screen.getByText(T.TYPE_CODE_INSTEAD));
+    await settle();
+    expect(view.stackNames()).toEqual(['QrCodeScannerScreen', 'ReceiveAcceptanceCodeScreen']);
+  });
+});
+
+describe('reading a code', () => {
+  it('acts on a code once, however often the camera reports it, and opens the amount with the shop', async () => {
+    service.hold();
+    service.ok(CHECK, SHOP);
+    const view = await open();
+    await scan('123456789', 3);
+    await scan('123456789');
+    service.release();
+    await settle();
+    expect(service.sent(CHECK).map((r) => r.query)).toEqual([{ AcceptanceCode: '123456789' }]);
+    expect(view.currentRoute()).toMatchObject({
+      name: 'ReceiptAmountScreen',
+      params: { AcceptanceCode: '123456789', ShopTitle: SHOP.Shop, AcceptanceName: SHOP.FullName },
+    });
+  });
+
+  it('sends the text of the code unchanged', async () => {
+    service.refuse(CHECK, 'کد نامعتبر');
+    await open();
+    await scan(' 12-34 ');
+    expect(service.last(CHECK).query).toEqual({ AcceptanceCode: ' 12-34 ' });
+  });
+
+  it.each([
+    ['the strip', 'rescan-strip', 2],
+    ['the plain button', 'rescan', 1],
+  ])('after a refused code, %s lets the same code be read again', async (_name, control, asks) => {
+    service.refuse(CHECK, 'کد نامعتبر');
+    await open();
+    await scan('123456789');
+    expect(screen.getByText('کد نامعتبر')).toBeTruthy();
+    await scan('123456789');
+    expect(service.sent(CHECK)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId(control));
+    await settle();
+    // Only the strip asks for the permission again.
+    expect(requestCameraPermission).toHaveBeenCalledTimes(asks);
+    await scan('123456789');
+    expect(service.sent(CHECK)).toHaveLength(2);
+  });
+
+  it('a transport failure brings two notices in turn and stops reading', async () => {
+    service.down(CHECK);
+    await open();
+    await scan('123456789');
+    expect(getFacilityState().notices.map((n) => n.message)).toEqual([GENERIC_FAILURE, T.RETRY]);
+    expect(screen.getAllByText(T.RESCAN)).toHaveLength(2);
+  });
+
+  it('coming back from the amount reads at once, without a rescan', async () => {
+    service.ok(CHECK, SHOP);
+    const view = await open();
+    await scan('123456789');
+    expect(view.currentRoute()?.name).toBe('ReceiptAmountScreen');
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(view.currentRoute()?.name).toBe('QrCodeScannerScreen');
+    expect(screen.queryByText(T.RESCAN)).toBeNull();
+    expect(requestCameraPermission).toHaveBeenCalledTimes(2);
+    await scan('123456789');
+    expect(service.sent(CHECK)).toHaveLength(2);
+  });
+
+  it('the camera is removed while another screen has the focus', async () => {
+    requestCameraPermission.mockResolvedValue(true);
+    await open();
+    expect(camera.mounted).toBe(1);
+    fireEvent.press(screen.getByText(T.TYPE_CODE_INSTEAD));
+    await settle();
+    expect(camera.mounted).toBe(0);
+  });
+});

@@ -1,0 +1,98 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { GENERIC_FAILURE } from '../../../common/constants';
+import { getFacilityState, resetFacility } from '../../../common/facility';
+import { device } from '../../../testing/device';
+import { installFakeService, type FakeService } from '../../../testing/fakeService';
+import { renderRoute } from '../../../testing/renderRoute';
+import { ReceiveAcceptanceCodeScreen } from '../ReceiveAcceptanceCodeScreen';
+import { T } from '../texts';
+
+const CHECK = '/api/app/User/v1/CheckSeller';
+let service: FakeService;
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await act(async () => {});
+}
+
+const nextStep = () => screen.getByTestId('next-step');
+const field = () => screen.getByTestId('acceptance-code');
+const notices = () => getFacilityState().notices.map((n) => n.message);
+
+beforeEach(() => {
+  device.clear();
+  resetFacility();
+  device.signIn();
+  service = installFakeService();
+});
+
+function open() {
+  return renderRoute('ReceiveAcceptanceCodeScreen', ReceiveAcceptanceCodeScreen, undefined, ['ReceiptAmountScreen']);
+}
+
+describe('the acceptance-code field', () => {
+  it('enables the next step at nine digits only, and not again after a deletion', () => {
+    open();
+    expect(nextStep()).toBeDisabled();
+    fireEvent.changeText(field(), '12345678');
+    expect(nextStep()).toBeDisabled();
+    fireEvent.changeText(field(), '123456789');
+    expect(nextStep()).toBeEnabled();
+    fireEvent.changeText(field(), '12345678');
+    expect(nextStep()).toBeDisabled();
+    expect(field().props.maxLength).toBe(9);
+  });
+
+  it.each([
+    ['letters pasted with the digits', '12a3-45b', '12345', false],
+    ['Persian digits', '۱۲۳۴۵۶۷۸۹', '123456789', true],
+    // Nine characters of which eight are digits: not a complete code.
+    ['nine characters, eight digits', '1234 5678', '12345678', false],
+  ])('%s keep only the digits', (_case, pasted, kept, ready) => {
+    open();
+    fireEvent.changeText(field(), pasted);
+    expect(field().props.value).toBe(kept);
+    expect(nextStep().props.accessibilityState.disabled).toBe(!ready);
+  });
+
+  it('the go key sends the digits typed whatever their number', async () => {
+    service.refuse(CHECK, 'فروشگاه یافت نشد');
+    open();
+    fireEvent.changeText(field(), '12345');
+    fireEvent(field(), 'submitEditing');
+    await settle();
+    expect(service.last(CHECK).query).toEqual({ AcceptanceCode: '12345' });
+    expect(screen.getByText('فروشگاه یافت نشد')).toBeTruthy();
+  });
+});
+
+describe('checking the shop', () => {
+  it('opens the amount on top with the shop the service names', async () => {
+    service.ok(CHECK, { AcceptanceCode: '123456789', Shop: 'فروشگاه نمونه', FullName: 'رضا کریمی' });
+    const view = open();
+    fireEvent.changeText(field(), '123456789');
+    fireEvent.press(nextStep());
+    await settle();
+    expect(view.currentRoute()).toMatchObject({
+      name: 'ReceiptAmountScreen',
+      params: { AcceptanceCode: '123456789', ShopTitle: 'فروشگاه نمونه', AcceptanceName: 'رضا کریمی' },
+    });
+    expect(view.stackNames()).toEqual(['ReceiveAcceptanceCodeScreen', 'ReceiptAmountScreen']);
+  });
+
+  it('a transport failure brings two notices in turn', async () => {
+    service.down(CHECK);
+    const view = open();
+    fireEvent.changeText(field(), '123456789');
+    fireEvent.press(nextStep());
+    await settle();
+    expect(notices()).toEqual([GENERIC_FAILURE, T.RETRY]);
+    // The latest is drawn; closing it shows the one before.
+    expect(screen.getByText(T.RETRY)).toBeTruthy();
+    fireEvent.press(screen.getByText('بستن'));
+    expect(screen.getByText(GENERIC_FAILURE)).toBeTruthy();
+    fireEvent.press(screen.getByText('بستن'));
+    expect(screen.queryByTestId('notice')).toBeNull();
+    expect(view.currentRoute()?.name).toBe('ReceiveAcceptanceCodeScreen');
+    expect(getFacilityState().busy).toBe(false);
+  });
+});
