@@ -41,7 +41,7 @@ export function ValuePicker({ values, selected, onSelect, testID }: Props) {
             <Pressable
               testID={`${testID}-${item}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => onSelect(item)}
               style={[styles.row, { height: rowHeight }, chosen && styles.chosenRow]}
             >

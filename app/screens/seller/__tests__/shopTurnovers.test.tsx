@@ -59,9 +59,7 @@ async function openSheet() {
 function chosen(row: 'from' | 'to') {
   return ['Day', 'Month', 'Year'].map((field) => {
     const picker = screen.getByTestId(`${row}-${field}`);
-    const marked = within(picker)
-      .getAllByRole('button')
-      .filter((b) => b.props.accessibilityState?.selected);
+    const marked = within(picker).getAllByRole('button', { selected: true });
     return marked.map((b) => b.props.testID.slice(`${row}-${field}-`.length)).join();
   });
 }
