@@ -29,7 +29,7 @@ export function NotRegisterScreen({ route }: Props) {
         <Text style={styles.line}>{NOT_MEMBER_YET}</Text>
         <Text style={styles.line}>{GO_TO_NEXT_STEP}</Text>
       </View>
-      <PrimaryButton label={NEXT_STEP} onPress={next} testID="next-button" style={styles.button} />
+      <PrimaryButton label={NEXT_STEP} onPress={next} testID="register-next" style={styles.button} />
     </View>
   );
 }

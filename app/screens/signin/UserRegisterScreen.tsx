@@ -117,7 +117,7 @@ export function UserRegisterScreen({ route }: Props) {
           maxLength={10}
           testID="invite-code"
         />
-        <TermsRow ticked={ticked} onToggle={() => setTicked((t) => !t)} />
+        <TermsRow ticked={ticked} onToggle={() => setTicked((t) => !t)} testID="register-terms-box" />
         <PrimaryButton label={REGISTER} onPress={register} testID="register-button" />
       </View>
     </ScrollView>

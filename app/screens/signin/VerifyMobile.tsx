@@ -50,7 +50,7 @@ export function VerifyMobile() {
         maxLength={MOBILE_LENGTH}
         testID="mobile-field"
       />
-      <TermsRow ticked={form.ticked} onToggle={() => setForm(toggleTerms)} />
+      <TermsRow ticked={form.ticked} onToggle={() => setForm(toggleTerms)} testID="terms-box" />
       <PrimaryButton label={NEXT_STEP} disabled={!form.enabled} onPress={next} testID="next-button" />
       <MessageBox message={message} onClose={() => setMessage(undefined)} />
     </ScrollView>

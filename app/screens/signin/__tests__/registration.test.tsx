@@ -41,7 +41,7 @@ describe('NotRegisterScreen', () => {
     type('mobile-field', MOBILE);
     fireEvent.press(screen.getByTestId('next-button'));
     await settle();
-    fireEvent.press(screen.getByText('مرحله بعد'));
+    fireEvent.press(screen.getByTestId('register-next'));
     await settle();
     expect(service.last('/API/V1/Users/RegisterUser').body).toEqual({ Mobile: MOBILE });
     expect(view.currentRoute()).toMatchObject({ name: 'VerifyRegisterCodeScreen', params: { Mobile: MOBILE } });
@@ -57,7 +57,7 @@ describe('NotRegisterScreen', () => {
     service.refuse('/API/V1/Users/RegisterUser', message, status);
     const view = renderRoute('NotRegisterScreen', NotRegisterScreen, { Mobile: MOBILE }, ['VerifyRegisterCodeScreen']);
     expect(screen.getByText('با سلام، شما هنوز عضو تاوین نیستید')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('next-button'));
+    fireEvent.press(screen.getByTestId('register-next'));
     await settle();
     expect(notices()).toEqual(shown);
     expect(view.currentRoute()?.name).toBe('NotRegisterScreen');
@@ -154,7 +154,7 @@ describe('UserRegisterScreen', () => {
     ['a one-letter first name with the rest wrong too', () => type('first-name', 'س'), CHECK_FIRST_NAME],
     ['the terms unticked with every field valid', () => {
       fill();
-      fireEvent.press(screen.getByTestId('terms-box'));
+      fireEvent.press(screen.getByTestId('register-terms-box'));
     }, CHECK_TERMS],
   ])('%s: only the first failing check, nothing sent', async (_case, act_, text) => {
     renderRoute('UserRegisterScreen', UserRegisterScreen, params, ['ThanksRegisteringScreen']);

@@ -6,7 +6,7 @@ import { openExternal } from '../../../platform/opener';
 import { TERMS_AFTER, TERMS_BEFORE, TERMS_LINK } from '../texts';
 
 /** The tick box and the sentence around the terms link, read as one sentence. */
-export function TermsRow({ ticked, onToggle }: { ticked: boolean; onToggle: () => void }) {
+export function TermsRow({ ticked, onToggle, testID }: { ticked: boolean; onToggle: () => void; testID: string }) {
   return (
     <View style={styles.row}>
       <Pressable
@@ -15,7 +15,7 @@ export function TermsRow({ ticked, onToggle }: { ticked: boolean; onToggle: () =
         accessibilityLabel={TERMS_LINK}
         hitSlop={8}
         onPress={onToggle}
-        testID="terms-box"
+        testID={testID}
       >
         <AppIcon name={ticked ? 'checkbox' : 'square-outline'} size={rs(3.2)} color={colors.brand} />
       </Pressable>
@@ -25,7 +25,7 @@ export function TermsRow({ ticked, onToggle }: { ticked: boolean; onToggle: () =
           accessibilityRole="link"
           style={styles.link}
           onPress={() => openExternal(settings.TermsPageAddress)}
-          testID="terms-link"
+          testID={`${testID}-link`}
         >
           {TERMS_LINK}
         </Text>
