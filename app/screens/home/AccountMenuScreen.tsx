@@ -57,17 +57,42 @@ export function AccountMenuScreen() {
   };
 
   const entries: Entry[] = [
-    { label: 'دعوت از دوستان', icon: 'person-add-outline', testID: 'menu-invite', onPress: () => stack.open('InviteFriendsScreen') },
+    {
+      label: 'دعوت از دوستان',
+      icon: 'person-add-outline',
+      testID: 'menu-invite',
+      onPress: () => stack.open('InviteFriendsScreen'),
+    },
     {
       label: 'تماس با پشتیبانی',
       icon: 'call-outline',
       testID: 'menu-support',
       onPress: () => void openExternal(`tel:${settings.SupportPhoneNumber}`),
     },
-    { label: 'درباره ما', icon: 'information-circle-outline', testID: 'menu-about', onPress: () => void openExternal(settings.AboutPageAddress) },
-    { label: 'شبکه های اجتماعی', icon: 'share-social-outline', testID: 'menu-social', onPress: () => setSocialOpen(true) },
-    { label: 'تنظمیات', icon: 'settings-outline', testID: 'menu-settings', onPress: () => stack.open('SettingsScreen') },
-    { label: 'خروج از حساب کاربری', icon: 'log-out-outline', testID: 'menu-sign-out', onPress: () => setSignOutOpen(true) },
+    {
+      label: 'درباره ما',
+      icon: 'information-circle-outline',
+      testID: 'menu-about',
+      onPress: () => void openExternal(settings.AboutPageAddress),
+    },
+    {
+      label: 'شبکه های اجتماعی',
+      icon: 'share-social-outline',
+      testID: 'menu-social',
+      onPress: () => setSocialOpen(true),
+    },
+    {
+      label: 'تنظمیات',
+      icon: 'settings-outline',
+      testID: 'menu-settings',
+      onPress: () => stack.open('SettingsScreen'),
+    },
+    {
+      label: 'خروج از حساب کاربری',
+      icon: 'log-out-outline',
+      testID: 'menu-sign-out',
+      onPress: () => setSignOutOpen(true),
+    },
   ];
 
   return (
@@ -112,7 +137,13 @@ function SocialSheet({ visible, onClose }: { visible: boolean; onClose: () => vo
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.sheetRoot}>
-        <Pressable accessibilityRole="button" accessibilityLabel="بستن" style={styles.beside} onPress={onClose} testID="social-beside" />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="بستن"
+          style={styles.beside}
+          onPress={onClose}
+          testID="social-beside"
+        />
         <View style={styles.sheet} testID="social-sheet">
           {/* The sheet stays open behind the outside app. */}
           <SheetEntry
@@ -133,9 +164,24 @@ function SocialSheet({ visible, onClose }: { visible: boolean; onClose: () => vo
   );
 }
 
-function SheetEntry({ label, icon, testID, onPress }: { label: string; icon: string; testID: string; onPress: () => void }) {
+function SheetEntry({
+  label,
+  icon,
+  testID,
+  onPress,
+}: {
+  label: string;
+  icon: string;
+  testID: string;
+  onPress: () => void;
+}) {
   return (
-    <Pressable accessibilityRole="button" testID={testID} style={({ pressed }) => [styles.entry, pressed && styles.pressed]} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+      onPress={onPress}
+    >
       <AppIcon name={icon} size={rs(3.5)} color={colors.brand} />
       <Text style={styles.entryLabel}>{label}</Text>
     </Pressable>
@@ -150,10 +196,20 @@ function SignOutBox({ visible, onYes, onNo }: { visible: boolean; onYes: () => v
         <View style={styles.box} testID="sign-out-box">
           <Text style={styles.boxText}>آیا میخواهید از حساب خود خارج شوید؟</Text>
           <View style={styles.boxButtons}>
-            <Pressable accessibilityRole="button" testID="sign-out-yes" style={[styles.boxButton, styles.yes]} onPress={onYes}>
+            <Pressable
+              accessibilityRole="button"
+              testID="sign-out-yes"
+              style={[styles.boxButton, styles.yes]}
+              onPress={onYes}
+            >
               <Text style={[styles.boxButtonText, styles.yesText]}>بله</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" testID="sign-out-no" style={styles.boxButton} onPress={onNo}>
+            <Pressable
+              accessibilityRole="button"
+              testID="sign-out-no"
+              style={styles.boxButton}
+              onPress={onNo}
+            >
               <Text style={styles.boxButtonText}>انصراف</Text>
             </Pressable>
           </View>
@@ -166,7 +222,13 @@ function SignOutBox({ visible, onYes, onNo }: { visible: boolean; onYes: () => v
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 16 },
-  head: { alignItems: 'center', paddingVertical: 20, gap: 6, borderBottomWidth: 1, borderBottomColor: colors.lightGrey },
+  head: {
+    alignItems: 'center',
+    paddingVertical: 20,
+    gap: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey,
+  },
   greeting: { ...font, color: colors.text, fontSize: rs(2.3) },
   shop: { ...font, color: colors.grey, fontSize: rs(1.9) },
   menu: { paddingHorizontal: 12 },
@@ -184,12 +246,32 @@ const styles = StyleSheet.create({
   version: { ...font, color: colors.grey, fontSize: rs(1.7), textAlign: 'center', paddingVertical: 10 },
   sheetRoot: { flex: 1, justifyContent: 'flex-end' },
   beside: { flex: 1, backgroundColor: colors.backdrop },
-  sheet: { backgroundColor: colors.white, borderTopStartRadius: 14, borderTopEndRadius: 14, paddingHorizontal: 16, paddingBottom: 24, paddingTop: 8 },
-  boxRoot: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopStartRadius: 14,
+    borderTopEndRadius: 14,
+    paddingHorizontal: 16,
+    paddingBottom: 24,
+    paddingTop: 8,
+  },
+  boxRoot: {
+    flex: 1,
+    backgroundColor: colors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   box: { alignSelf: 'stretch', backgroundColor: colors.white, borderRadius: 10, padding: 20, gap: 20 },
   boxText: { ...font, color: colors.text, fontSize: rs(2), textAlign: 'center' },
   boxButtons: { flexDirection: 'row', gap: 12 },
-  boxButton: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 6, borderWidth: 1, borderColor: colors.brand },
+  boxButton: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: colors.brand,
+  },
   yes: { backgroundColor: colors.brand },
   boxButtonText: { ...font, color: colors.brand, fontSize: rs(1.9) },
   yesText: { color: colors.white },

@@ -46,7 +46,15 @@ export function BannerSlider({ slides }: { slides: readonly Slide[] }) {
 const styles = StyleSheet.create({
   root: { marginHorizontal: 12, marginTop: 12, borderRadius: 10, overflow: 'hidden', height: rs(20) },
   picture: { flex: 1, backgroundColor: colors.lightGrey },
-  dots: { position: 'absolute', bottom: 8, start: 0, end: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  dots: {
+    position: 'absolute',
+    bottom: 8,
+    start: 0,
+    end: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 6,
+  },
   dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.6)' },
   dotOn: { backgroundColor: colors.brand },
 });

@@ -14,7 +14,15 @@ import { getTiles, type Tile } from '../../services/tiles';
 import { checkVersion, getUserInfo, VERSION_TOO_OLD } from '../../services/users/session';
 import { stack } from '../../shell/navigation';
 import { BannerSlider } from './BannerSlider';
-import { amountText, asTiles, bannerSlides, inviteCodeOf, scoreText, userInfoOf, type Slide } from './figures';
+import {
+  amountText,
+  asTiles,
+  bannerSlides,
+  inviteCodeOf,
+  scoreText,
+  userInfoOf,
+  type Slide,
+} from './figures';
 import { TileGrid } from './TileGrid';
 import { useDoubleBackExit } from './useDoubleBackExit';
 
@@ -90,7 +98,11 @@ export function HomeScreen() {
           return;
         }
         const info = userInfoOf(result.Data);
-        setFigures({ credit: amountText(info.Cash), wallet: amountText(info.Wallet), score: scoreText(info.TotalScore) });
+        setFigures({
+          credit: amountText(info.Cash),
+          wallet: amountText(info.Wallet),
+          score: scoreText(info.TotalScore),
+        });
         const code = inviteCodeOf(info.InviteCode);
         if (code !== undefined) await writeInviteCode(code).catch(() => undefined);
       })();
@@ -122,7 +134,9 @@ export function HomeScreen() {
             amount={figures.credit}
             button={creditCustomer ? 'مدیریت کارت اعتباری' : 'اعتبارتان را دریافت کنید'}
             onPress={() =>
-              creditCustomer ? stack.open('CreditCartManagerScreen') : void openExternal(settings.CreditApplicationAddress)
+              creditCustomer
+                ? stack.open('CreditCartManagerScreen')
+                : void openExternal(settings.CreditApplicationAddress)
             }
           />
           <BalanceBox
@@ -197,7 +211,13 @@ const styles = StyleSheet.create({
   boxLabel: { ...font, color: colors.text, fontSize: rs(1.8) },
   amountLine: { flexDirection: 'row', alignItems: 'baseline' },
   amount: { ...font, color: colors.text, fontSize: rs(2) },
-  boxButton: { alignSelf: 'stretch', backgroundColor: colors.brand, borderRadius: 6, paddingVertical: 8, alignItems: 'center' },
+  boxButton: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.brand,
+    borderRadius: 6,
+    paddingVertical: 8,
+    alignItems: 'center',
+  },
   boxButtonText: { ...font, color: colors.white, fontSize: rs(1.6) },
   pressed: { opacity: 0.7 },
 });

@@ -52,10 +52,27 @@ export function InviteFriendsScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', padding: 24, gap: rs(2.5) },
+  root: {
+    flex: 1,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: rs(2.5),
+  },
   heading: { ...font, color: colors.brand, fontSize: rs(2.8) },
   line: { ...font, color: colors.text, fontSize: rs(2), textAlign: 'center' },
-  frame: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderColor: colors.brand, borderStyle: 'dashed', borderRadius: 8, paddingVertical: 12, paddingHorizontal: 20 },
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: colors.brand,
+    borderStyle: 'dashed',
+    borderRadius: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+  },
   codeLine: { ...font, color: colors.text, fontSize: rs(2.2) },
   code: { color: colors.brand },
   button: { backgroundColor: colors.brand, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 32 },

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { CLOSE_LABEL } from '../../common/constants';
 import { hideBusy, showBusy } from '../../common/facility';
 import { colors, font, rs } from '../../common/theme';
@@ -24,7 +24,8 @@ export function SettingsScreen() {
           if (result?.Status !== 1) return;
           const info = userInfoOf(result.Data);
           if (typeof info.SmsBuyStatus === 'boolean') setOn(info.SmsBuyStatus);
-          if (typeof info.SmsBuyCost === 'number' && Number.isFinite(info.SmsBuyCost)) setFee(info.SmsBuyCost);
+          if (typeof info.SmsBuyCost === 'number' && Number.isFinite(info.SmsBuyCost))
+            setFee(info.SmsBuyCost);
         })
         .finally(hideBusy);
     }, []),
@@ -55,23 +56,31 @@ export function SettingsScreen() {
             {feeLine(fee)}
           </Text>
         </View>
-        <Switch
-          testID="sms-switch"
-          accessibilityLabel="فعال سازی سرویس پیامک خرید"
-          value={on}
-          onValueChange={toggle}
-          trackColor={{ true: colors.brand, false: colors.lightGrey }}
-          thumbColor={on ? colors.brandDark : colors.white}
-          // The web's switch takes the thumb colour of its on state from a prop of its own.
-          {...({ activeThumbColor: colors.brandDark } as object)}
-        />
+        {/* The web's switch draws its thumb outside the track in a right-to-left layout. */}
+        <View style={Platform.OS === 'web' ? styles.webSwitch : undefined}>
+          <Switch
+            testID="sms-switch"
+            accessibilityLabel="فعال سازی سرویس پیامک خرید"
+            value={on}
+            onValueChange={toggle}
+            trackColor={{ true: colors.brand, false: colors.lightGrey }}
+            thumbColor={on ? colors.brandDark : colors.white}
+            // The web's switch takes the thumb colour of its on state from a prop of its own.
+            {...({ activeThumbColor: colors.brandDark } as object)}
+          />
+        </View>
       </View>
 
       <Modal visible={notice !== ''} transparent animationType="fade" onRequestClose={() => setNotice('')}>
         <View style={styles.noticeRoot}>
           <View style={styles.noticeBox} testID="sms-notice">
             <Text style={styles.noticeText}>{notice}</Text>
-            <Pressable accessibilityRole="button" testID="sms-notice-close" style={styles.noticeButton} onPress={() => setNotice('')}>
+            <Pressable
+              accessibilityRole="button"
+              testID="sms-notice-close"
+              style={styles.noticeButton}
+              onPress={() => setNotice('')}
+            >
               <Text style={styles.noticeButtonText}>{CLOSE_LABEL}</Text>
             </Pressable>
           </View>
@@ -92,11 +101,24 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.lightGrey,
   },
   texts: { flex: 1, gap: 4 },
+  webSwitch: { direction: 'ltr' },
   title: { ...font, color: colors.text, fontSize: rs(2.1) },
   fee: { ...font, color: colors.brand, fontSize: rs(1.6) },
-  noticeRoot: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  noticeRoot: {
+    flex: 1,
+    backgroundColor: colors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   noticeBox: { alignSelf: 'stretch', backgroundColor: colors.white, borderRadius: 10, padding: 20, gap: 16 },
   noticeText: { ...font, color: colors.text, fontSize: rs(1.9), textAlign: 'center' },
-  noticeButton: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 24, borderRadius: 6, backgroundColor: colors.brand },
+  noticeButton: {
+    alignSelf: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 24,
+    borderRadius: 6,
+    backgroundColor: colors.brand,
+  },
   noticeButtonText: { ...font, color: colors.white, fontSize: rs(1.9) },
 });

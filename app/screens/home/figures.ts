@@ -51,7 +51,10 @@ export function bannerSlides(data: unknown): Slide[] | undefined {
   const list = isRecord(data) ? data.Banners : undefined;
   if (!Array.isArray(list)) return undefined;
   return (list.filter(isRecord) as Banner[])
-    .filter((b): b is Banner & { ImageName: string } => typeof b.ImageName === 'string' && b.ImageName.trim() !== '')
+    .filter(
+      (b): b is Banner & { ImageName: string } =>
+        typeof b.ImageName === 'string' && b.ImageName.trim() !== '',
+    )
     .map((b) => ({ image: b.ImageName, url: b.Url }))
     .reverse();
 }

@@ -3,12 +3,16 @@ import { settings } from '../../common/settings';
 export const NO_INVITE_CODE = 'کد دعوتنامه یافت نشد';
 
 /** The stored code as it is shown and sent, or the "not found" words when none is stored. */
-export const inviteCodeText = (stored: string | null | undefined): string => (stored ? stored : NO_INVITE_CODE);
+export const inviteCodeText = (stored: string | null | undefined): string =>
+  stored ? stored : NO_INVITE_CODE;
 
 /** The invitation handed to the share sheet: eight lines, no line feed after the last. */
 export function invitationText(
   codeText: string,
-  addresses: { direct: string; store: string } = { direct: settings.DirectDownloadAddress, store: settings.StorePageAddress },
+  addresses: { direct: string; store: string } = {
+    direct: settings.DirectDownloadAddress,
+    store: settings.StorePageAddress,
+  },
 ): string {
   return [
     '*تاوین کیمار نوریس*',

@@ -16,7 +16,11 @@ async function settle() {
 }
 
 async function showMenu() {
-  const view = renderRoute('BottomTabsNavigator', AccountMenuScreen, undefined, ['VerifyMobile', 'InviteFriendsScreen', 'SettingsScreen']);
+  const view = renderRoute('BottomTabsNavigator', AccountMenuScreen, undefined, [
+    'VerifyMobile',
+    'InviteFriendsScreen',
+    'SettingsScreen',
+  ]);
   await settle();
   return view;
 }
@@ -47,7 +51,11 @@ describe('head', () => {
   });
 
   it.each([
-    ['a member without the seller role', ['CreditCustomer'], (s: FakeService) => s.ok(INFO, { UserInfo: { Shop: 'x' } })],
+    [
+      'a member without the seller role',
+      ['CreditCustomer'],
+      (s: FakeService) => s.ok(INFO, { UserInfo: { Shop: 'x' } }),
+    ],
     ['a seller whose session is refused', ['Seller'], (s: FakeService) => s.refuse(INFO, 'نامعتبر')],
     ['a seller whose call fails', ['Seller'], (s: FakeService) => s.down(INFO)],
   ])('shows no shop line for %s', async (_case, Roles, arrange) => {
@@ -82,7 +90,14 @@ describe('menu', () => {
   it('lists the entries in order, with the version at the foot', async () => {
     await showMenu();
     const texts = screen.UNSAFE_getAllByType(Text).map((t) => t.props.children);
-    const entries = ['دعوت از دوستان', 'تماس با پشتیبانی', 'درباره ما', 'شبکه های اجتماعی', 'تنظمیات', 'خروج از حساب کاربری'];
+    const entries = [
+      'دعوت از دوستان',
+      'تماس با پشتیبانی',
+      'درباره ما',
+      'شبکه های اجتماعی',
+      'تنظمیات',
+      'خروج از حساب کاربری',
+    ];
     expect(texts.filter((t) => entries.includes(t))).toEqual(entries);
     expect(screen.getByText('نسخه 1.7')).toBeTruthy();
   });

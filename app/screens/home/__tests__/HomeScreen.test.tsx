@@ -83,7 +83,10 @@ describe('figures', () => {
     await showHome();
     for (const path of [TILES, INFO, BANNERS]) {
       expect(service.sent(path)).toHaveLength(1);
-      expect(service.last(path)).toMatchObject({ method: 'GET', headers: { authorization: 'tok-9', Accepts: 'application/json' } });
+      expect(service.last(path)).toMatchObject({
+        method: 'GET',
+        headers: { authorization: 'tok-9', Accepts: 'application/json' },
+      });
     }
     expect(service.last(VERSION).headers.authorization).toBeUndefined();
     expect(device.get('InviteCode')).toBe('MRY1002');
@@ -198,7 +201,10 @@ describe('boxes', () => {
   it('hands the wallet text, blanks and all, to the wallet screen', async () => {
     const view = await showHome();
     fireEvent.press(screen.getByTestId('wallet-button'));
-    expect(view.currentRoute()).toMatchObject({ name: 'WalletTurnoversScreen', params: { Wallet: ' -2,500 ' } });
+    expect(view.currentRoute()).toMatchObject({
+      name: 'WalletTurnoversScreen',
+      params: { Wallet: ' -2,500 ' },
+    });
   });
 });
 
@@ -206,7 +212,11 @@ describe('tiles', () => {
   it('lays out the tiles in the list order and keeps them when a later load is refused', async () => {
     service.ok(
       TILES,
-      ['اخبار', 'باشگاه', 'فروشگاهها', 'سازمانها'].map((Title) => ({ Title, Icon: 'md-nowhere', Navigation: { Type: 'Other' } })),
+      ['اخبار', 'باشگاه', 'فروشگاهها', 'سازمانها'].map((Title) => ({
+        Title,
+        Icon: 'md-nowhere',
+        Navigation: { Type: 'Other' },
+      })),
     );
     await showHome();
     expect(within(screen.getByTestId('tile-3')).getByText('سازمانها')).toBeTruthy();
@@ -224,9 +234,13 @@ describe('tiles', () => {
 
 describe('banner slider', () => {
   const banners = {
-    Banners: ['A', 'B', 'C'].map((n) => ({ ImageName: `https://img.test/${n}.png`, Url: `https://go.test/${n}` })),
+    Banners: ['A', 'B', 'C'].map((n) => ({
+      ImageName: `https://img.test/${n}.png`,
+      Url: `https://go.test/${n}`,
+    })),
   };
-  const shownImage = () => screen.getByTestId('banner-slider').findByType(require('react-native').Image).props.source.uri;
+  const shownImage = () =>
+    screen.getByTestId('banner-slider').findByType(require('react-native').Image).props.source.uri;
 
   it('is drawn on Android only', async () => {
     service.ok(BANNERS, banners);

@@ -51,7 +51,9 @@ it('says no code was found, and still sends the invitation, when none is stored'
   expect(screen.getByTestId('invite-code').props.children).toBe('کد دعوتنامه یافت نشد');
   fireEvent.press(screen.getByText('ارسال دعوتنامه'));
   await settle();
-  expect(shared()[0].split('\n')[7]).toBe('کد کد دعوتنامه یافت نشد را در قسمت کد معرف از فرم ثبت نام وارد کنید');
+  expect(shared()[0].split('\n')[7]).toBe(
+    'کد کد دعوتنامه یافت نشد را در قسمت کد معرف از فرم ثبت نام وارد کنید',
+  );
 });
 
 it('reads the code only when it opens', async () => {

@@ -41,31 +41,40 @@ it('shows the state and the fee the service reports, under the overlay while it 
   await settle();
   expect(getFacilityState().busy).toBe(false);
   expect(switchOn()).toBe(false);
-  expect(screen.getByTestId('sms-fee').props.children).toBe('بابت فعال سازی سرویس مبلغ 5,000 ریال از کیف پول شما کسر میگردد');
+  expect(screen.getByTestId('sms-fee').props.children).toBe(
+    'بابت فعال سازی سرویس مبلغ 5,000 ریال از کیف پول شما کسر میگردد',
+  );
 });
 
 it.each([
   [false, true, 'سرویس پیامک خرید شما فعال گردید'],
   [true, false, 'سرویس پیامک خرید شما غیرفعال گردید'],
-])('with the service on=%p, a turn asks for %p and on success flips and says so', async (was, asked, text) => {
-  service.ok(INFO, { UserInfo: { SmsBuyStatus: was, SmsBuyCost: 5000 } });
-  service.ok(UPDATE, null, 'ok');
-  await showSettings();
-  expect(switchOn()).toBe(was);
-  service.hold();
-  fireEvent(screen.getByTestId('sms-switch'), 'valueChange', asked);
-  await settle();
-  // The switch waits for the service, under the overlay.
-  expect(switchOn()).toBe(was);
-  expect(getFacilityState().busy).toBe(true);
-  service.release();
-  await settle();
-  expect(service.last(UPDATE)).toMatchObject({ method: 'POST', body: { Status: asked }, headers: { authorization: 'tok-3' } });
-  expect(switchOn()).toBe(asked);
-  expect(screen.getByText(text)).toBeTruthy();
-  fireEvent.press(screen.getByText('بستن'));
-  expect(noticeText()).toBeNull();
-});
+])(
+  'with the service on=%p, a turn asks for %p and on success flips and says so',
+  async (was, asked, text) => {
+    service.ok(INFO, { UserInfo: { SmsBuyStatus: was, SmsBuyCost: 5000 } });
+    service.ok(UPDATE, null, 'ok');
+    await showSettings();
+    expect(switchOn()).toBe(was);
+    service.hold();
+    fireEvent(screen.getByTestId('sms-switch'), 'valueChange', asked);
+    await settle();
+    // The switch waits for the service, under the overlay.
+    expect(switchOn()).toBe(was);
+    expect(getFacilityState().busy).toBe(true);
+    service.release();
+    await settle();
+    expect(service.last(UPDATE)).toMatchObject({
+      method: 'POST',
+      body: { Status: asked },
+      headers: { authorization: 'tok-3' },
+    });
+    expect(switchOn()).toBe(asked);
+    expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByText('بستن'));
+    expect(noticeText()).toBeNull();
+  },
+);
 
 it('leaves the switch and shows the service text when refused', async () => {
   service.refuse(UPDATE, 'موجودی کیف پول شما کافی نیست');
