@@ -113,7 +113,6 @@ export function UserRegisterScreen({ route }: Props) {
           value={inviteCode}
           onChangeText={setInviteCode}
           placeholder={INVITE_CODE}
-          autoCapitalize="characters"
           maxLength={10}
           testID="invite-code"
         />

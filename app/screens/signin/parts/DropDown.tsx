@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { CLOSE_LABEL } from '../../../common/constants';
 import { AppIcon } from '../../../common/icons';
 import { colors, font, rs } from '../../../common/theme';
 
@@ -31,7 +32,7 @@ export function DropDown({ placeholder, options, chosen, onChoose, testID }: Pro
         <AppIcon name="chevron-down" size={rs(2.5)} color={colors.grey} />
       </Pressable>
       <Modal transparent animationType="fade" visible={open} onRequestClose={() => setOpen(false)}>
-        <Pressable accessibilityRole="button" accessibilityLabel={placeholder} style={styles.backdrop} onPress={() => setOpen(false)}>
+        <Pressable accessibilityRole="button" accessibilityLabel={CLOSE_LABEL} style={styles.backdrop} onPress={() => setOpen(false)}>
           <View style={styles.box} onStartShouldSetResponder={() => true}>
             <FlatList
               data={options}
