@@ -71,7 +71,7 @@ export function ReceiptAmountScreen({ route }: Props) {
         autoCorrect={false}
         style={purchaseStyles.numberField}
       />
-      <PrimaryButton label={T.NEXT_STEP} onPress={next} disabled={amount === ''} testID="next-step" />
+      <PrimaryButton label={T.NEXT_STEP} onPress={next} disabled={amount === ''} testID="amount-next-step" />
     </View>
   );
 }

@@ -48,7 +48,7 @@ export function ReceiveAcceptanceCodeScreen() {
         autoCorrect={false}
         style={purchaseStyles.numberField}
       />
-      <PrimaryButton label={T.NEXT_STEP} onPress={submit} disabled={!ready} testID="next-step" />
+      <PrimaryButton label={T.NEXT_STEP} onPress={submit} disabled={!ready} testID="code-next-step" />
     </View>
   );
 }

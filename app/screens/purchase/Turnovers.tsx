@@ -86,5 +86,6 @@ const styles = StyleSheet.create({
   line: { ...font, fontSize: rs(1.8) },
   label: { ...font, color: colors.grey },
   value: { ...font, color: colors.text },
-  desc: { ...font, fontSize: rs(1.7), color: colors.text },
+  // Sits at the start even when the text is Latin, which a browser would align the other way.
+  desc: { ...font, fontSize: rs(1.7), color: colors.text, alignSelf: 'flex-start' },
 });

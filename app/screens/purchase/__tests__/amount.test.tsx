@@ -53,7 +53,7 @@ describe('ReceiptAmountScreen', () => {
     await settle();
     expect(screen.getByText(SHOP.ShopTitle)).toBeTruthy();
     expect(screen.getByText(SHOP.AcceptanceName)).toBeTruthy();
-    expect(screen.getByTestId('next-step')).toBeDisabled();
+    expect(screen.getByTestId('amount-next-step')).toBeDisabled();
     fireEvent.changeText(amount(), '1500000');
     expect(amount().props.value).toBe('1,500,000');
     // The field re-groups what it holds plus the new key.
@@ -63,7 +63,7 @@ describe('ReceiptAmountScreen', () => {
     expect(amount().props.value).toBe('999,999,999,999');
     expect(amount().props.maxLength).toBe(15);
     fireEvent.changeText(amount(), '');
-    expect(screen.getByTestId('next-step')).toBeDisabled();
+    expect(screen.getByTestId('amount-next-step')).toBeDisabled();
   });
 
   it('replaces itself with the payment method, the amount as shown and the flags from the roles', async () => {
@@ -75,7 +75,7 @@ describe('ReceiptAmountScreen', () => {
     });
     await act(async () => navigationRef.navigate('ReceiptAmountScreen', SHOP));
     fireEvent.changeText(amount(), '1500000');
-    fireEvent.press(screen.getByTestId('next-step'));
+    fireEvent.press(screen.getByTestId('amount-next-step'));
     await settle();
     expect(service.last(OPTIONS).query).toEqual({ AcceptanceCode: '123456789' });
     expect(view.currentRoute()).toMatchObject({
@@ -90,13 +90,13 @@ describe('ReceiptAmountScreen', () => {
     const view = open();
     fireEvent.changeText(amount(), '25000');
     service.refuse(OPTIONS, 'فروشگاه غیرفعال است');
-    fireEvent.press(screen.getByTestId('next-step'));
+    fireEvent.press(screen.getByTestId('amount-next-step'));
     await settle();
     expect(notices()).toEqual(['فروشگاه غیرفعال است']);
     expect(amount().props.value).toBe('25,000');
     act(() => resetFacility());
     service.down(OPTIONS);
-    fireEvent.press(screen.getByTestId('next-step'));
+    fireEvent.press(screen.getByTestId('amount-next-step'));
     await settle();
     expect(notices()).toEqual([GENERIC_FAILURE]);
     expect(view.currentRoute()?.name).toBe('ReceiptAmountScreen');

@@ -14,7 +14,7 @@ async function settle() {
   for (let i = 0; i < 10; i++) await act(async () => {});
 }
 
-const nextStep = () => screen.getByTestId('next-step');
+const nextStep = () => screen.getByTestId('code-next-step');
 const field = () => screen.getByTestId('acceptance-code');
 const notices = () => getFacilityState().notices.map((n) => n.message);
 

@@ -1,0 +1,89 @@
+import { GENERIC_NOTICE, expect, test } from './fixtures';
+import {
+  CASH, CREDIT_ONLY, LOW_WALLET, PAY_PATH, RETRY_NOTICE, expectNewestPurchase, payAndOpenHistory, reachAmountByCode, reachMethod, startAs,
+} from './purchaseRoad';
+
+test.describe('paying in a shop', () => {
+  test('a member pays by typed acceptance code from the wallet and finds the purchase in the history', async ({ page, sandbox }) => {
+    await startAs(page, sandbox, CASH);
+    await reachAmountByCode(page);
+    await reachMethod(page, '150000', '150,000');
+    await expect(page.getByTestId('method-wallet')).toContainText('موجودی فعلی 2,000,000 ریال');
+    await payAndOpenHistory(page);
+    await expect(page.getByRole('heading', { name: 'خریدهای قبلی' })).toBeVisible();
+    await expectNewestPurchase(page, '150,000', 'Wallet');
+    expect((await sandbox.member(CASH)).Wallet).toBe(2_000_000 - 150_000);
+  });
+
+  test('with a discount code the wallet pays the discounted amount', async ({ page, sandbox }) => {
+    await startAs(page, sandbox, CASH);
+    await reachAmountByCode(page);
+    await reachMethod(page, '1000000', '1,000,000');
+    await page.getByTestId('open-discount').click();
+    await page.getByTestId('discount-code').fill('OFF10CASH');
+    await page.getByTestId('apply-discount').click();
+    // Ten percent, as the service prices it, shown as it came.
+    await expect(page.getByTestId('payable')).toHaveText('900000 ریال ');
+    await expect(page.getByText('کد تخفیف دارید؟')).toHaveCount(0);
+    await payAndOpenHistory(page);
+    await expectNewestPurchase(page, '900,000', 'Wallet');
+    expect((await sandbox.member(CASH)).Wallet).toBe(2_000_000 - 900_000);
+  });
+
+  test('a credit customer pays from the credit', async ({ page, sandbox }) => {
+    await startAs(page, sandbox, CREDIT_ONLY);
+    await reachAmountByCode(page);
+    await reachMethod(page, '1200000', '1,200,000');
+    await expect(page.getByTestId('method-wallet')).toContainText('پرداخت با این روش امکان پذیر نمیباشد');
+    await page.getByTestId('method-credit').click();
+    await payAndOpenHistory(page);
+    await expectNewestPurchase(page, '1,200,000', 'Credit');
+    expect((await sandbox.member(CREDIT_ONLY)).Cash).toBe(5_000_000 - 1_200_000);
+  });
+
+  test('a payment above the balance is refused with the service text and nothing changes', async ({ page, sandbox }) => {
+    await startAs(page, sandbox, LOW_WALLET);
+    await reachAmountByCode(page);
+    await reachMethod(page, '50000', '50,000');
+    await page.getByTestId('pay').click();
+    await expect(page.getByTestId('notice')).toHaveText(/موجودی کیف پول شما کافی نیست/);
+    await page.getByText('بستن').click();
+    await expect(page.getByTestId('payable')).toHaveText('50,000 ریال ');
+    await expect(page.getByText('فاکتور با موفقیت پرداخت شد')).toHaveCount(0);
+    expect((await sandbox.member(LOW_WALLET)).Wallet).toBe(20_000);
+  });
+
+  test('the service down: the generic notice and then the screen\'s own, in turn', async ({ page, sandbox }) => {
+    await startAs(page, sandbox, CASH);
+    await reachAmountByCode(page);
+    await reachMethod(page, '150000', '150,000');
+    await sandbox.override({ path: PAY_PATH, status: 500 });
+    await page.getByTestId('pay').click();
+    const notice = page.getByTestId('notice');
+    await expect(notice).toContainText(RETRY_NOTICE);
+    await notice.getByText('بستن').click();
+    await expect(notice).toContainText(GENERIC_NOTICE);
+    await notice.getByText('بستن').click();
+    await expect(notice).toHaveCount(0);
+    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    expect((await sandbox.member(CASH)).Wallet).toBe(2_000_000);
+  });
+
+  test('the discount service down: its notice shows over the sheet, which keeps the code typed', async ({ page, sandbox }) => {
+    await startAs(page, sandbox, CASH);
+    await reachAmountByCode(page);
+    await reachMethod(page, '1000000', '1,000,000');
+    await sandbox.override({ path: '/API/V1/CustomersClub/CalcOffer', status: 500 });
+    await page.getByTestId('open-discount').click();
+    await page.getByTestId('discount-code').fill('OFF10CASH');
+    await page.getByTestId('apply-discount').click();
+    const notice = page.getByTestId('notice').last();
+    await expect(notice).toContainText(GENERIC_NOTICE);
+    await notice.getByText('بستن').click();
+    await expect(page.getByTestId('notice')).toHaveCount(0);
+    await expect(page.getByTestId('discount-code')).toHaveValue('OFF10CASH');
+    await sandbox.clearOverrides();
+    await page.getByTestId('apply-discount').click();
+    await expect(page.getByTestId('payable')).toHaveText('900000 ریال ');
+  });
+});
