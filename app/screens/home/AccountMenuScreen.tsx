@@ -7,9 +7,8 @@ import { settings } from '../../common/settings';
 import { colors, font, rs } from '../../common/theme';
 import { openExternal } from '../../platform/opener';
 import { hasRole, readProfile, removeProfile } from '../../services/profile';
-import { getUserInfo } from '../../services/users/session';
+import { getUserInfo, userInfoOf } from '../../services/users/session';
 import { stack } from '../../shell/navigation';
-import { userInfoOf } from './figures';
 import { greetingOf } from './greeting';
 
 interface Entry {

@@ -11,7 +11,7 @@ import { openExternal } from '../../platform/opener';
 import { getBanners } from '../../services/banners';
 import { hasRole, readProfile, writeInviteCode } from '../../services/profile';
 import { getTiles, type Tile } from '../../services/tiles';
-import { checkVersion, getUserInfo, VERSION_TOO_OLD } from '../../services/users/session';
+import { checkVersion, getUserInfo, userInfoOf, VERSION_TOO_OLD } from '../../services/users/session';
 import { stack } from '../../shell/navigation';
 import { BannerSlider } from './BannerSlider';
 import {
@@ -20,7 +20,6 @@ import {
   bannerSlides,
   inviteCodeOf,
   scoreText,
-  userInfoOf,
   type Slide,
 } from './figures';
 import { TileGrid } from './TileGrid';

@@ -4,9 +4,8 @@ import { Modal, Platform, Pressable, StyleSheet, Switch, Text, View } from 'reac
 import { CLOSE_LABEL } from '../../common/constants';
 import { hideBusy, showBusy } from '../../common/facility';
 import { colors, font, rs } from '../../common/theme';
-import { getUserInfo } from '../../services/users/session';
+import { getUserInfo, userInfoOf } from '../../services/users/session';
 import { updateSmsBuy } from '../../services/users/smsSetting';
-import { userInfoOf } from './figures';
 import { feeLine, switchedNotice } from './smsSetting';
 
 /** The purchase SMS service: its fee and a switch that shows what the service last confirmed. */

@@ -59,12 +59,6 @@ export function bannerSlides(data: unknown): Slide[] | undefined {
     .reverse();
 }
 
-/** `Data.UserInfo` of a getUserInfo answer, as an untrusted record. */
-export function userInfoOf(data: unknown): Record<string, unknown> {
-  const info = isRecord(data) ? data.UserInfo : undefined;
-  return isRecord(info) ? info : {};
-}
-
 /** The invite code worth keeping: a non-empty text (or number) the service sent. */
 export function inviteCodeOf(value: unknown): string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
