@@ -1,6 +1,7 @@
 import { GENERIC_NOTICE, expect, test } from './fixtures';
 import {
-  CASH, CREDIT_ONLY, LOW_WALLET, PAY_PATH, RETRY_NOTICE, expectNewestPurchase, payAndOpenHistory, reachAmountByCode, reachMethod, startAs,
+  CASH, CREDIT_ONLY, LOW_WALLET, PAY_PATH, RETRY_NOTICE, SELLER, SHOP_TITLE, TYPE_CODE_INSTEAD, expectNewestPurchase, payAndOpenHistory,
+  reachAmountByCode, reachMethod, startAs,
 } from './purchaseRoad';
 
 test.describe('paying in a shop', () => {
@@ -85,5 +86,27 @@ test.describe('paying in a shop', () => {
     await sandbox.clearOverrides();
     await page.getByTestId('apply-discount').click();
     await expect(page.getByTestId('payable')).toHaveText('900000 ریال ');
+  });
+
+  test('the one-step payment a home tile offers pays its amount and leads to the history', async ({ page, sandbox }) => {
+    await startAs(page, sandbox, CASH);
+    await page.getByTestId('tile-grid').getByText('پرداخت سریع').click();
+    const box = page.getByTestId('shop-box');
+    await expect(box).toContainText(`فروشگاه: ${SHOP_TITLE}`);
+    await expect(box).toContainText('مبلغ: 250,000 (ریال)');
+    await page.getByTestId('final-pay').click();
+    await expect(page.getByText('فاکتور با موفقیت پرداخت شد')).toBeVisible();
+    await page.getByText('مشاهده فاکتورها').click();
+    await expectNewestPurchase(page, '250,000', 'خرید حضوری/اعتباری');
+    expect((await sandbox.member(CASH)).Wallet).toBe(2_000_000 - 250_000);
+  });
+
+  test('a seller reaches the scanner from the header of the own middle tab, and the code entry from there', async ({ page, sandbox }) => {
+    await startAs(page, sandbox, SELLER);
+    await page.getByTestId('tab-QrCodeScanner').click();
+    await page.getByTestId('open-scanner').click();
+    await expect(page.getByRole('heading', { name: 'اسکن بارکد فروشگاه' })).toBeVisible();
+    await page.getByText(TYPE_CODE_INSTEAD).click();
+    await expect(page.getByRole('heading', { name: 'خرید با کد پذیرندگی' })).toBeVisible();
   });
 });

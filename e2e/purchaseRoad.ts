@@ -5,6 +5,7 @@ import { expect, openApp, passSplash, signInAs, type SandboxControl } from './fi
 export const CASH = '09120000001'; // wallet 2,000,000; discount code OFF10CASH
 export const CREDIT_ONLY = '09120000004'; // credit 5,000,000, no wallet
 export const LOW_WALLET = '09120000005'; // wallet 20,000
+export const SELLER = '09120000006'; // owns a shop of its own
 export const SHOP = '123456789';
 export const SHOP_TITLE = 'فروشگاه لوازم خانگی کریمی';
 export const RETRY_NOTICE = 'خطا! دوباره تلاش کنید';
