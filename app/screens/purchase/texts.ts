@@ -2,7 +2,6 @@
 export const T = {
   RETRY: 'خطا! دوباره تلاش کنید',
   IN_STORE_DESC: 'خرید حضوری/اعتباری',
-  WAIT: 'شکیبا باشید',
   CHECKING_PERMISSION: 'در حال بررسی مجوز دسترسی',
   TYPE_CODE_INSTEAD: 'بارکد خوان اسکن نمیکند!(خرید با کد پذیرندگی)',
   RESCAN: 'اسکن مجدد',
