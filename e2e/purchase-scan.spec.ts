@@ -31,7 +31,8 @@ function qrVideo(text: string): string {
   }
   const chroma = Buffer.alloc((W / 2) * (H / 2) * 2, 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  const file = join(tmpdir(), `purchase-qr-${process.pid}.y4m`);
+  // One file per code, written again by each run (the runner and its worker both load this file).
+  const file = join(tmpdir(), `purchase-qr-${text.replace(/[^0-9A-Za-z]/g, '')}.y4m`);
   writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F30:1 Ip A1:1 C420jpeg\n`), ...Array(5).fill(frame)]));
   return file;
 }
@@ -45,6 +46,7 @@ function chromium(): string | undefined {
   }
 }
 
+const video = qrVideo(SHOP);
 const args = [
   '--headless',
   '--disable-gpu',
@@ -54,7 +56,7 @@ const args = [
   '--disable-sync',
   '--disable-quic',
   '--use-fake-device-for-media-stream',
-  `--use-file-for-fake-video-capture=${qrVideo(SHOP)}`,
+  `--use-file-for-fake-video-capture=${video}`,
 ];
 if (process.getuid?.() === 0) args.push('--no-sandbox');
 // The fake camera needs launch flags of its own, so this road runs in a browser of its own.
