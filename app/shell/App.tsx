@@ -48,7 +48,7 @@ export default function App() {
             <RootStack />
           </NavigationContainer>
         </ErrorBoundary>
-        <FacilityHost />
+        <FacilityHost base />
       </View>
     </SafeAreaProvider>
   );

@@ -44,7 +44,7 @@ export function renderRoute(
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <FacilityHost />
+      <FacilityHost base />
     </>,
   );
   return {

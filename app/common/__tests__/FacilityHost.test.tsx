@@ -39,4 +39,28 @@ describe('FacilityHost', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('نان')).toBeNull();
   });
+
+  it('draws in the topmost host only, and falls back to the root when a sheet closes', () => {
+    const view = render(
+      <>
+        <FacilityHost base />
+        <FacilityHost />
+      </>,
+    );
+    act(() => showNotice('یک بار'));
+    expect(screen.getAllByText('یک بار')).toHaveLength(1);
+    view.rerender(<FacilityHost base />);
+    expect(screen.getAllByText('یک بار')).toHaveLength(1);
+  });
+
+  it('keeps the root host at the bottom even when a sheet mounts first', () => {
+    render(
+      <>
+        <FacilityHost />
+        <FacilityHost base />
+      </>,
+    );
+    act(() => showBusy());
+    expect(screen.getAllByText('شکیبا باشید')).toHaveLength(1);
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CLOSE_LABEL } from '../constants';
 import { colors, rs } from '../theme';
@@ -8,16 +8,26 @@ import {
   getFacilityDefaults,
   getFacilityState,
   pressNotice,
+  registerHost,
   subscribeFacility,
+  unregisterHost,
 } from './store';
 
 /**
- * Drawn once above the navigator. Plain views rather than a Modal, so that the back key stays with
- * the screens (a notice does not take it) and the layer can sit over every route.
+ * Drawn once above the navigator (`base`), and again inside each sheet or box that lives in a window
+ * of its own; only the topmost host draws. Plain views rather than a Modal, so that the back key
+ * stays with the screens (a notice does not take it).
  */
-export function FacilityHost() {
+export function FacilityHost({ base = false }: { base?: boolean }) {
   const state = useSyncExternalStore(subscribeFacility, getFacilityState, getFacilityState);
+  const [hostId, setHostId] = useState<number>();
+  useEffect(() => {
+    const id = registerHost(base);
+    setHostId(id);
+    return () => unregisterHost(id);
+  }, [base]);
   const defaults = getFacilityDefaults();
+  if (hostId === undefined || state.hosts[state.hosts.length - 1] !== hostId) return null;
   const textStyle = { fontFamily: defaults.fontFamily, fontSize: rs(defaults.textSize) };
   const notice = state.busy ? undefined : state.notices[state.notices.length - 1];
   const toast = state.busy ? undefined : state.toasts[state.toasts.length - 1];
@@ -63,7 +73,9 @@ function ToastView({ id, text, duration }: { id: number; text: string; duration:
   return (
     <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
       <View style={styles.toastBox} testID="toast">
-        <Text style={[styles.toastText, { fontFamily: defaults.fontFamily, fontSize: rs(defaults.textSize) }]}>
+        <Text
+          style={[styles.toastText, { fontFamily: defaults.fontFamily, fontSize: rs(defaults.textSize) }]}
+        >
           {text}
         </Text>
       </View>

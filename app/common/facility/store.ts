@@ -32,6 +32,8 @@ export interface FacilityState {
   notices: readonly Notice[];
   toasts: readonly ToastItem[];
   busy: boolean;
+  /** Mounted hosts, lowest first; only the topmost draws. */
+  hosts: readonly number[];
 }
 
 let defaults: FacilityDefaults = {
@@ -40,7 +42,7 @@ let defaults: FacilityDefaults = {
   toastDuration: 5000,
   busyText: '',
 };
-let state: FacilityState = { notices: [], toasts: [], busy: false };
+let state: FacilityState = { notices: [], toasts: [], busy: false, hosts: [] };
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -98,7 +100,21 @@ export function hideBusy(): void {
   if (state.busy) set({ ...state, busy: false });
 }
 
-/** For tests: back to an empty facility. */
+/**
+ * A sheet or box drawn in a window of its own (a Modal) covers the root's layer, so it mounts a host
+ * of its own; the root's host stays at the bottom whatever the order of mounting.
+ */
+export function registerHost(base: boolean): number {
+  const id = nextId++;
+  set({ ...state, hosts: base ? [id, ...state.hosts] : [...state.hosts, id] });
+  return id;
+}
+
+export function unregisterHost(id: number): void {
+  set({ ...state, hosts: state.hosts.filter((h) => h !== id) });
+}
+
+/** For tests: back to an empty facility (mounted hosts stay). */
 export function resetFacility(): void {
-  set({ notices: [], toasts: [], busy: false });
+  set({ notices: [], toasts: [], busy: false, hosts: state.hosts });
 }

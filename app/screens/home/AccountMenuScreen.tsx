@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SHOWN_VERSION } from '../../common/constants';
 import { AppIcon } from '../../common/icons';
 import { settings } from '../../common/settings';
 import { colors, font, rs } from '../../common/theme';
+import { DialogBox, Sheet } from '../../common/ui';
 import { openExternal } from '../../platform/opener';
 import { hasRole, readProfile, removeProfile } from '../../services/profile';
 import { getUserInfo, userInfoOf } from '../../services/users/session';
@@ -134,32 +135,28 @@ export function AccountMenuScreen() {
 
 function SocialSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.sheetRoot}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="بستن"
-          style={styles.beside}
-          onPress={onClose}
-          testID="social-beside"
-        />
-        <View style={styles.sheet} testID="social-sheet">
-          {/* The sheet stays open behind the outside app. */}
-          <SheetEntry
-            label="صفحه اینستاگرام"
-            icon="logo-instagram"
-            testID="social-instagram"
-            onPress={() => void openExternal(settings.InstagramPageAddress)}
-          />
-          <SheetEntry
-            label="واتس اَپ"
-            icon="logo-whatsapp"
-            testID="social-whatsapp"
-            onPress={() => void openExternal(settings.WhatsAppChatAddress)}
-          />
-        </View>
-      </View>
-    </Modal>
+    <Sheet
+      visible={visible}
+      onBackdrop={onClose}
+      onBack={onClose}
+      testID="social-sheet"
+      backdropTestID="social-beside"
+      style={styles.sheet}
+    >
+      {/* The sheet stays open behind the outside app. */}
+      <SheetEntry
+        label="صفحه اینستاگرام"
+        icon="logo-instagram"
+        testID="social-instagram"
+        onPress={() => void openExternal(settings.InstagramPageAddress)}
+      />
+      <SheetEntry
+        label="واتس اَپ"
+        icon="logo-whatsapp"
+        testID="social-whatsapp"
+        onPress={() => void openExternal(settings.WhatsAppChatAddress)}
+      />
+    </Sheet>
   );
 }
 
@@ -190,31 +187,22 @@ function SheetEntry({
 function SignOutBox({ visible, onYes, onNo }: { visible: boolean; onYes: () => void; onNo: () => void }) {
   return (
     // A press beside the box does nothing; the back key cancels.
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onNo}>
-      <View style={styles.boxRoot}>
-        <View style={styles.box} testID="sign-out-box">
-          <Text style={styles.boxText}>آیا میخواهید از حساب خود خارج شوید؟</Text>
-          <View style={styles.boxButtons}>
-            <Pressable
-              accessibilityRole="button"
-              testID="sign-out-yes"
-              style={[styles.boxButton, styles.yes]}
-              onPress={onYes}
-            >
-              <Text style={[styles.boxButtonText, styles.yesText]}>بله</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              testID="sign-out-no"
-              style={styles.boxButton}
-              onPress={onNo}
-            >
-              <Text style={styles.boxButtonText}>انصراف</Text>
-            </Pressable>
-          </View>
-        </View>
+    <DialogBox visible={visible} onBack={onNo} testID="sign-out-box" style={styles.box}>
+      <Text style={styles.boxText}>آیا میخواهید از حساب خود خارج شوید؟</Text>
+      <View style={styles.boxButtons}>
+        <Pressable
+          accessibilityRole="button"
+          testID="sign-out-yes"
+          style={[styles.boxButton, styles.yes]}
+          onPress={onYes}
+        >
+          <Text style={[styles.boxButtonText, styles.yesText]}>بله</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" testID="sign-out-no" style={styles.boxButton} onPress={onNo}>
+          <Text style={styles.boxButtonText}>انصراف</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </DialogBox>
   );
 }
 
@@ -243,8 +231,6 @@ const styles = StyleSheet.create({
   entryLabel: { ...font, flex: 1, color: colors.text, fontSize: rs(2) },
   pressed: { backgroundColor: colors.lightGrey },
   version: { ...font, color: colors.grey, fontSize: rs(1.7), textAlign: 'center', paddingVertical: 10 },
-  sheetRoot: { flex: 1, justifyContent: 'flex-end' },
-  beside: { flex: 1, backgroundColor: colors.backdrop },
   sheet: {
     backgroundColor: colors.white,
     borderTopStartRadius: 14,
@@ -253,14 +239,7 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
     paddingTop: 8,
   },
-  boxRoot: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  box: { alignSelf: 'stretch', backgroundColor: colors.white, borderRadius: 10, padding: 20, gap: 20 },
+  box: { alignSelf: 'stretch', maxWidth: '100%', borderRadius: 10, padding: 20, gap: 20 },
   boxText: { ...font, color: colors.text, fontSize: rs(2), textAlign: 'center' },
   boxButtons: { flexDirection: 'row', gap: 12 },
   boxButton: {

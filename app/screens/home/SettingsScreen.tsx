@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { CLOSE_LABEL } from '../../common/constants';
 import { hideBusy, showBusy } from '../../common/facility';
 import { colors, font, rs } from '../../common/theme';
+import { DialogBox } from '../../common/ui';
 import { getUserInfo, userInfoOf } from '../../services/users/session';
 import { updateSmsBuy } from '../../services/users/smsSetting';
 import { feeLine, switchedNotice } from './smsSetting';
@@ -70,21 +71,22 @@ export function SettingsScreen() {
         </View>
       </View>
 
-      <Modal visible={notice !== ''} transparent animationType="fade" onRequestClose={() => setNotice('')}>
-        <View style={styles.noticeRoot}>
-          <View style={styles.noticeBox} testID="sms-notice">
-            <Text style={styles.noticeText}>{notice}</Text>
-            <Pressable
-              accessibilityRole="button"
-              testID="sms-notice-close"
-              style={styles.noticeButton}
-              onPress={() => setNotice('')}
-            >
-              <Text style={styles.noticeButtonText}>{CLOSE_LABEL}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </Modal>
+      <DialogBox
+        visible={notice !== ''}
+        onBack={() => setNotice('')}
+        testID="sms-notice"
+        style={styles.noticeBox}
+      >
+        <Text style={styles.noticeText}>{notice}</Text>
+        <Pressable
+          accessibilityRole="button"
+          testID="sms-notice-close"
+          style={styles.noticeButton}
+          onPress={() => setNotice('')}
+        >
+          <Text style={styles.noticeButtonText}>{CLOSE_LABEL}</Text>
+        </Pressable>
+      </DialogBox>
     </View>
   );
 }
@@ -103,14 +105,7 @@ const styles = StyleSheet.create({
   webSwitch: { direction: 'ltr' },
   title: { ...font, color: colors.text, fontSize: rs(2.1) },
   fee: { ...font, color: colors.brand, fontSize: rs(1.6) },
-  noticeRoot: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  noticeBox: { alignSelf: 'stretch', backgroundColor: colors.white, borderRadius: 10, padding: 20, gap: 16 },
+  noticeBox: { alignSelf: 'stretch', maxWidth: '100%', borderRadius: 10, padding: 20, gap: 16 },
   noticeText: { ...font, color: colors.text, fontSize: rs(1.9), textAlign: 'center' },
   noticeButton: {
     alignSelf: 'center',

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CLOSE_LABEL } from '../../common/constants';
-import { FacilityHost, showNotice, showToast } from '../../common/facility';
+import { showNotice, showToast } from '../../common/facility';
 import { AppIcon } from '../../common/icons';
 import { splitAmount } from '../../common/splitAmount';
 import { colors, DISABLED_OPACITY, font, rs } from '../../common/theme';
@@ -11,7 +11,8 @@ import { calcOffer, METHOD_CODE } from '../../services/users';
 import { stack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
 import { asText, DISCOUNT_MAX_LENGTH, field } from './logic';
-import { BottomSheet, PaidSheet, PrimaryButton } from './parts';
+import { PrimaryButton, Sheet } from '../../common/ui';
+import { PaidSheet } from './parts';
 import { T } from './texts';
 
 type Props = NativeStackScreenProps<RootParamList, 'PaymentTypeScreen'>;
@@ -122,7 +123,7 @@ export function PaymentTypeScreen({ route }: Props) {
         <PrimaryButton label={T.PAY} onPress={pay} testID="pay" style={styles.payButton} />
       </View>
 
-      <BottomSheet visible={sheetOpen} testID="discount-sheet">
+      <Sheet visible={sheetOpen} testID="discount-sheet">
         <View style={styles.sheetHead}>
           <Text style={styles.sheetTitle}>{T.DISCOUNT_TITLE}</Text>
           <Pressable accessibilityRole="button" onPress={closeSheet} testID="close-discount">
@@ -145,9 +146,7 @@ export function PaymentTypeScreen({ route }: Props) {
           />
         </View>
         <PrimaryButton label={T.APPLY_DISCOUNT} onPress={applyDiscount} testID="apply-discount" />
-        {/* A modal sheet sits above the app's facility layer; its own copy keeps notices and the overlay in sight. */}
-        {sheetOpen && <FacilityHost />}
-      </BottomSheet>
+      </Sheet>
 
       <PaidSheet
         visible={paid}
@@ -232,7 +231,12 @@ const styles = StyleSheet.create({
   payableLabel: { ...font, fontSize: rs(1.7), color: colors.grey },
   payableValue: { ...font, fontSize: rs(2.2), color: colors.text },
   payButton: { paddingHorizontal: 28 },
-  sheetHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
+  sheetHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 12,
+  },
   sheetTitle: { ...font, fontSize: rs(2.1), color: colors.text },
   codeRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 16 },
   codeField: {

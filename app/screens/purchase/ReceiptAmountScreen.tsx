@@ -8,7 +8,8 @@ import { retPaymentType } from '../../services/users';
 import { stack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
 import { AMOUNT_MAX_LENGTH, amountEntry, asText, field, paymentFlags } from './logic';
-import { InfoBox, PrimaryButton, purchaseStyles } from './parts';
+import { PrimaryButton } from '../../common/ui';
+import { InfoBox, purchaseStyles } from './parts';
 import { T } from './texts';
 
 type Props = NativeStackScreenProps<RootParamList, 'ReceiptAmountScreen'>;

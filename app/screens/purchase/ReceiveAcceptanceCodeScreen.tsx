@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { ACCEPTANCE_CODE_LENGTH, acceptanceEntry } from './logic';
-import { PrimaryButton, purchaseStyles } from './parts';
+import { PrimaryButton } from '../../common/ui';
+import { purchaseStyles } from './parts';
 import { checkShopAndGo } from './shopCheck';
 import { T } from './texts';
 

@@ -7,7 +7,8 @@ import { addFactor } from '../../services/invoices';
 import { openTab, stack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
 import { asText } from './logic';
-import { InfoBox, PaidSheet, PrimaryButton, purchaseStyles } from './parts';
+import { PrimaryButton } from '../../common/ui';
+import { InfoBox, PaidSheet, purchaseStyles } from './parts';
 import { T } from './texts';
 
 type Props = NativeStackScreenProps<RootParamList, 'ValidatePaymentScreen'>;

@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showNotice } from '../../common/facility';
 import { AppIcon } from '../../common/icons';
 import { colors, font, rs } from '../../common/theme';
+import { DialogBox } from '../../common/ui';
 import { saveFactor } from '../../services/sellerInvoices';
 import { stack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
@@ -57,23 +58,29 @@ export function ConfirmationPaymentScreen({ route }: Props) {
         <Row testID="confirm-amount" label={AMOUNT_ROW} value={amount} />
         <Row testID="confirm-shop" label={SHOP_ROW} value={textParam(p, 'Shop')} />
         <Row testID="confirm-customer" label={CUSTOMER_ROW} value={textParam(p, 'CustomerName')} />
-        <Pressable testID="confirm-save" accessibilityRole="button" onPress={confirm} style={wizardStyles.button}>
+        <Pressable
+          testID="confirm-save"
+          accessibilityRole="button"
+          onPress={confirm}
+          style={wizardStyles.button}
+        >
           <Text style={wizardStyles.buttonText}>{CONFIRM_BUTTON}</Text>
         </Pressable>
       </View>
 
       {/* Only its own button closes it: the back key and the backdrop do nothing. */}
-      <Modal visible={paid} transparent animationType="fade" onRequestClose={() => undefined}>
-        <View style={styles.backdrop}>
-          <View style={styles.dialog} testID="paid-dialog">
-            <AppIcon name="checkmark-circle" size={rs(8)} color={colors.success} />
-            <Text style={styles.dialogText}>{PAID_TEXT}</Text>
-            <Pressable testID="see-sales" accessibilityRole="button" onPress={seeSales} style={[wizardStyles.button, styles.dialogButton]}>
-              <Text style={wizardStyles.buttonText}>{SEE_SALES}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </Modal>
+      <DialogBox visible={paid} testID="paid-dialog" style={styles.dialog}>
+        <AppIcon name="checkmark-circle" size={rs(8)} color={colors.success} />
+        <Text style={styles.dialogText}>{PAID_TEXT}</Text>
+        <Pressable
+          testID="see-sales"
+          accessibilityRole="button"
+          onPress={seeSales}
+          style={[wizardStyles.button, styles.dialogButton]}
+        >
+          <Text style={wizardStyles.buttonText}>{SEE_SALES}</Text>
+        </Pressable>
+      </DialogBox>
     </View>
   );
 }
@@ -83,8 +90,14 @@ const styles = StyleSheet.create({
   rowLabel: { ...font, color: colors.grey, fontSize: rs(1.9) },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginHorizontal: 10 },
   rowValue: { ...font, color: colors.text, fontSize: rs(2) },
-  backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: colors.white, borderRadius: 12, padding: 20, alignItems: 'center', gap: 14, alignSelf: 'stretch' },
+  dialog: {
+    borderRadius: 12,
+    padding: 20,
+    alignItems: 'center',
+    gap: 14,
+    alignSelf: 'stretch',
+    maxWidth: '100%',
+  },
   dialogText: { ...font, color: colors.text, fontSize: rs(2.1), textAlign: 'center' },
   dialogButton: { alignSelf: 'stretch', paddingHorizontal: 16 },
 });

@@ -1,7 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CLOSE_LABEL } from '../../common/constants';
-import { FacilityHost } from '../../common/facility';
 import { colors, font, rs } from '../../common/theme';
+import { Sheet } from '../../common/ui';
 import type { ReportDate } from '../../services/sellerInvoices';
 import { PICKER_ORDER, PICKER_VALUES, withField } from './reportDates';
 import { FROM_LABEL, REPORT_BUTTON, REPORT_TITLE, TO_LABEL } from './texts';
@@ -18,7 +18,17 @@ interface Props {
   onReport: () => void;
 }
 
-function DateRow({ label, date, onChange, testID }: { label: string; date: ReportDate; onChange: (d: ReportDate) => void; testID: string }) {
+function DateRow({
+  label,
+  date,
+  onChange,
+  testID,
+}: {
+  label: string;
+  date: ReportDate;
+  onChange: (d: ReportDate) => void;
+  testID: string;
+}) {
   return (
     <View style={styles.dateBlock}>
       <Text style={styles.dateLabel}>{label}</Text>
@@ -40,37 +50,29 @@ function DateRow({ label, date, onChange, testID }: { label: string; date: Repor
 /** The sales report sheet: two Jalali dates and the report button. Only its close word closes it. */
 export function ReportSheet({ visible, from, to, onFrom, onTo, onClose, onReport }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="report-sheet">
-          <View style={styles.top}>
-            <Text style={styles.title}>{REPORT_TITLE}</Text>
-            <Pressable testID="report-close" accessibilityRole="button" onPress={onClose} hitSlop={8}>
-              <Text style={styles.close}>{CLOSE_LABEL}</Text>
-            </Pressable>
-          </View>
-          <DateRow testID="from" label={FROM_LABEL} date={from} onChange={onFrom} />
-          <DateRow testID="to" label={TO_LABEL} date={to} onChange={onTo} />
-          <Pressable testID="report-make" accessibilityRole="button" onPress={onReport} style={wizardStyles.button}>
-            <Text style={wizardStyles.buttonText}>{REPORT_BUTTON}</Text>
-          </Pressable>
-        </View>
+    <Sheet visible={visible} testID="report-sheet" style={styles.sheet}>
+      <View style={styles.top}>
+        <Text style={styles.title}>{REPORT_TITLE}</Text>
+        <Pressable testID="report-close" accessibilityRole="button" onPress={onClose} hitSlop={8}>
+          <Text style={styles.close}>{CLOSE_LABEL}</Text>
+        </Pressable>
       </View>
-      {/* A sheet is its own window above the app's: notices and the overlay must be drawn in it too. */}
-      <FacilityHost />
-    </Modal>
+      <DateRow testID="from" label={FROM_LABEL} date={from} onChange={onFrom} />
+      <DateRow testID="to" label={TO_LABEL} date={to} onChange={onTo} />
+      <Pressable
+        testID="report-make"
+        accessibilityRole="button"
+        onPress={onReport}
+        style={wizardStyles.button}
+      >
+        <Text style={wizardStyles.buttonText}>{REPORT_BUTTON}</Text>
+      </Pressable>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
-  sheet: {
-    backgroundColor: colors.white,
-    borderTopStartRadius: 16,
-    borderTopEndRadius: 16,
-    padding: 16,
-    gap: 14,
-  },
+  sheet: { padding: 16, gap: 14 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { ...font, fontSize: rs(2.2), color: colors.text },
   close: { ...font, fontSize: rs(2), color: colors.brand },

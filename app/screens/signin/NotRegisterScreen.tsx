@@ -7,7 +7,7 @@ import { QUIET_REFUSAL, registerUser } from '../../services/users';
 import { stack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
 import { textParam } from './parts/params';
-import { PrimaryButton } from './parts/PrimaryButton';
+import { PrimaryButton } from '../../common/ui';
 import { GO_TO_NEXT_STEP, NEXT_STEP, NOT_MEMBER_YET } from './texts';
 
 type Props = NativeStackScreenProps<RootParamList, 'NotRegisterScreen'>;

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, font, rs } from '../../common/theme';
 import { stack } from '../../shell/navigation';
-import { PrimaryButton } from './parts/PrimaryButton';
+import { PrimaryButton } from '../../common/ui';
 import { SEE_DASHBOARD, THANKS_CALL, THANKS_CHOICE, THANKS_DONE } from './texts';
 
 /** The end of registration; the member is already signed in. */

@@ -12,7 +12,7 @@ import type { RootParamList } from '../../shell/routes';
 import { DropDown } from './parts/DropDown';
 import { IconField } from './parts/IconField';
 import { isRecord, textParam } from './parts/params';
-import { PrimaryButton } from './parts/PrimaryButton';
+import { PrimaryButton } from '../../common/ui';
 import { TermsRow } from './parts/TermsRow';
 import { firstFailingCheck, GENDERS } from './registerForm';
 import { FIRST_NAME, GENDER, INVITE_CODE, JOB, JOBS, LAST_NAME, NATIONAL_CODE, REGISTER } from './texts';

@@ -8,7 +8,7 @@ import { stack } from '../../shell/navigation';
 import { breaksPrefix, changeMobile, initialMobileForm, MOBILE_LENGTH, toggleTerms } from './mobileRule';
 import { IconField } from './parts/IconField';
 import { MessageBox } from './parts/MessageBox';
-import { PrimaryButton } from './parts/PrimaryButton';
+import { PrimaryButton } from '../../common/ui';
 import { TermsRow } from './parts/TermsRow';
 import { MOBILE_LABEL, NEXT_STEP, SAMPLE_PREFIX, WRONG_PREFIX } from './texts';
 

@@ -5,7 +5,7 @@ import { colors, font, rs } from '../../../common/theme';
 import { useCountdown } from '../useCountdown';
 import { SMS_SENT_AFTER } from '../texts';
 import { IconField } from './IconField';
-import { PrimaryButton } from './PrimaryButton';
+import { PrimaryButton } from '../../../common/ui';
 
 export const CODE_LENGTH = 5;
 

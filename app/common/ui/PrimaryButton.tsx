@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, DISABLED_OPACITY, font, rs } from '../../../common/theme';
+import { colors, DISABLED_OPACITY, font, rs } from '../theme';
 
 interface Props {
   label: string;
@@ -9,7 +9,7 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The brand button of these screens, half-transparent while disabled. */
+/** The brand button, half-transparent while disabled. */
 export function PrimaryButton({ label, onPress, disabled = false, testID, style }: Props) {
   return (
     <Pressable
@@ -20,7 +20,7 @@ export function PrimaryButton({ label, onPress, disabled = false, testID, style 
       testID={testID}
       style={({ pressed }) => [
         styles.button,
-        pressed && styles.pressed,
+        pressed && !disabled && styles.pressed,
         disabled && { opacity: DISABLED_OPACITY },
         style,
       ]}
@@ -35,9 +35,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
     borderRadius: 8,
     paddingVertical: 12,
+    paddingHorizontal: 16,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { backgroundColor: colors.brandDark },
-  label: { ...font, color: colors.white, fontSize: rs(2.2) },
+  label: { ...font, color: colors.white, fontSize: rs(2.1) },
 });

@@ -1,0 +1,2 @@
+export { PrimaryButton } from './PrimaryButton';
+export { Sheet, DialogBox } from './Sheet';
