@@ -1,26 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
-
-/** Debian's Chromium (or CHROMIUM_PATH); Playwright's own browser builds are never downloaded. */
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-const args = [
-  '--headless',
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-];
-if (process.getuid?.() === 0) args.push('--no-sandbox'); // Chromium's sandbox cannot run as root
+import { chromiumArgs, chromiumPath } from './e2e/browser';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -41,6 +20,6 @@ export default defineConfig({
     timezoneId: 'Asia/Tehran',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
-    launchOptions: { executablePath: chromiumPath(), args },
+    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
   },
 });

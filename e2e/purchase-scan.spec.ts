@@ -1,10 +1,18 @@
-import { execSync } from 'node:child_process';
+import { chromiumArgs, chromiumPath } from './browser';
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
 import { expect, test } from './fixtures';
-import { CASH, SHOP, SHOP_TITLE, expectNewestPurchase, payAndOpenHistory, reachMethod, startAs } from './purchaseRoad';
+import {
+  CASH,
+  SHOP,
+  SHOP_TITLE,
+  expectNewestPurchase,
+  payAndOpenHistory,
+  reachMethod,
+  startAs,
+} from './purchaseRoad';
 
 /**
  * A video file for Chromium's fake camera showing a QR code: 13 px a module, a quiet zone of four
@@ -33,36 +41,25 @@ function qrVideo(text: string): string {
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
   // One file per code, written again by each run (the runner and its worker both load this file).
   const file = join(tmpdir(), `purchase-qr-${text.replace(/[^0-9A-Za-z]/g, '')}.y4m`);
-  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F30:1 Ip A1:1 C420jpeg\n`), ...Array(5).fill(frame)]));
+  writeFileSync(
+    file,
+    Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F30:1 Ip A1:1 C420jpeg\n`), ...Array(5).fill(frame)]),
+  );
   return file;
 }
 
-function chromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 const video = qrVideo(SHOP);
-const args = [
-  '--headless',
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
+const args = chromiumArgs([
   '--use-fake-device-for-media-stream',
   `--use-file-for-fake-video-capture=${video}`,
-];
-if (process.getuid?.() === 0) args.push('--no-sandbox');
+]);
 // The fake camera needs launch flags of its own, so this road runs in a browser of its own.
-test.use({ launchOptions: { executablePath: chromium(), args }, permissions: ['camera'] });
+test.use({ launchOptions: { executablePath: chromiumPath(), args }, permissions: ['camera'] });
 
-test('a member scans the shop\'s QR code, read without going outside, and pays from the wallet', async ({ page, sandbox }) => {
+test("a member scans the shop's QR code, read without going outside, and pays from the wallet", async ({
+  page,
+  sandbox,
+}) => {
   const outside: string[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());
