@@ -18,14 +18,23 @@ interface Props {
 
 const ignore = () => undefined;
 
-/**
- * A sheet rising from the bottom over a dimmed backdrop. It is a window of its own, so it carries a
- * facility host: notices and the busy overlay raised while it is open show above it.
- */
-export function Sheet({ visible, onBackdrop, onBack, children, testID, backdropTestID, style }: Props) {
+/** A window of its own over a dimmed backdrop; it carries a facility host, since it covers the root's. */
+function Layer({
+  animation,
+  rootStyle,
+  boxStyle,
+  role,
+  visible,
+  onBackdrop,
+  onBack,
+  children,
+  testID,
+  backdropTestID,
+  style,
+}: Props & { animation: 'slide' | 'fade'; rootStyle: ViewStyle; boxStyle: ViewStyle; role?: 'alert' }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onBack ?? ignore}>
-      <View style={styles.sheetRoot}>
+    <Modal visible={visible} transparent animationType={animation} onRequestClose={onBack ?? ignore}>
+      <View style={rootStyle}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onBackdrop}
@@ -33,7 +42,7 @@ export function Sheet({ visible, onBackdrop, onBack, children, testID, backdropT
           accessibilityLabel="backdrop"
           testID={backdropTestID ?? (testID ? `${testID}-backdrop` : undefined)}
         />
-        <View style={[styles.sheet, style]} testID={testID}>
+        <View style={[boxStyle, style]} accessibilityRole={role} testID={testID}>
           {children}
         </View>
       </View>
@@ -42,26 +51,15 @@ export function Sheet({ visible, onBackdrop, onBack, children, testID, backdropT
   );
 }
 
-/** A white box in the middle of a dimmed backdrop, for questions and the screens' own messages. */
-export function DialogBox({ visible, onBackdrop, onBack, children, testID, backdropTestID, style }: Props) {
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onBack ?? ignore}>
-      <View style={styles.boxRoot}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onBackdrop}
-          disabled={!onBackdrop}
-          accessibilityLabel="backdrop"
-          testID={backdropTestID ?? (testID ? `${testID}-backdrop` : undefined)}
-        />
-        <View style={[styles.box, style]} accessibilityRole="alert" testID={testID}>
-          {children}
-        </View>
-      </View>
-      <FacilityHost />
-    </Modal>
-  );
-}
+/** A sheet rising from the bottom; notices and the busy overlay raised while it is open show above it. */
+export const Sheet = (props: Props) => (
+  <Layer {...props} animation="slide" rootStyle={styles.sheetRoot} boxStyle={styles.sheet} />
+);
+
+/** A white box in the middle, for questions and the screens' own messages. */
+export const DialogBox = (props: Props) => (
+  <Layer {...props} animation="fade" rootStyle={styles.boxRoot} boxStyle={styles.box} role="alert" />
+);
 
 const styles = StyleSheet.create({
   sheetRoot: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },

@@ -15,7 +15,11 @@ export function ThanksRegisteringScreen() {
         <Text style={styles.line}>{THANKS_CHOICE}</Text>
         <Text style={styles.line}>{THANKS_CALL}</Text>
       </View>
-      <PrimaryButton label={SEE_DASHBOARD} onPress={() => stack.open('BottomTabsNavigator')} testID="see-dashboard" />
+      <PrimaryButton
+        label={SEE_DASHBOARD}
+        onPress={() => stack.open('BottomTabsNavigator')}
+        testID="see-dashboard"
+      />
     </View>
   );
 }

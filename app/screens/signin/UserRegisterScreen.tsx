@@ -1,17 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
-import { GENERIC_FAILURE } from '../../common/constants';
 import { showNotice } from '../../common/facility';
 import { colors } from '../../common/theme';
-import { TRANSPORT_FAILURE_STATUS } from '../../services/call';
-import { writeProfile } from '../../services/profile';
 import { addUser } from '../../services/users';
 import { stack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
 import { DropDown } from './parts/DropDown';
 import { IconField } from './parts/IconField';
-import { isRecord, textParam } from './parts/params';
+import { textParam } from './parts/params';
+import { storeSignedIn } from './signedIn';
 import { PrimaryButton } from '../../common/ui';
 import { TermsRow } from './parts/TermsRow';
 import { firstFailingCheck, GENDERS } from './registerForm';
@@ -40,7 +38,14 @@ export function UserRegisterScreen({ route }: Props) {
     const chosenGender = gender === undefined ? undefined : GENDERS[gender].value;
     const chosenJob = job === undefined ? undefined : JOBS[job];
     const failed = firstFailingCheck({
-      mobile, firstName, lastName, nationalCode, inviteCode, gender: chosenGender, job: chosenJob, ticked,
+      mobile,
+      firstName,
+      lastName,
+      nationalCode,
+      inviteCode,
+      gender: chosenGender,
+      job: chosenJob,
+      ticked,
     });
     if (failed) {
       showNotice(failed);
@@ -56,22 +61,15 @@ export function UserRegisterScreen({ route }: Props) {
       Mobile: mobile,
       RegisterToken: registerToken,
     });
-    if (!result || result.Status === TRANSPORT_FAILURE_STATUS) return;
-    if (result.Status !== 1) {
-      showNotice(result.Message);
-      return;
-    }
-    // A success without a record could sign nothing in.
-    if (!isRecord(result.Data)) {
-      showNotice(GENERIC_FAILURE);
-      return;
-    }
-    await writeProfile(result.Data);
-    stack.open('ThanksRegisteringScreen');
+    if (await storeSignedIn(result)) stack.open('ThanksRegisteringScreen');
   };
 
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <View style={styles.card}>
         <IconField
           align="right"
@@ -93,7 +91,13 @@ export function UserRegisterScreen({ route }: Props) {
           maxLength={30}
           testID="last-name"
         />
-        <DropDown placeholder={GENDER} options={GENDER_LABELS} chosen={gender} onChoose={setGender} testID="gender" />
+        <DropDown
+          placeholder={GENDER}
+          options={GENDER_LABELS}
+          chosen={gender}
+          onChoose={setGender}
+          testID="gender"
+        />
         <DropDown placeholder={JOB} options={JOBS} chosen={job} onChoose={setJob} testID="job" />
         <IconField
           align="left"

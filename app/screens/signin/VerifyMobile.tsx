@@ -37,7 +37,11 @@ export function VerifyMobile() {
   };
 
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <Image source={card} style={styles.card} resizeMode="cover" accessibilityIgnoresInvertColors />
       <Text style={styles.label}>{MOBILE_LABEL}</Text>
       <IconField

@@ -21,7 +21,10 @@ export function VerifyRegisterCodeScreen({ route }: Props) {
       showNotice(result.Message);
       return;
     }
-    stack.open('UserRegisterScreen', { Mobile: mobile, RegisterToken: textParam(result.Data, 'RegisterToken') });
+    stack.open('UserRegisterScreen', {
+      Mobile: mobile,
+      RegisterToken: textParam(result.Data, 'RegisterToken'),
+    });
   };
 
   const resend = async () => {

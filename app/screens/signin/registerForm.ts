@@ -1,5 +1,13 @@
 import {
-  CHECK_FIRST_NAME, CHECK_GENDER, CHECK_JOB, CHECK_LAST_NAME, CHECK_MOBILE, CHECK_NATIONAL_CODE, CHECK_TERMS, FEMALE, MALE,
+  CHECK_FIRST_NAME,
+  CHECK_GENDER,
+  CHECK_JOB,
+  CHECK_LAST_NAME,
+  CHECK_MOBILE,
+  CHECK_NATIONAL_CODE,
+  CHECK_TERMS,
+  FEMALE,
+  MALE,
 } from './texts';
 
 /** The gender choice, in order: the first is sent as true, the second as false. */

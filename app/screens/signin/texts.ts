@@ -34,7 +34,8 @@ export const CHECK_NATIONAL_CODE = 'کد ملی باید 10 رقم باشد';
 export const CHECK_TERMS = 'قوانین و مقررات باید تایید شود';
 export const THANKS_DONE = 'ثبت نام شما با موفقیت انجام شد';
 export const THANKS_CHOICE = 'از بابت حسن انتخاب شما سپاسگزاریم';
-export const THANKS_CALL = 'کارشناسان تاوین کیمار نوریس در اسرع وقت برای راهنمایی دریافت اعتبار با شما تماس خواهند گرفت';
+export const THANKS_CALL =
+  'کارشناسان تاوین کیمار نوریس در اسرع وقت برای راهنمایی دریافت اعتبار با شما تماس خواهند گرفت';
 export const SEE_DASHBOARD = 'مشاهده داشبورد';
 
 /** The jobs offered on the registration form, in order; the text itself is what is sent. */

@@ -44,7 +44,10 @@ describe('NotRegisterScreen', () => {
     fireEvent.press(screen.getByTestId('register-next'));
     await settle();
     expect(service.last('/API/V1/Users/RegisterUser').body).toEqual({ Mobile: MOBILE });
-    expect(view.currentRoute()).toMatchObject({ name: 'VerifyRegisterCodeScreen', params: { Mobile: MOBILE } });
+    expect(view.currentRoute()).toMatchObject({
+      name: 'VerifyRegisterCodeScreen',
+      params: { Mobile: MOBILE },
+    });
     expect(view.stackNames()).toEqual(['VerifyMobile', 'VerifyRegisterCodeScreen']);
     await act(async () => stack.back());
     expect(view.currentRoute()?.name).toBe('VerifyMobile');
@@ -55,7 +58,9 @@ describe('NotRegisterScreen', () => {
     ["another refusal shows the service's message", 4, 'ثبت نام ممکن نیست', ['ثبت نام ممکن نیست']],
   ])('%s and stays', async (_case, status, message, shown) => {
     service.refuse('/API/V1/Users/RegisterUser', message, status);
-    const view = renderRoute('NotRegisterScreen', NotRegisterScreen, { Mobile: MOBILE }, ['VerifyRegisterCodeScreen']);
+    const view = renderRoute('NotRegisterScreen', NotRegisterScreen, { Mobile: MOBILE }, [
+      'VerifyRegisterCodeScreen',
+    ]);
     expect(screen.getByText('با سلام، شما هنوز عضو تاوین نیستید')).toBeTruthy();
     fireEvent.press(screen.getByTestId('register-next'));
     await settle();
@@ -70,21 +75,33 @@ describe('VerifyRegisterCodeScreen', () => {
 
   it('opens the form with the number and the token from the answer', async () => {
     service.ok('/API/V1/Users/ValidateRegisterCode', { RegisterToken: 'reg-1' });
-    const view = renderRoute('VerifyRegisterCodeScreen', VerifyRegisterCodeScreen, { Mobile: MOBILE }, ['UserRegisterScreen']);
-    expect(screen.getByTestId('code-sentence')).toHaveTextContent(`کد ثبت نام به شماره همراه ${MOBILE} پیامک شد`);
+    const view = renderRoute('VerifyRegisterCodeScreen', VerifyRegisterCodeScreen, { Mobile: MOBILE }, [
+      'UserRegisterScreen',
+    ]);
+    expect(screen.getByTestId('code-sentence')).toHaveTextContent(
+      `کد ثبت نام به شماره همراه ${MOBILE} پیامک شد`,
+    );
     type('code-field', '4321');
     expect(screen.getByTestId('code-submit')).toBeDisabled();
     type('code-field', '43210');
     fireEvent.press(screen.getByTestId('code-submit'));
     await settle();
-    expect(service.last('/API/V1/Users/ValidateRegisterCode').body).toEqual({ Mobile: MOBILE, SmsCode: '43210' });
-    expect(view.currentRoute()).toMatchObject({ name: 'UserRegisterScreen', params: { Mobile: MOBILE, RegisterToken: 'reg-1' } });
+    expect(service.last('/API/V1/Users/ValidateRegisterCode').body).toEqual({
+      Mobile: MOBILE,
+      SmsCode: '43210',
+    });
+    expect(view.currentRoute()).toMatchObject({
+      name: 'UserRegisterScreen',
+      params: { Mobile: MOBILE, RegisterToken: 'reg-1' },
+    });
     expect(view.stackNames()).toEqual(['VerifyRegisterCodeScreen', 'UserRegisterScreen']);
   });
 
   it("a refused code shows the service's message and stays in the field", async () => {
     service.refuse('/API/V1/Users/ValidateRegisterCode', 'کد ثبت نام اشتباه است');
-    const view = renderRoute('VerifyRegisterCodeScreen', VerifyRegisterCodeScreen, { Mobile: MOBILE }, ['UserRegisterScreen']);
+    const view = renderRoute('VerifyRegisterCodeScreen', VerifyRegisterCodeScreen, { Mobile: MOBILE }, [
+      'UserRegisterScreen',
+    ]);
     type('code-field', '00000');
     fireEvent.press(screen.getByTestId('code-submit'));
     await settle();
@@ -109,7 +126,13 @@ describe('VerifyRegisterCodeScreen', () => {
 
 describe('UserRegisterScreen', () => {
   const params = { Mobile: MOBILE, RegisterToken: 'reg-1' };
-  const profile = { Token: 'fresh', Roles: ['CashCustomer'], FirstName: 'سارا', LastName: 'احمدی', Gender: false };
+  const profile = {
+    Token: 'fresh',
+    Roles: ['CashCustomer'],
+    FirstName: 'سارا',
+    LastName: 'احمدی',
+    Gender: false,
+  };
 
   function fill({ first = 'سارا', nationalCode = '0012345678' } = {}) {
     type('first-name', first);
@@ -128,7 +151,9 @@ describe('UserRegisterScreen', () => {
       seen.push(device.get('Profile'));
       return null;
     };
-    const view = renderRoute('UserRegisterScreen', UserRegisterScreen, params, { ThanksRegisteringScreen: Thanks });
+    const view = renderRoute('UserRegisterScreen', UserRegisterScreen, params, {
+      ThanksRegisteringScreen: Thanks,
+    });
     fill();
     // The choices show in their fields.
     expect(screen.getByTestId('gender')).toHaveTextContent('خانم', { exact: false });
@@ -152,10 +177,14 @@ describe('UserRegisterScreen', () => {
 
   it.each<[string, () => void, string]>([
     ['a one-letter first name with the rest wrong too', () => type('first-name', 'س'), CHECK_FIRST_NAME],
-    ['the terms unticked with every field valid', () => {
-      fill();
-      fireEvent.press(screen.getByTestId('register-terms-box'));
-    }, CHECK_TERMS],
+    [
+      'the terms unticked with every field valid',
+      () => {
+        fill();
+        fireEvent.press(screen.getByTestId('register-terms-box'));
+      },
+      CHECK_TERMS,
+    ],
   ])('%s: only the first failing check, nothing sent', async (_case, act_, text) => {
     renderRoute('UserRegisterScreen', UserRegisterScreen, params, ['ThanksRegisteringScreen']);
     act_();
@@ -166,7 +195,9 @@ describe('UserRegisterScreen', () => {
   });
 
   it('a mobile parameter that is not a valid number is refused first', async () => {
-    renderRoute('UserRegisterScreen', UserRegisterScreen, { Mobile: 12, RegisterToken: 'reg-1' }, ['ThanksRegisteringScreen']);
+    renderRoute('UserRegisterScreen', UserRegisterScreen, { Mobile: 12, RegisterToken: 'reg-1' }, [
+      'ThanksRegisteringScreen',
+    ]);
     fill();
     fireEvent.press(screen.getByTestId('register-button'));
     await settle();
@@ -191,7 +222,9 @@ describe('UserRegisterScreen', () => {
 
 describe('ThanksRegisteringScreen', () => {
   it('opens the tab bar', () => {
-    const view = renderRoute('ThanksRegisteringScreen', ThanksRegisteringScreen, undefined, ['BottomTabsNavigator']);
+    const view = renderRoute('ThanksRegisteringScreen', ThanksRegisteringScreen, undefined, [
+      'BottomTabsNavigator',
+    ]);
     expect(screen.getByText('ثبت نام شما با موفقیت انجام شد')).toBeTruthy();
     fireEvent.press(screen.getByText('مشاهده داشبورد'));
     expect(view.stackNames()).toEqual(['ThanksRegisteringScreen', 'BottomTabsNavigator']);

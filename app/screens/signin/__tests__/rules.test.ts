@@ -2,7 +2,14 @@ import { COUNTDOWN_FROM, canResend, startCountdown, tick, type Countdown } from 
 import { changeMobile, initialMobileForm, toggleTerms, type MobileForm } from '../mobileRule';
 import { firstFailingCheck, type RegisterForm } from '../registerForm';
 import {
-  CHECK_FIRST_NAME, CHECK_GENDER, CHECK_JOB, CHECK_LAST_NAME, CHECK_MOBILE, CHECK_NATIONAL_CODE, CHECK_TERMS, RESEND,
+  CHECK_FIRST_NAME,
+  CHECK_GENDER,
+  CHECK_JOB,
+  CHECK_LAST_NAME,
+  CHECK_MOBILE,
+  CHECK_NATIONAL_CODE,
+  CHECK_TERMS,
+  RESEND,
 } from '../texts';
 
 describe('mobile field and terms box', () => {
@@ -25,16 +32,56 @@ describe('mobile field and terms box', () => {
   const typing = (text: string) => Array.from(text, (_, i) => text.slice(0, i + 1));
 
   it.each<[string, Step[], { accepted: string; enabled: boolean; ticked: boolean; refusals: number }]>([
-    ['091 is kept, button disabled', typing('091'), { accepted: '091', enabled: false, ticked: true, refusals: 0 }],
-    ['081 is refused, the accepted mobile stays 08', typing('081'), { accepted: '08', enabled: false, ticked: true, refusals: 1 }],
-    ['each further breaking keystroke refuses again', typing('08123'), { accepted: '08', enabled: false, ticked: true, refusals: 3 }],
-    ['eleven characters with the box ticked enable', typing('09123456789'), { accepted: '09123456789', enabled: true, ticked: true, refusals: 0 }],
-    ['ten characters do not', typing('0912345678'), { accepted: '0912345678', enabled: false, ticked: true, refusals: 0 }],
-    ['eleven characters with the box unticked stay disabled', ['toggle', ...typing('09123456789')], { accepted: '09123456789', enabled: false, ticked: false, refusals: 0 }],
-    ['... and ticking the box enables', ['toggle', ...typing('09123456789'), 'toggle'], { accepted: '09123456789', enabled: true, ticked: true, refusals: 0 }],
-    ['unticking after a valid number disables again', [...typing('09123456789'), 'toggle'], { accepted: '09123456789', enabled: false, ticked: false, refusals: 0 }],
-    ['a refused text disables even after a valid number', ['09123456789', '9123456789'], { accepted: '09123456789', enabled: false, ticked: true, refusals: 1 }],
-    ['two characters are never refused', ['8', '81', '8'], { accepted: '8', enabled: false, ticked: true, refusals: 0 }],
+    [
+      '091 is kept, button disabled',
+      typing('091'),
+      { accepted: '091', enabled: false, ticked: true, refusals: 0 },
+    ],
+    [
+      '081 is refused, the accepted mobile stays 08',
+      typing('081'),
+      { accepted: '08', enabled: false, ticked: true, refusals: 1 },
+    ],
+    [
+      'each further breaking keystroke refuses again',
+      typing('08123'),
+      { accepted: '08', enabled: false, ticked: true, refusals: 3 },
+    ],
+    [
+      'eleven characters with the box ticked enable',
+      typing('09123456789'),
+      { accepted: '09123456789', enabled: true, ticked: true, refusals: 0 },
+    ],
+    [
+      'ten characters do not',
+      typing('0912345678'),
+      { accepted: '0912345678', enabled: false, ticked: true, refusals: 0 },
+    ],
+    [
+      'eleven characters with the box unticked stay disabled',
+      ['toggle', ...typing('09123456789')],
+      { accepted: '09123456789', enabled: false, ticked: false, refusals: 0 },
+    ],
+    [
+      '... and ticking the box enables',
+      ['toggle', ...typing('09123456789'), 'toggle'],
+      { accepted: '09123456789', enabled: true, ticked: true, refusals: 0 },
+    ],
+    [
+      'unticking after a valid number disables again',
+      [...typing('09123456789'), 'toggle'],
+      { accepted: '09123456789', enabled: false, ticked: false, refusals: 0 },
+    ],
+    [
+      'a refused text disables even after a valid number',
+      ['09123456789', '9123456789'],
+      { accepted: '09123456789', enabled: false, ticked: true, refusals: 1 },
+    ],
+    [
+      'two characters are never refused',
+      ['8', '81', '8'],
+      { accepted: '8', enabled: false, ticked: true, refusals: 0 },
+    ],
   ])('%s', (_case, steps, expected) => {
     expect(run(steps)).toEqual(expected);
   });
@@ -92,7 +139,14 @@ describe('registration form checks', () => {
     ticked: true,
   };
   const allWrong: RegisterForm = {
-    mobile: '0912', firstName: 'ع', lastName: 'ر', nationalCode: '123', inviteCode: '', gender: undefined, job: undefined, ticked: false,
+    mobile: '0912',
+    firstName: 'ع',
+    lastName: 'ر',
+    nationalCode: '123',
+    inviteCode: '',
+    gender: undefined,
+    job: undefined,
+    ticked: false,
   };
 
   it.each<[string, Partial<RegisterForm>, string | undefined]>([
@@ -101,9 +155,21 @@ describe('registration form checks', () => {
     ['mobile not beginning with 09', { mobile: '08123456789' }, CHECK_MOBILE],
     ['everything wrong: the mobile comes first', allWrong, CHECK_MOBILE],
     ['one-letter first name, the rest wrong too', { ...allWrong, mobile: valid.mobile }, CHECK_FIRST_NAME],
-    ['short last name, the rest wrong too', { ...allWrong, mobile: valid.mobile, firstName: 'عل' }, CHECK_LAST_NAME],
-    ['no gender, the rest wrong too', { ...allWrong, mobile: valid.mobile, firstName: 'عل', lastName: 'رض' }, CHECK_GENDER],
-    ['no job, the rest wrong too', { ...allWrong, mobile: valid.mobile, firstName: 'عل', lastName: 'رض', gender: true }, CHECK_JOB],
+    [
+      'short last name, the rest wrong too',
+      { ...allWrong, mobile: valid.mobile, firstName: 'عل' },
+      CHECK_LAST_NAME,
+    ],
+    [
+      'no gender, the rest wrong too',
+      { ...allWrong, mobile: valid.mobile, firstName: 'عل', lastName: 'رض' },
+      CHECK_GENDER,
+    ],
+    [
+      'no job, the rest wrong too',
+      { ...allWrong, mobile: valid.mobile, firstName: 'عل', lastName: 'رض', gender: true },
+      CHECK_JOB,
+    ],
     ['national code of nine', { nationalCode: '123456789' }, CHECK_NATIONAL_CODE],
     ['national code of ten letters passes', { nationalCode: 'abcdefghij' }, undefined],
     ['terms unticked, everything else valid', { ticked: false }, CHECK_TERMS],

@@ -30,7 +30,8 @@ beforeEach(() => {
 });
 
 describe('VerifyMobile', () => {
-  const open = () => renderRoute('VerifyMobile', VerifyMobile, undefined, ['VerifySmsCode', 'NotRegisterScreen']);
+  const open = () =>
+    renderRoute('VerifyMobile', VerifyMobile, undefined, ['VerifySmsCode', 'NotRegisterScreen']);
 
   it('shows the sample number and refuses a wrong prefix in its message box, keeping what was typed', async () => {
     open();
@@ -88,12 +89,18 @@ describe('VerifyMobile', () => {
   });
 
   it("another refusal shows the service's message in the box; a transport failure shows nothing", async () => {
-    service.reply('/SendAuthSmsCode', { body: { Status: 5, Message: 'سرویس پیامک در دسترس نیست', Data: null } }, { fail: true });
+    service.reply(
+      '/SendAuthSmsCode',
+      { body: { Status: 5, Message: 'سرویس پیامک در دسترس نیست', Data: null } },
+      { fail: true },
+    );
     const view = open();
     type('mobile-field', MOBILE);
     fireEvent.press(screen.getByTestId('next-button'));
     await settle();
-    expect(screen.getByTestId('message-box')).toHaveTextContent('سرویس پیامک در دسترس نیست', { exact: false });
+    expect(screen.getByTestId('message-box')).toHaveTextContent('سرویس پیامک در دسترس نیست', {
+      exact: false,
+    });
     fireEvent.press(screen.getByText('بستن'));
     fireEvent.press(screen.getByTestId('next-button'));
     await settle();
@@ -108,7 +115,14 @@ describe('VerifySmsCode', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const profile = { Token: 'new-token', Roles: ['CashCustomer'], FirstName: 'سارا', LastName: 'احمدی', Gender: false, Extra: { kept: 1 } };
+  const profile = {
+    Token: 'new-token',
+    Roles: ['CashCustomer'],
+    FirstName: 'سارا',
+    LastName: 'احمدی',
+    Gender: false,
+    Extra: { kept: 1 },
+  };
 
   it('stores the record whole and only then opens the tab bar', async () => {
     service.ok('/AuthSms', profile);
@@ -117,8 +131,15 @@ describe('VerifySmsCode', () => {
       seenByTabs.push(device.get('Profile'));
       return null;
     };
-    const view = renderRoute('VerifySmsCode', VerifySmsCode, { Mobile: MOBILE }, { BottomTabsNavigator: Tabs });
-    expect(screen.getByTestId('code-sentence')).toHaveTextContent(`رمز عبور یکبار مصرف به شماره همراه ${MOBILE} پیامک شد`);
+    const view = renderRoute(
+      'VerifySmsCode',
+      VerifySmsCode,
+      { Mobile: MOBILE },
+      { BottomTabsNavigator: Tabs },
+    );
+    expect(screen.getByTestId('code-sentence')).toHaveTextContent(
+      `رمز عبور یکبار مصرف به شماره همراه ${MOBILE} پیامک شد`,
+    );
     type('code-field', '1234');
     expect(screen.getByTestId('code-submit')).toBeDisabled();
     type('code-field', '12345');
@@ -136,7 +157,9 @@ describe('VerifySmsCode', () => {
     type('code-field', '99999');
     fireEvent.press(screen.getByTestId('code-submit'));
     await settle();
-    expect(screen.getByTestId('notice')).toHaveTextContent('رمز عبور یکبار مصرف اشتباه است', { exact: false });
+    expect(screen.getByTestId('notice')).toHaveTextContent('رمز عبور یکبار مصرف اشتباه است', {
+      exact: false,
+    });
     expect(screen.getByTestId('code-field').props.value).toBe('99999');
     expect(device.get('Profile')).toBeNull();
     expect(view.currentRoute()?.name).toBe('VerifySmsCode');

@@ -67,7 +67,9 @@ export function CodeEntry({ sentBefore, mobile, placeholder, submitLabel, onSubm
           testID="resend-button"
           style={[styles.resend, countdown.canResend && styles.resendReady]}
         >
-          <Text style={[styles.resendLabel, countdown.canResend && styles.resendLabelReady]}>{countdown.label}</Text>
+          <Text style={[styles.resendLabel, countdown.canResend && styles.resendLabelReady]}>
+            {countdown.label}
+          </Text>
         </Pressable>
       </View>
     </ScrollView>

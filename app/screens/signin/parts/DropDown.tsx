@@ -32,7 +32,12 @@ export function DropDown({ placeholder, options, chosen, onChoose, testID }: Pro
         <AppIcon name="chevron-down" size={rs(2.5)} color={colors.grey} />
       </Pressable>
       <Modal transparent animationType="fade" visible={open} onRequestClose={() => setOpen(false)}>
-        <Pressable accessibilityRole="button" accessibilityLabel={CLOSE_LABEL} style={styles.backdrop} onPress={() => setOpen(false)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={CLOSE_LABEL}
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+        >
           <View style={styles.box} onStartShouldSetResponder={() => true}>
             <FlatList
               data={options}

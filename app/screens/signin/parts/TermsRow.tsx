@@ -6,7 +6,15 @@ import { openExternal } from '../../../platform/opener';
 import { TERMS_AFTER, TERMS_BEFORE, TERMS_LINK } from '../texts';
 
 /** The tick box and the sentence around the terms link, read as one sentence. */
-export function TermsRow({ ticked, onToggle, testID }: { ticked: boolean; onToggle: () => void; testID: string }) {
+export function TermsRow({
+  ticked,
+  onToggle,
+  testID,
+}: {
+  ticked: boolean;
+  onToggle: () => void;
+  testID: string;
+}) {
   return (
     <View style={styles.row}>
       <Pressable
