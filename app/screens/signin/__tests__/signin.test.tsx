@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal, Platform } from 'react-native';
 import { getFacilityState, resetFacility } from '../../../common/facility';
 import { device } from '../../../testing/device';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
@@ -43,6 +44,19 @@ describe('VerifyMobile', () => {
     expect(screen.queryByTestId('message-box')).toBeNull();
     // The app's own notices are not used for it: one box, not a pile.
     expect(getFacilityState().notices).toHaveLength(0);
+  });
+
+  it('leaves the back key to the stack while its box is up, as a notice does', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    // As after a sign-out: VerifyMobile on top of the route it replaced.
+    const view = renderRoute('VerifySmsCode', () => null, undefined, { VerifyMobile });
+    await act(async () => {
+      stack.open('VerifyMobile');
+    });
+    type('mobile-field', '081');
+    expect(screen.getByTestId('message-box')).toBeTruthy();
+    await act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(view.stackNames()).toEqual(['VerifySmsCode']);
   });
 
   it('enables the next step only with eleven characters and the terms ticked', () => {

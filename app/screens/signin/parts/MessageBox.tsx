@@ -1,15 +1,21 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { CLOSE_LABEL } from '../../../common/constants';
 import { colors, font, rs } from '../../../common/theme';
 import { DialogBox } from '../../../common/ui';
+import { stack } from '../../../shell/navigation';
 
 /**
  * A screen's own message box, drawn like the app's notices: one text and "بستن". It holds one
- * message, so a rule broken on every keystroke shows one box rather than a pile of them.
+ * message, so a rule broken on every keystroke shows one box rather than a pile of them. Like a
+ * notice it leaves the back key to the screens; its window would swallow the key, so it is passed on.
  */
 export function MessageBox({ message, onClose }: { message: string | undefined; onClose: () => void }) {
   return (
-    <DialogBox visible={message !== undefined} testID="message-box">
+    <DialogBox
+      visible={message !== undefined}
+      onBack={Platform.OS === 'android' ? stack.back : undefined}
+      testID="message-box"
+    >
       <Text style={styles.text}>{message}</Text>
       <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
         <Text style={styles.buttonText}>{CLOSE_LABEL}</Text>
