@@ -109,6 +109,49 @@ test.describe('seller desk', () => {
     await expect(page.getByTestId('open-scanner')).toBeVisible();
   });
 
+  test('the amount input groups the digits, takes at most 12 of them and lets a lone non-digit through', async ({ page, sandbox }) => {
+    await asSeller(page, sandbox);
+    await openTile(page, 'صدور فاکتور');
+    await page.getByTestId('mobile-input').pressSequentially(CUSTOMER);
+    await page.getByTestId('mobile-next').click();
+
+    const amount = page.getByTestId('amount-input');
+    await expect(page.getByTestId('amount-next')).toBeDisabled();
+    await amount.pressSequentially('x');
+    await expect(amount).toHaveValue('');
+    await expect(page.getByTestId('amount-next')).toBeEnabled();
+    await amount.pressSequentially('12a3');
+    await expect(amount).toHaveValue('123');
+    await amount.fill('');
+    await expect(page.getByTestId('amount-next')).toBeDisabled();
+    await amount.pressSequentially('9999999999999');
+    await expect(amount).toHaveValue('999,999,999,999');
+  });
+
+  test('the middle tab asks for the code again each time it comes into view', async ({ page, sandbox }) => {
+    await asSeller(page, sandbox);
+    await page.getByTestId('tab-QrCodeScanner').click();
+    await expect(page.getByTestId('acceptance-code')).toHaveText('کد پذیرندگی شما 123456789');
+
+    // The service may give the code as a number.
+    await sandbox.override({
+      path: '/api/app/User/v1/GetAcceptanceCode',
+      body: { Status: 1, Message: '', Data: { AcceptanceCode: 987654321 } },
+    });
+    await page.getByTestId('tab-Home').click();
+    await page.getByTestId('tab-QrCodeScanner').click();
+    await expect(page.getByTestId('acceptance-code')).toHaveText('کد پذیرندگی شما 987654321');
+
+    // A refusal changes nothing and says nothing.
+    await sandbox.override({ path: '/api/app/User/v1/GetAcceptanceCode', body: { Status: 3, Message: 'خطا', Data: null } });
+    await page.getByTestId('tab-Home').click();
+    const answered = page.waitForResponse((r) => r.url().endsWith('/api/app/User/v1/GetAcceptanceCode'));
+    await page.getByTestId('tab-QrCodeScanner').click();
+    await answered;
+    await expect(page.getByTestId('notice')).toHaveCount(0);
+    await expect(page.getByTestId('acceptance-code')).toHaveText('کد پذیرندگی شما 987654321');
+  });
+
   test('the report sheet asks for the chosen range and opens the report page', async ({ page, sandbox }) => {
     await spyWindowOpen(page);
     await asSeller(page, sandbox);
