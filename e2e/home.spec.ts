@@ -128,6 +128,26 @@ test.describe('home dashboard', () => {
     await page.getByTestId('tab-Home').click();
     await expect(page.getByText('شماره همراه', { exact: true })).toBeVisible();
   });
+
+  test('a refusal that comes after a switch to the account tab still ends the tab bar', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInAs(page, sandbox, CASH);
+    const gateSession = page.waitForResponse((r) => r.url().includes('/api/app/User/v1/RetUserCash'));
+    await openApp(page);
+    await gateSession;
+    // The gate has accepted the session; the dashboard's own check is answered late, and refused.
+    await sandbox.override({
+      path: '/api/app/User/v1/RetUserCash',
+      body: { Status: 4, Message: 'نشست منقضی شده', Data: null },
+      delayMs: 3000,
+    });
+    await passSplash(page);
+    await page.getByTestId('tab-UserProfile').click();
+    await expect(page.getByTestId('greeting')).toBeVisible();
+    await expect(page.getByText('شماره همراه', { exact: true })).toBeVisible({ timeout: 10000 });
+  });
 });
 
 test.describe('account', () => {

@@ -44,34 +44,34 @@ export function HomeScreen() {
 
   useDoubleBackExit();
 
+  // A replace swaps out whatever the root stack shows: only while that is this tab bar (on any of
+  // its tabs) does it end the tab bar rather than a screen opened above it.
+  const leave = useCallback(
+    (name: Leave) => {
+      if ((navigation.getParent() ?? navigation).isFocused()) stack.replace(name);
+    },
+    [navigation],
+  );
+
   // Once, on first appearance: no network or a too old build swaps out the tab bar.
   useEffect(() => {
     let live = true;
-    // Only while the dashboard is still shown: a replace now would swap out whatever lies on top.
-    const leave = (name: Leave) => {
-      if (live && navigation.isFocused()) stack.replace(name);
-    };
     (async () => {
       if (!(await isConnected())) {
-        leave('NoAccessInternetScreen');
+        if (live) leave('NoAccessInternetScreen');
         return;
       }
       const version = await checkVersion();
-      if (version?.Status === VERSION_TOO_OLD) leave('CheckVersionScreen');
+      if (live && version?.Status === VERSION_TOO_OLD) leave('CheckVersionScreen');
     })();
     return () => {
       live = false;
     };
-  }, [navigation]);
+  }, [leave]);
 
   // On every focus: tiles, figures and banners, without waiting for one another.
   useFocusEffect(
     useCallback(() => {
-      let active = true;
-      const leave = (name: Leave) => {
-        if (active) stack.replace(name);
-      };
-
       getTiles().then((result) => {
         const list = result?.Status === 1 ? asTiles(result.Data) : undefined;
         if (list) setTiles(list);
@@ -102,14 +102,9 @@ export function HomeScreen() {
           wallet: amountText(info.Wallet),
           score: scoreText(info.TotalScore),
         });
-        const code = inviteCodeOf(info.InviteCode);
-        if (code !== undefined) await writeInviteCode(code).catch(() => undefined);
+        await writeInviteCode(inviteCodeOf(info.InviteCode)).catch(() => undefined);
       })();
-
-      return () => {
-        active = false;
-      };
-    }, []),
+    }, [leave]),
   );
 
   return (
