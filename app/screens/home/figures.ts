@@ -59,8 +59,11 @@ export function bannerSlides(data: unknown): Slide[] | undefined {
     .reverse();
 }
 
-/** The invite code worth keeping: a non-empty text (or number) the service sent. */
-export function inviteCodeOf(value: unknown): string | undefined {
+/**
+ * The invite code to store, as the service sent it. An answer without one stores an empty text, so a
+ * code left by the member who was signed in before is never handed out as this member's.
+ */
+export function inviteCodeOf(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+  return typeof value === 'string' ? value : '';
 }

@@ -92,6 +92,16 @@ describe('figures', () => {
     expect(device.get('InviteCode')).toBe('MRY1002');
   });
 
+  it.each([
+    ['an empty code', { InviteCode: '' }],
+    ['no code at all', { InviteCode: undefined }],
+  ])('leaves no earlier member\'s invite code behind when the answer carries %s', async (_case, fields) => {
+    device.set('InviteCode', 'OLD1');
+    service.ok(INFO, userInfo(fields));
+    await showHome();
+    expect(device.get('InviteCode')).toBe('');
+  });
+
   it('starts the banners without waiting for the figures', async () => {
     service.reply(INFO, () => ({ body: { Status: 1, Message: '', Data: userInfo() } }));
     service.hold();
