@@ -22,6 +22,8 @@ test.describe('paying in a shop', () => {
     await reachMethod(page, '1000000', '1,000,000');
     await page.getByTestId('open-discount').click();
     await page.getByTestId('discount-code').fill('OFF10CASH');
+    // A code field reads left to right, like the number fields.
+    await expect(page.getByTestId('discount-code')).toHaveCSS('text-align', 'left');
     await page.getByTestId('apply-discount').click();
     // Ten percent, as the service prices it, shown as it came.
     await expect(page.getByTestId('payable')).toHaveText('900000 ریال ');

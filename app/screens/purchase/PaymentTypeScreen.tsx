@@ -249,5 +249,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
+    // A code field: written left to right and aligned left, whatever the layout's direction.
+    textAlign: 'left',
+    writingDirection: 'ltr',
   },
 });
