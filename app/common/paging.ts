@@ -61,6 +61,8 @@ export function usePaging<T>(options: PagingOptions<T>) {
   const itemsRef = useRef(items);
   // A second end-of-list event while a page is on its way would ask the same page twice.
   const inFlight = useRef(false);
+  // Until page 1 has been accepted, the end of the list asks page 1 again rather than page 2.
+  const firstHeld = useRef(false);
   const generation = useRef(0);
 
   const commit = useCallback((nextItems: T[], nextState: PageState) => {
@@ -85,12 +87,14 @@ export function usePaging<T>(options: PagingOptions<T>) {
       return;
     }
     onFirstPage?.(result);
+    firstHeld.current = true;
     const state = reset ? initialPageState(pageSize) : stateRef.current;
     commit(pageItems<T>(result.Data, listField), state);
   }, [pageSize, commit]);
 
   const loadMore = useCallback(async () => {
     if (inFlight.current || !stateRef.current.IsMore) return;
+    if (!firstHeld.current) return loadFirst();
     const run = generation.current;
     const { fetchPage, listField, countField, onRefused } = optionsRef.current;
     inFlight.current = true;
@@ -107,7 +111,7 @@ export function usePaging<T>(options: PagingOptions<T>) {
     }
     const next = [...itemsRef.current, ...pageItems<T>(result.Data, listField)];
     commit(next, afterPage(stateRef.current, result.Data, countField, next.length));
-  }, [commit]);
+  }, [commit, loadFirst]);
 
   return { items, pageState, loading, loadFirst, loadMore };
 }

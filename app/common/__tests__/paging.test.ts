@@ -70,4 +70,15 @@ describe('usePaging', () => {
     await act(() => result.current.loadMore());
     expect(asked).toEqual([1, 2, 1, 2]);
   });
+
+  it('after a failed first page the end of the list asks page 1 again, not page 2', async () => {
+    const { fetchPage } = serve(25);
+    fetchPage.mockResolvedValueOnce(undefined as never);
+    const { result } = hook(fetchPage, 10);
+    await act(() => result.current.loadFirst());
+    await act(() => result.current.loadMore());
+    await act(() => result.current.loadMore());
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 1, 2]);
+    expect(result.current.items).toHaveLength(20);
+  });
 });
