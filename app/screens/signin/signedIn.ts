@@ -20,6 +20,12 @@ export async function storeSignedIn(result: Outcome): Promise<boolean> {
     showNotice(GENERIC_FAILURE);
     return false;
   }
-  await writeProfile(result.Data);
-  return true;
+  try {
+    await writeProfile(result.Data);
+    return true;
+  } catch {
+    // A store that refuses the write (full or blocked) leaves nobody signed in: say so.
+    showNotice(GENERIC_FAILURE);
+    return false;
+  }
 }

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, Platform } from 'react-native';
+import * as SecureStore from 'expo-secure-store';
+import { GENERIC_FAILURE } from '../../../common/constants';
 import { getFacilityState, resetFacility } from '../../../common/facility';
 import { device } from '../../../testing/device';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
@@ -188,6 +190,17 @@ describe('VerifySmsCode', () => {
     expect(device.get('Profile')).toBeNull();
     expect(view.currentRoute()?.name).toBe('VerifySmsCode');
     expect(getFacilityState().notices).toHaveLength(1);
+  });
+
+  it('a store that refuses the record signs nobody in and says so', async () => {
+    service.ok('/AuthSms', profile);
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('storage full'));
+    const view = renderRoute('VerifySmsCode', VerifySmsCode, { Mobile: MOBILE }, ['BottomTabsNavigator']);
+    type('code-field', '12345');
+    fireEvent.press(screen.getByTestId('code-submit'));
+    await settle();
+    expect(view.currentRoute()?.name).toBe('VerifySmsCode');
+    expect(getFacilityState().notices.map((n) => n.message)).toEqual([GENERIC_FAILURE]);
   });
 
   it('keeps the resend locked for 120 seconds, then resends and starts over', async () => {
