@@ -1,5 +1,12 @@
+import { useMemo } from 'react';
 import { BackHandler, Platform } from 'react-native';
-import { CommonActions, createNavigationContainerRef, StackActions, type NavigationAction } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  useRoute,
+  type NavigationAction,
+} from '@react-navigation/native';
 import { isRouteName, isTabName, type RootParamList, type RouteName, type TabName } from './routes';
 
 /** The root stack, reachable from any screen, including those inside the tab bar. */
@@ -46,7 +53,7 @@ function replaceUnchecked(name: string, params?: object): boolean {
   return dispatchToRoot(StackActions.replace(name, params));
 }
 
-/** The three stack operations every screen uses. */
+/** The three stack operations; screens take them from `useStack`, whose replace knows the caller. */
 export const stack = {
   open<N extends RouteName>(name: N, ...params: ParamsArg<N>): boolean {
     return openUnchecked(name, params[0] as object | undefined);
@@ -69,6 +76,45 @@ export const stack = {
     }
   },
 };
+
+interface RouteLike {
+  key: string;
+  state?: { routes: readonly RouteLike[] } | object;
+}
+
+function holds(route: RouteLike, key: string): boolean {
+  if (route.key === key) return true;
+  const nested = route.state && 'routes' in route.state ? route.state.routes : [];
+  return nested.some((r) => holds(r, key));
+}
+
+/**
+ * Replaces the root route that holds the calling screen (the tab bar, for a tab), and only while it
+ * is the one in front: an answer that comes back after the person has moved on changes nothing.
+ */
+function replaceFrom(callerKey: string, name: string, params?: object): boolean {
+  if (!isOpenable(name)) return false;
+  const state = rootState();
+  if (!state) return false;
+  const top = state.routes[state.routes.length - 1] as RouteLike | undefined;
+  if (!top || !holds(top, callerKey)) return false;
+  navigationRef.dispatch({ ...StackActions.replace(name, params), source: top.key, target: state.key });
+  return true;
+}
+
+/** The stack operations for a screen: `replace` acts on the route that shows this screen. */
+export function useStack() {
+  const { key } = useRoute();
+  return useMemo(
+    () => ({
+      ...stack,
+      replace<N extends RouteName>(name: N, ...params: ParamsArg<N>): boolean {
+        return replaceFrom(key, name, params[0] as object | undefined);
+      },
+    }),
+    [key],
+  );
+}
 
 /** Shows one tab of the tab bar, opening the tab bar when it is not on the stack. */
 export function openTab(tab: TabName, params?: object): boolean {

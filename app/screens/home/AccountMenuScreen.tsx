@@ -9,7 +9,7 @@ import { DialogBox, Sheet } from '../../common/ui';
 import { openExternal } from '../../platform/opener';
 import { hasRole, readProfile, removeProfile } from '../../services/profile';
 import { getUserInfo, userInfoOf } from '../../services/users/session';
-import { stack } from '../../shell/navigation';
+import { stack, useStack } from '../../shell/navigation';
 import { greetingOf } from './greeting';
 
 interface Entry {
@@ -21,6 +21,7 @@ interface Entry {
 
 /** The UserProfile tab: greeting, shop line for sellers, the account entries and the version. */
 export function AccountMenuScreen() {
+  const nav = useStack();
   const [greeting, setGreeting] = useState('');
   const [shop, setShop] = useState('');
   const [socialOpen, setSocialOpen] = useState(false);
@@ -53,7 +54,7 @@ export function AccountMenuScreen() {
     setSignOutOpen(false);
     // Only the session goes; the invite code stays on the device and the service is not told.
     await removeProfile().catch(() => undefined);
-    stack.replace('VerifyMobile');
+    nav.replace('VerifyMobile');
   };
 
   const entries: Entry[] = [

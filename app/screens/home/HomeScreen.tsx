@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -12,7 +12,7 @@ import { getBanners } from '../../services/banners';
 import { hasRole, readProfile, writeInviteCode } from '../../services/profile';
 import { getTiles, type Tile } from '../../services/tiles';
 import { checkVersion, getUserInfo, userInfoOf, VERSION_TOO_OLD } from '../../services/users/session';
-import { stack } from '../../shell/navigation';
+import { stack, useStack } from '../../shell/navigation';
 import { BannerSlider } from './BannerSlider';
 import {
   amountText,
@@ -35,7 +35,6 @@ type Leave = 'VerifyMobile' | 'NoAccessInternetScreen' | 'CheckVersionScreen';
 
 /** The Home tab: the member's figures, the service's banners and tiles. */
 export function HomeScreen() {
-  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const [figures, setFigures] = useState<Figures>({ credit: '', wallet: '', score: '' });
   const [creditCustomer, setCreditCustomer] = useState(false);
@@ -44,14 +43,10 @@ export function HomeScreen() {
 
   useDoubleBackExit();
 
-  // A replace swaps out whatever the root stack shows: only while that is this tab bar (on any of
-  // its tabs) does it end the tab bar rather than a screen opened above it.
-  const leave = useCallback(
-    (name: Leave) => {
-      if ((navigation.getParent() ?? navigation).isFocused()) stack.replace(name);
-    },
-    [navigation],
-  );
+  // Ends the tab bar, on whichever tab it is; an answer that arrives once a screen is open above
+  // the tab bar changes nothing (the next focus checks again).
+  const nav = useStack();
+  const leave = useCallback((name: Leave) => nav.replace(name), [nav]);
 
   // Once, on first appearance: no network or a too old build swaps out the tab bar.
   useEffect(() => {

@@ -8,7 +8,7 @@ import { splitAmount } from '../../common/splitAmount';
 import { colors, DISABLED_OPACITY, font, rs } from '../../common/theme';
 import { addFactor, type PaymentMethodName } from '../../services/invoices';
 import { calcOffer, METHOD_CODE } from '../../services/users';
-import { stack } from '../../shell/navigation';
+import { useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
 import { asText, DISCOUNT_MAX_LENGTH, field } from './logic';
 import { PrimaryButton, Sheet } from '../../common/ui';
@@ -21,6 +21,7 @@ const TOAST_MS = 5000;
 
 /** The last step of a purchase: the method, an optional discount code, and the payment. */
 export function PaymentTypeScreen({ route }: Props) {
+  const nav = useStack();
   const [start] = useState(() => {
     const p = route.params ?? ({} as Partial<Props['route']['params']>);
     return {
@@ -152,7 +153,7 @@ export function PaymentTypeScreen({ route }: Props) {
         visible={paid}
         onShowInvoices={() => {
           setPaid(false);
-          stack.replace('Turnovers');
+          nav.replace('Turnovers');
         }}
       />
     </View>

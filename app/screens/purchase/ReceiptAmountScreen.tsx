@@ -5,7 +5,7 @@ import { showNotice } from '../../common/facility';
 import { AppIcon } from '../../common/icons';
 import { colors, rs } from '../../common/theme';
 import { retPaymentType } from '../../services/users';
-import { stack } from '../../shell/navigation';
+import { useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
 import { AMOUNT_MAX_LENGTH, amountEntry, asText, field, paymentFlags } from './logic';
 import { PrimaryButton } from '../../common/ui';
@@ -16,6 +16,7 @@ type Props = NativeStackScreenProps<RootParamList, 'ReceiptAmountScreen'>;
 
 /** The purchase amount at a known shop; the payment method comes next. */
 export function ReceiptAmountScreen({ route }: Props) {
+  const nav = useStack();
   // Read once: later parameter changes do not move a purchase under way to another shop.
   const [shop] = useState(() => ({
     code: asText(route.params?.AcceptanceCode),
@@ -36,7 +37,7 @@ export function ReceiptAmountScreen({ route }: Props) {
         return;
       }
       const data = result.Data;
-      stack.replace('PaymentTypeScreen', {
+      nav.replace('PaymentTypeScreen', {
         Amount: amount,
         AcceptanceCode: shop.code,
         ...paymentFlags(field(data, 'CustomerRoles'), field(data, 'ShopRoles')),

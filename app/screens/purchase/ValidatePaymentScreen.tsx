@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { showNotice } from '../../common/facility';
 import { splitAmount } from '../../common/splitAmount';
 import { addFactor } from '../../services/invoices';
-import { openTab, stack } from '../../shell/navigation';
+import { openTab, useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
 import { asText } from './logic';
 import { PrimaryButton } from '../../common/ui';
@@ -15,6 +15,7 @@ type Props = NativeStackScreenProps<RootParamList, 'ValidatePaymentScreen'>;
 
 /** Paying a given amount at a given shop in one step, as a dashboard tile offers it. */
 export function ValidatePaymentScreen({ route }: Props) {
+  const nav = useStack();
   const [invoice] = useState(() => {
     const p = route.params ?? {};
     return {
@@ -55,7 +56,7 @@ export function ValidatePaymentScreen({ route }: Props) {
         visible={paid}
         onShowInvoices={() => {
           setPaid(false);
-          stack.replace('Turnovers');
+          nav.replace('Turnovers');
         }}
         onDismiss={() => {
           setPaid(false);

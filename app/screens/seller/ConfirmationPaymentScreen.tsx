@@ -6,7 +6,7 @@ import { AppIcon } from '../../common/icons';
 import { colors, font, rs } from '../../common/theme';
 import { DialogBox } from '../../common/ui';
 import { saveFactor } from '../../services/sellerInvoices';
-import { stack } from '../../shell/navigation';
+import { useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
 import { textParam } from './rules';
 import { useSingleFlight } from './singleFlight';
@@ -29,6 +29,7 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
 
 /** Last step: who pays how much to which shop, and the final confirmation. */
 export function ConfirmationPaymentScreen({ route }: Props) {
+  const nav = useStack();
   const p = route.params;
   const mobile = textParam(p, 'Mobile');
   const amount = textParam(p, 'Amount');
@@ -49,7 +50,7 @@ export function ConfirmationPaymentScreen({ route }: Props) {
 
   const seeSales = () => {
     setPaid(false);
-    stack.replace('ShopTurnovers');
+    nav.replace('ShopTurnovers');
   };
 
   return (

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { showNotice } from '../../common/facility';
 import { sendPaymentCode } from '../../services/sellerInvoices';
-import { stack } from '../../shell/navigation';
+import { useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
 import { AMOUNT_MAX, amountInput, textParam } from './rules';
 import { useSingleFlight } from './singleFlight';
@@ -13,6 +13,7 @@ type Props = NativeStackScreenProps<RootParamList, 'EnterAmountScreen'>;
 
 /** Second step: the invoice amount; the service then texts the customer a payment code. */
 export function EnterAmountScreen({ route }: Props) {
+  const nav = useStack();
   const mobile = textParam(route.params, 'Mobile');
   const [amount, setAmount] = useState('');
   const [ready, setReady] = useState(false);
@@ -33,7 +34,7 @@ export function EnterAmountScreen({ route }: Props) {
         showNotice(result.Message);
         return;
       }
-      stack.replace('EnterPaymentCodeScreen', { Mobile: mobile, Amount: amount });
+      nav.replace('EnterPaymentCodeScreen', { Mobile: mobile, Amount: amount });
     });
 
   return (

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { showNotice } from '../../common/facility';
 import { checkMobile } from '../../services/sellerInvoices';
-import { stack } from '../../shell/navigation';
+import { useStack } from '../../shell/navigation';
 import { MOBILE_MAX, mobileReady } from './rules';
 import { useSingleFlight } from './singleFlight';
 import { MOBILE_LABEL } from './texts';
@@ -9,6 +9,7 @@ import { WizardStep } from './WizardStep';
 
 /** First step of the invoice wizard: the customer's mobile number. */
 export function EnterMobileNumberScreen() {
+  const nav = useStack();
   const [mobile, setMobile] = useState('');
   const once = useSingleFlight();
 
@@ -20,7 +21,7 @@ export function EnterMobileNumberScreen() {
         showNotice(result.Message);
         return;
       }
-      stack.replace('EnterAmountScreen', { Mobile: mobile });
+      nav.replace('EnterAmountScreen', { Mobile: mobile });
     });
 
   return (

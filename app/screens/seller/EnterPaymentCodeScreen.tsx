@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { showNotice } from '../../common/facility';
 import { verifyPaymentCode } from '../../services/sellerInvoices';
-import { stack } from '../../shell/navigation';
+import { useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
 import { CODE_LENGTH, codeReady, customerName, shopOf, textParam } from './rules';
 import { useSingleFlight } from './singleFlight';
@@ -13,6 +13,7 @@ type Props = NativeStackScreenProps<RootParamList, 'EnterPaymentCodeScreen'>;
 
 /** Third step: the code the customer received by SMS. There is no resend: the seller starts over. */
 export function EnterPaymentCodeScreen({ route }: Props) {
+  const nav = useStack();
   const mobile = textParam(route.params, 'Mobile');
   const amount = textParam(route.params, 'Amount');
   const [code, setCode] = useState('');
@@ -26,7 +27,7 @@ export function EnterPaymentCodeScreen({ route }: Props) {
         showNotice(result.Message);
         return;
       }
-      stack.replace('ConfirmationPaymentScreen', {
+      nav.replace('ConfirmationPaymentScreen', {
         Amount: amount,
         Mobile: mobile,
         PaymentCode: code,

@@ -4,7 +4,7 @@ import { showNotice } from '../../common/facility';
 import { colors, font, rs } from '../../common/theme';
 import { TRANSPORT_FAILURE_STATUS } from '../../services/call';
 import { QUIET_REFUSAL, registerUser } from '../../services/users';
-import { stack } from '../../shell/navigation';
+import { useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
 import { textParam } from './parts/params';
 import { PrimaryButton } from '../../common/ui';
@@ -14,12 +14,13 @@ type Props = NativeStackScreenProps<RootParamList, 'NotRegisterScreen'>;
 
 /** The number belongs to no member: offers registration and has a registration code texted. */
 export function NotRegisterScreen({ route }: Props) {
+  const nav = useStack();
   const mobile = textParam(route.params, 'Mobile');
 
   const next = async () => {
     const result = await registerUser(mobile);
     if (!result || result.Status === TRANSPORT_FAILURE_STATUS || result.Status === QUIET_REFUSAL) return;
-    if (result.Status === 1) stack.replace('VerifyRegisterCodeScreen', { Mobile: mobile });
+    if (result.Status === 1) nav.replace('VerifyRegisterCodeScreen', { Mobile: mobile });
     else showNotice(result.Message);
   };
 

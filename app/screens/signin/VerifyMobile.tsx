@@ -4,7 +4,7 @@ import { settings } from '../../common/settings';
 import { colors, font, rs } from '../../common/theme';
 import { sendSmsCode, NOT_A_MEMBER } from '../../services/users';
 import { TRANSPORT_FAILURE_STATUS } from '../../services/call';
-import { stack } from '../../shell/navigation';
+import { stack, useStack } from '../../shell/navigation';
 import { breaksPrefix, changeMobile, initialMobileForm, MOBILE_LENGTH, toggleTerms } from './mobileRule';
 import { IconField } from './parts/IconField';
 import { MessageBox } from './parts/MessageBox';
@@ -16,6 +16,7 @@ const card = require('../../assets/Images/card.png');
 
 /** Sign-in, first step: the mobile number and the terms, then the service texts a code. */
 export function VerifyMobile() {
+  const nav = useStack();
   const [typed, setTyped] = useState('');
   const [form, setForm] = useState(initialMobileForm);
   const [message, setMessage] = useState<string>();
@@ -31,7 +32,7 @@ export function VerifyMobile() {
     const mobile = form.accepted;
     const result = await sendSmsCode(mobile);
     if (!result || result.Status === TRANSPORT_FAILURE_STATUS) return;
-    if (result.Status === 1) stack.replace('VerifySmsCode', { Mobile: mobile });
+    if (result.Status === 1) nav.replace('VerifySmsCode', { Mobile: mobile });
     else if (result.Status === NOT_A_MEMBER) stack.open('NotRegisterScreen', { Mobile: mobile });
     else if (result.Message) setMessage(result.Message);
   };

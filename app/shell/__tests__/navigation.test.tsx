@@ -1,6 +1,7 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 import { renderRoute, stubScreen } from '../../testing/renderRoute';
-import { stack } from '../navigation';
+import { stack, useStack } from '../navigation';
 import { ROUTE_TABLE, TAB_TABLE } from '../routes';
 
 describe('route table', () => {
@@ -54,4 +55,32 @@ describe('stack operations', () => {
       expect(view.stackNames()).toEqual(['SplashScreen']);
     },
   );
+});
+
+describe('useStack().replace', () => {
+  function Caller() {
+    const nav = useStack();
+    return (
+      <Pressable accessibilityRole="button" onPress={() => nav.replace('NewTicketScreen')}>
+        <Text>replace me</Text>
+      </Pressable>
+    );
+  }
+  const others = { TicketListScreen: stubScreen('list'), NewTicketScreen: stubScreen('new') };
+
+  it('swaps out the route that shows the caller', async () => {
+    const view = renderRoute('ResponseListScreen', Caller, { _id: '1' }, others);
+    await act(async () => fireEvent.press(screen.getByText('replace me')));
+    expect(view.stackNames()).toEqual(['NewTicketScreen']);
+  });
+
+  it('does nothing once another route has come in front of the caller', async () => {
+    const view = renderRoute('ResponseListScreen', Caller, { _id: '1' }, others);
+    const press = screen.getByText('replace me');
+    await act(async () => {
+      stack.open('TicketListScreen');
+    });
+    await act(async () => fireEvent.press(press));
+    expect(view.stackNames()).toEqual(['ResponseListScreen', 'TicketListScreen']);
+  });
 });

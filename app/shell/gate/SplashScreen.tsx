@@ -6,13 +6,14 @@ import { colors, font, rs } from '../../common/theme';
 import { isConnected } from '../../platform/networkState';
 import { readProfileText } from '../../services/profile';
 import { checkVersion, getUserInfo } from '../../services/users/session';
-import { stack } from '../navigation';
+import { useStack } from '../navigation';
 import { decideLanding, SPLASH_PAUSE_MS } from './decide';
 
 const logo = require('../../assets/Images/logo.png');
 const spinner = require('../../assets/Images/spinner.png');
 
 export function SplashScreen() {
+  const nav = useStack();
   const turn = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -27,9 +28,9 @@ export function SplashScreen() {
     useCallback(() => {
       decideLanding({ readProfileText, isConnected, checkVersion, getUserInfo }).then((target) => {
         // The pause starts once the checks have ended and nothing cancels it.
-        setTimeout(() => stack.replace(target), SPLASH_PAUSE_MS);
+        setTimeout(() => nav.replace(target), SPLASH_PAUSE_MS);
       });
-    }, []),
+    }, [nav]),
   );
 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
