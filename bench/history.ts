@@ -7,13 +7,12 @@
  *   npx expo export --platform web   (once; the bench uses dist/ as it is)
  *   npx tsx bench/history.ts
  */
-import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { buildServer } from '../sandbox/src/server';
 import { serveWeb } from '../sandbox/src/web';
+import { chromiumArgs, chromiumPath, freePort } from '../e2e/browser';
 
 const ROOT = resolve(__dirname, '..');
 const DIST = join(ROOT, 'dist');
@@ -25,31 +24,19 @@ const LIST_PATH = '/api/app/Factor/v1/GetCustomerFactors';
 const SPLASH_VERSION = 'نسخه 1.7';
 const HISTORY_TITLE = 'خریدهای قبلی';
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function freePort(): Promise<number> {
-  return new Promise((res, rej) => {
-    const srv = createServer();
-    srv.once('error', rej);
-    srv.listen(0, '127.0.0.1', () => {
-      const address = srv.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      srv.close(() => res(port));
-    });
-  });
-}
-
-async function post<T>(base: string, path: string, body: unknown, token?: string): Promise<{ Status: number; Message: string; Data: T }> {
+async function post<T>(
+  base: string,
+  path: string,
+  body: unknown,
+  token?: string,
+): Promise<{ Status: number; Message: string; Data: T }> {
   const r = await fetch(`${base}${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', AppVersion: '105', ...(token ? { authorization: token } : {}) },
+    headers: {
+      'content-type': 'application/json',
+      AppVersion: '105',
+      ...(token ? { authorization: token } : {}),
+    },
     body: JSON.stringify(body),
   });
   return (await r.json()) as { Status: number; Message: string; Data: T };
@@ -58,8 +45,13 @@ async function post<T>(base: string, path: string, body: unknown, token?: string
 /** Signs the member in through the service and pays enough purchases to fill every page. */
 async function seedPurchases(base: string): Promise<Record<string, unknown>> {
   await post(base, '/SendAuthSmsCode', { Mobile: MEMBER });
-  const outbox = (await (await fetch(`${base}/__control/outbox?mobile=${MEMBER}`)).json()) as Array<{ code: string | null }>;
-  const signedIn = await post<Record<string, unknown>>(base, '/AuthSms', { Mobile: MEMBER, SmsCode: outbox.find((e) => e.code)?.code });
+  const outbox = (await (await fetch(`${base}/__control/outbox?mobile=${MEMBER}`)).json()) as Array<{
+    code: string | null;
+  }>;
+  const signedIn = await post<Record<string, unknown>>(base, '/AuthSms', {
+    Mobile: MEMBER,
+    SmsCode: outbox.find((e) => e.code)?.code,
+  });
   if (signedIn.Status !== 1) throw new Error(`sign-in refused: ${signedIn.Message}`);
   const profile = signedIn.Data;
   await fetch(`${base}/__control/member`, {
@@ -67,11 +59,20 @@ async function seedPurchases(base: string): Promise<Record<string, unknown>> {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ mobile: MEMBER, Wallet: 10_000_000_000 }),
   });
-  const held = (await (await fetch(`${base}${LIST_PATH}?PageIndex=1&Limit=1`, { headers: { authorization: String(profile.Token), AppVersion: '105' } })).json()) as {
+  const held = (await (
+    await fetch(`${base}${LIST_PATH}?PageIndex=1&Limit=1`, {
+      headers: { authorization: String(profile.Token), AppVersion: '105' },
+    })
+  ).json()) as {
     Data: { FactorCount: number };
   };
   for (let i = held.Data.FactorCount; i < PAGES * PAGE_SIZE; i++) {
-    const paid = await post(base, '/API/V1/Factor/AddFactor', { Amount: 1000 + i, Desc: 'Wallet', AcceptanceCode: SHOP, PaymentType: 'Wallet', OfferCode: '' }, String(profile.Token));
+    const paid = await post(
+      base,
+      '/API/V1/Factor/AddFactor',
+      { Amount: 1000 + i, Desc: 'Wallet', AcceptanceCode: SHOP, PaymentType: 'Wallet', OfferCode: '' },
+      String(profile.Token),
+    );
     if (paid.Status !== 1) throw new Error(`payment ${i} refused: ${paid.Message}`);
   }
   return profile;
@@ -98,9 +99,10 @@ async function measure(page: Page, pages: number): Promise<Figures> {
 }
 
 async function main() {
-  if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ has no web build: run `npx expo export --platform web` first');
+  if (!existsSync(join(DIST, 'index.html')))
+    throw new Error('dist/ has no web build: run `npx expo export --platform web` first');
   const executablePath = chromiumPath();
-  if (!executablePath) throw new Error('no Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
+  if (!executablePath) throw new Error("no Chromium found: install Debian's chromium or set CHROMIUM_PATH");
 
   const webPort = await freePort();
   const webUrl = `http://127.0.0.1:${webPort}`;
@@ -110,9 +112,7 @@ async function main() {
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
   const web = await serveWeb({ dir: DIST, serviceBaseAddress: base, port: webPort });
 
-  const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath, args });
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
   try {
     const started = Date.now();
     const profile = await seedPurchases(base);
@@ -143,7 +143,9 @@ async function main() {
       const deadline = Date.now() + 120_000;
       while (pagesLoaded < target) {
         if (Date.now() > deadline) throw new Error(`stuck at ${pagesLoaded} pages`);
-        await list.evaluate((el) => { el.scrollTop = el.scrollHeight; });
+        await list.evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
         await page.waitForTimeout(30);
       }
       // Let the last page settle into the window before counting.
@@ -159,7 +161,9 @@ async function main() {
 
     console.table([after5, after100]);
     const ratio = after100.nodes / after5.nodes;
-    console.log(`DOM nodes after ${PAGES} pages / after 5: ${ratio.toFixed(2)} (${ratio <= 1.5 ? 'windowed' : 'NOT windowed: over 1.5'})`);
+    console.log(
+      `DOM nodes after ${PAGES} pages / after 5: ${ratio.toFixed(2)} (${ratio <= 1.5 ? 'windowed' : 'NOT windowed: over 1.5'})`,
+    );
     process.exitCode = ratio <= 1.5 ? 0 : 1;
     await context.close();
   } finally {

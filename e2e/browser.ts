@@ -1,4 +1,5 @@
 import { execSync } from 'node:child_process';
+import { createServer } from 'node:net';
 
 /** Debian's Chromium (or CHROMIUM_PATH); Playwright's own browser builds are never downloaded. */
 export function chromiumPath(): string | undefined {
@@ -24,4 +25,17 @@ export function chromiumArgs(extra: string[] = []): string[] {
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox'); // Chromium's sandbox cannot run as root
   return args;
+}
+
+/** A port free on the loopback address right now. */
+export function freePort(): Promise<number> {
+  return new Promise((res, rej) => {
+    const srv = createServer();
+    srv.once('error', rej);
+    srv.listen(0, '127.0.0.1', () => {
+      const address = srv.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      srv.close(() => res(port));
+    });
+  });
 }

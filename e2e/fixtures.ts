@@ -1,11 +1,11 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import type { OutboxEntry } from '../sandbox/src/context';
 import type { Override } from '../sandbox/src/control';
 import { buildServer } from '../sandbox/src/server';
 import { serveWeb } from '../sandbox/src/web';
+import { freePort } from './browser';
 
 export { expect };
 
@@ -44,19 +44,12 @@ export interface SandboxControl {
   setMinBuild(value: number): Promise<void>;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((res, rej) => {
-    const srv = createServer();
-    srv.once('error', rej);
-    srv.listen(0, '127.0.0.1', () => {
-      const address = srv.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      srv.close(() => res(port));
-    });
-  });
-}
-
-async function control(baseUrl: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+async function control(
+  baseUrl: string,
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+): Promise<unknown> {
   const r = await fetch(`${baseUrl}${path}`, {
     method,
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
@@ -70,18 +63,33 @@ function controlOf(url: string, webUrl: string): SandboxControl {
   const c: SandboxControl = {
     url,
     webUrl,
-    reset: async () => { await control(url, 'POST', '/__control/reset', {}); },
-    override: async (o) => { await control(url, 'POST', '/__control/override', o); },
-    clearOverrides: async () => { await control(url, 'POST', '/__control/clear-overrides', {}); },
-    outbox: async (mobile) => (await control(url, 'GET', `/__control/outbox${mobile ? `?mobile=${encodeURIComponent(mobile)}` : ''}`)) as OutboxEntry[],
+    reset: async () => {
+      await control(url, 'POST', '/__control/reset', {});
+    },
+    override: async (o) => {
+      await control(url, 'POST', '/__control/override', o);
+    },
+    clearOverrides: async () => {
+      await control(url, 'POST', '/__control/clear-overrides', {});
+    },
+    outbox: async (mobile) =>
+      (await control(
+        url,
+        'GET',
+        `/__control/outbox${mobile ? `?mobile=${encodeURIComponent(mobile)}` : ''}`,
+      )) as OutboxEntry[],
     latestCode: async (mobile) => {
       const entry = (await c.outbox(mobile)).find((e) => e.code);
       if (!entry?.code) throw new Error(`no code has been texted to ${mobile}`);
       return entry.code;
     },
-    member: async (mobile) => (await control(url, 'GET', `/__control/member?mobile=${encodeURIComponent(mobile)}`)) as SandboxMember,
-    setMember: async (mobile, figures) => (await control(url, 'POST', '/__control/member', { mobile, ...figures })) as SandboxMember,
-    setMinBuild: async (value) => { await control(url, 'POST', '/__control/min-build', { value }); },
+    member: async (mobile) =>
+      (await control(url, 'GET', `/__control/member?mobile=${encodeURIComponent(mobile)}`)) as SandboxMember,
+    setMember: async (mobile, figures) =>
+      (await control(url, 'POST', '/__control/member', { mobile, ...figures })) as SandboxMember,
+    setMinBuild: async (value) => {
+      await control(url, 'POST', '/__control/min-build', { value });
+    },
   };
   return c;
 }
@@ -93,19 +101,28 @@ interface Servers {
 
 export const test = base.extend<{ sandbox: SandboxControl }, { servers: Servers }>({
   // One sandbox (test mode, in memory) and one web server per worker; each test starts from a reset.
-  servers: [async ({}, provide) => {
-    if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ has no web build: run `npm run build:web` first');
-    const webPort = await freePort();
-    const webUrl = `http://127.0.0.1:${webPort}`;
-    const app = await buildServer({ dbFile: ':memory:', testMode: true, webOrigin: webUrl, log: !!process.env.E2E_SANDBOX_LOG });
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    const address = app.server.address();
-    const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-    const web = await serveWeb({ dir: DIST, serviceBaseAddress: url, port: webPort });
-    await provide({ url, webUrl });
-    await web.close();
-    await app.close();
-  }, { scope: 'worker' }],
+  servers: [
+    async ({}, provide) => {
+      if (!existsSync(join(DIST, 'index.html')))
+        throw new Error('dist/ has no web build: run `npm run build:web` first');
+      const webPort = await freePort();
+      const webUrl = `http://127.0.0.1:${webPort}`;
+      const app = await buildServer({
+        dbFile: ':memory:',
+        testMode: true,
+        webOrigin: webUrl,
+        log: !!process.env.E2E_SANDBOX_LOG,
+      });
+      await app.listen({ host: '127.0.0.1', port: 0 });
+      const address = app.server.address();
+      const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+      const web = await serveWeb({ dir: DIST, serviceBaseAddress: url, port: webPort });
+      await provide({ url, webUrl });
+      await web.close();
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
 
   baseURL: async ({ servers }, provide) => provide(servers.webUrl),
 
@@ -116,7 +133,11 @@ export const test = base.extend<{ sandbox: SandboxControl }, { servers: Servers 
   },
 });
 
-async function api<T>(sandbox: SandboxControl, path: string, body: unknown): Promise<{ Status: number; Message: string; Data: T }> {
+async function api<T>(
+  sandbox: SandboxControl,
+  path: string,
+  body: unknown,
+): Promise<{ Status: number; Message: string; Data: T }> {
   const r = await fetch(`${sandbox.url}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', AppVersion: APP_VERSION },
@@ -129,7 +150,10 @@ async function api<T>(sandbox: SandboxControl, path: string, body: unknown): Pro
 export async function profileOf(sandbox: SandboxControl, mobile: string): Promise<Record<string, unknown>> {
   const sent = await api(sandbox, '/SendAuthSmsCode', { Mobile: mobile });
   if (sent.Status !== 1) throw new Error(`SendAuthSmsCode ${mobile}: ${sent.Status} ${sent.Message}`);
-  const r = await api<Record<string, unknown>>(sandbox, '/AuthSms', { Mobile: mobile, SmsCode: await sandbox.latestCode(mobile) });
+  const r = await api<Record<string, unknown>>(sandbox, '/AuthSms', {
+    Mobile: mobile,
+    SmsCode: await sandbox.latestCode(mobile),
+  });
   if (r.Status !== 1) throw new Error(`AuthSms ${mobile}: ${r.Status} ${r.Message}`);
   return r.Data;
 }
@@ -139,9 +163,17 @@ export async function profileOf(sandbox: SandboxControl, mobile: string): Promis
  * store before the page's own scripts run. It is written once per tab, so a
  * sign-out followed by a reload stays signed out.
  */
-export async function signInAs(page: Page, sandbox: SandboxControl, mobile: string, opts: { inviteCode?: string } = {}) {
+export async function signInAs(
+  page: Page,
+  sandbox: SandboxControl,
+  mobile: string,
+  opts: { inviteCode?: string } = {},
+) {
   const profile = await profileOf(sandbox, mobile);
-  await seedDeviceStore(page, { Profile: JSON.stringify(profile), ...(opts.inviteCode ? { InviteCode: opts.inviteCode } : {}) });
+  await seedDeviceStore(page, {
+    Profile: JSON.stringify(profile),
+    ...(opts.inviteCode ? { InviteCode: opts.inviteCode } : {}),
+  });
   return profile;
 }
 
@@ -167,7 +199,9 @@ export async function openApp(page: Page, path = '/') {
 }
 
 export async function fontsLoaded(page: Page) {
-  await page.waitForFunction(() => document.fonts.status === 'loaded' && document.fonts.check('16px IranSans'));
+  await page.waitForFunction(
+    () => document.fonts.status === 'loaded' && document.fonts.check('16px IranSans'),
+  );
 }
 
 /**
@@ -183,3 +217,18 @@ export async function passSplash(page: Page, maxSeconds = 20) {
   }
   await expect(splash).toHaveCount(0);
 }
+
+/** Keeps what the app hands to the browser instead of opening a window; read it back with `opened`. */
+export async function spyWindowOpen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+export const opened = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, passSplash, signInAs, test, type SandboxControl } from './fixtures';
+import {
+  passSplash,
+  openApp,
+  opened,
+  type SandboxControl,
+  signInAs,
+  spyWindowOpen,
+  test,
+  expect,
+} from './fixtures';
 
 const CASH = '09120000001'; // wallet 2,000,000, purchase SMS off, invite code ALI1001
 const CREDIT = '09120000002'; // credit customer
@@ -14,20 +23,6 @@ async function openHome(page: Page, sandbox: SandboxControl, mobile: string) {
   await passSplash(page);
   await expect(page.getByTestId('tile-grid')).toBeVisible();
 }
-
-/** Keeps what the app hands to the browser instead of opening a window. */
-async function spyWindowOpen(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 async function openAccountEntry(page: Page, label: string) {
   await page.getByTestId('tab-UserProfile').click();

@@ -1,11 +1,25 @@
 import { GENERIC_NOTICE, expect, test } from './fixtures';
 import {
-  CASH, CREDIT_ONLY, LOW_WALLET, PAY_PATH, RETRY_NOTICE, SELLER, SHOP_TITLE, TYPE_CODE_INSTEAD, expectNewestPurchase, payAndOpenHistory,
-  reachAmountByCode, reachMethod, startAs,
+  CASH,
+  CREDIT_ONLY,
+  LOW_WALLET,
+  PAY_PATH,
+  RETRY_NOTICE,
+  SELLER,
+  SHOP_TITLE,
+  TYPE_CODE_INSTEAD,
+  expectNewestPurchase,
+  payAndOpenHistory,
+  reachAmountByCode,
+  reachMethod,
+  startAs,
 } from './purchaseRoad';
 
 test.describe('paying in a shop', () => {
-  test('a member pays by typed acceptance code from the wallet and finds the purchase in the history', async ({ page, sandbox }) => {
+  test('a member pays by typed acceptance code from the wallet and finds the purchase in the history', async ({
+    page,
+    sandbox,
+  }) => {
     await startAs(page, sandbox, CASH);
     await reachAmountByCode(page);
     await reachMethod(page, '150000', '150,000');
@@ -44,7 +58,10 @@ test.describe('paying in a shop', () => {
     expect((await sandbox.member(CREDIT_ONLY)).Cash).toBe(5_000_000 - 1_200_000);
   });
 
-  test('a payment above the balance is refused with the service text and nothing changes', async ({ page, sandbox }) => {
+  test('a payment above the balance is refused with the service text and nothing changes', async ({
+    page,
+    sandbox,
+  }) => {
     await startAs(page, sandbox, LOW_WALLET);
     await reachAmountByCode(page);
     await reachMethod(page, '50000', '50,000');
@@ -56,7 +73,10 @@ test.describe('paying in a shop', () => {
     expect((await sandbox.member(LOW_WALLET)).Wallet).toBe(20_000);
   });
 
-  test('the service down: the generic notice and then the screen\'s own, in turn', async ({ page, sandbox }) => {
+  test("the service down: the generic notice and then the screen's own, in turn", async ({
+    page,
+    sandbox,
+  }) => {
     await startAs(page, sandbox, CASH);
     await reachAmountByCode(page);
     await reachMethod(page, '150000', '150,000');
@@ -72,7 +92,10 @@ test.describe('paying in a shop', () => {
     expect((await sandbox.member(CASH)).Wallet).toBe(2_000_000);
   });
 
-  test('the discount service down: its notice shows over the sheet, which keeps the code typed', async ({ page, sandbox }) => {
+  test('the discount service down: its notice shows over the sheet, which keeps the code typed', async ({
+    page,
+    sandbox,
+  }) => {
     await startAs(page, sandbox, CASH);
     await reachAmountByCode(page);
     await reachMethod(page, '1000000', '1,000,000');
@@ -90,7 +113,10 @@ test.describe('paying in a shop', () => {
     await expect(page.getByTestId('payable')).toHaveText('900000 ریال ');
   });
 
-  test('the one-step payment a home tile offers pays its amount and leads to the history', async ({ page, sandbox }) => {
+  test('the one-step payment a home tile offers pays its amount and leads to the history', async ({
+    page,
+    sandbox,
+  }) => {
     await startAs(page, sandbox, CASH);
     await page.getByTestId('tile-grid').getByText('پرداخت سریع').click();
     const box = page.getByTestId('shop-box');
@@ -103,7 +129,10 @@ test.describe('paying in a shop', () => {
     expect((await sandbox.member(CASH)).Wallet).toBe(2_000_000 - 250_000);
   });
 
-  test('a seller reaches the scanner from the header of the own middle tab, and the code entry from there', async ({ page, sandbox }) => {
+  test('a seller reaches the scanner from the header of the own middle tab, and the code entry from there', async ({
+    page,
+    sandbox,
+  }) => {
     await startAs(page, sandbox, SELLER);
     await page.getByTestId('tab-QrCodeScanner').click();
     await page.getByTestId('open-scanner').click();

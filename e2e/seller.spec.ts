@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, passSplash, signInAs, test, type SandboxControl } from './fixtures';
+import {
+  passSplash,
+  openApp,
+  opened,
+  type SandboxControl,
+  signInAs,
+  spyWindowOpen,
+  test,
+  expect,
+} from './fixtures';
 
 const SELLER = '09120000003'; // owns shop 123456789
 const CUSTOMER = '09120000002'; // may pay that shop on credit
@@ -23,20 +32,6 @@ async function paymentCodeOf(sandbox: SandboxControl, mobile: string) {
   return sandbox.latestCode(mobile);
 }
 
-/** Keeps what the app hands to the browser instead of opening a window. */
-async function spyWindowOpen(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-
 /** The value each picker of a row marks as chosen, from the start side. */
 async function chosen(page: Page, row: 'from' | 'to') {
   const values: string[] = [];
@@ -48,7 +43,10 @@ async function chosen(page: Page, row: 'from' | 'to') {
 }
 
 test.describe('seller desk', () => {
-  test('a seller charges a customer through the wizard and finds the sale among the previous sales', async ({ page, sandbox }) => {
+  test('a seller charges a customer through the wizard and finds the sale among the previous sales', async ({
+    page,
+    sandbox,
+  }) => {
     const before = await sandbox.member(CUSTOMER);
     await asSeller(page, sandbox);
     await openTile(page, 'صدور فاکتور');
@@ -98,7 +96,10 @@ test.describe('seller desk', () => {
     await expect(page.getByTestId('mobile-input')).toHaveValue('09129999999');
   });
 
-  test("the seller's middle tab shows the shop's acceptance code as a QR code and as text", async ({ page, sandbox }) => {
+  test("the seller's middle tab shows the shop's acceptance code as a QR code and as text", async ({
+    page,
+    sandbox,
+  }) => {
     await asSeller(page, sandbox);
     await page.getByTestId('tab-QrCodeScanner').click();
     await expect(page.getByTestId('acceptance-code')).toHaveText('کد پذیرندگی شما 123456789');
@@ -109,7 +110,10 @@ test.describe('seller desk', () => {
     await expect(page.getByTestId('open-scanner')).toBeVisible();
   });
 
-  test('the amount input groups the digits, takes at most 12 of them and lets a lone non-digit through', async ({ page, sandbox }) => {
+  test('the amount input groups the digits, takes at most 12 of them and lets a lone non-digit through', async ({
+    page,
+    sandbox,
+  }) => {
     await asSeller(page, sandbox);
     await openTile(page, 'صدور فاکتور');
     await page.getByTestId('mobile-input').pressSequentially(CUSTOMER);
@@ -143,7 +147,10 @@ test.describe('seller desk', () => {
     await expect(page.getByTestId('acceptance-code')).toHaveText('کد پذیرندگی شما 987654321');
 
     // A refusal changes nothing and says nothing.
-    await sandbox.override({ path: '/api/app/User/v1/GetAcceptanceCode', body: { Status: 3, Message: 'خطا', Data: null } });
+    await sandbox.override({
+      path: '/api/app/User/v1/GetAcceptanceCode',
+      body: { Status: 3, Message: 'خطا', Data: null },
+    });
     await page.getByTestId('tab-Home').click();
     const answered = page.waitForResponse((r) => r.url().endsWith('/api/app/User/v1/GetAcceptanceCode'));
     await page.getByTestId('tab-QrCodeScanner').click();

@@ -38,7 +38,10 @@ async function codeFor(sandbox: SandboxControl, mobile: string) {
 }
 
 test.describe('sign-in', () => {
-  test('a member signs in with the code from the outbox and reaches the tab bar', async ({ page, sandbox }) => {
+  test('a member signs in with the code from the outbox and reaches the tab bar', async ({
+    page,
+    sandbox,
+  }) => {
     await toSignIn(page);
     await expect(page.getByPlaceholder('مثل 09123456789')).toBeVisible();
     await expect(page.getByTestId('next-button')).toBeDisabled();

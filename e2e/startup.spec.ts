@@ -1,5 +1,12 @@
 import {
-  GENERIC_NOTICE, SPLASH_TITLE, expect, fontsLoaded, openApp, passSplash, signInAs, test,
+  GENERIC_NOTICE,
+  SPLASH_TITLE,
+  expect,
+  fontsLoaded,
+  openApp,
+  passSplash,
+  signInAs,
+  test,
 } from './fixtures';
 
 const CASH = '09120000001';
@@ -16,11 +23,17 @@ test.describe('start-up gate', () => {
     expect(asked, 'no session check without a record').not.toContain('/api/app/User/v1/RetUserCash');
   });
 
-  test('a stored record with the device offline: the notice, then the no-internet screen', async ({ page, context, sandbox }) => {
+  test('a stored record with the device offline: the notice, then the no-internet screen', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
     await signInAs(page, sandbox, CASH);
     // Hold the font until the context is offline, so the gate's checks run offline while the font still loads.
     let release!: () => void;
-    const offline = new Promise<void>((r) => { release = r; });
+    const offline = new Promise<void>((r) => {
+      release = r;
+    });
     await page.route('**/*.ttf', async (route) => {
       const response = await route.fetch();
       await offline;
@@ -38,7 +51,10 @@ test.describe('start-up gate', () => {
     await expect(page.getByText('دسترسی به اینترنت وجود ندارد')).toBeVisible();
   });
 
-  test('a stored record with a build judged too old lands on the new-version screen', async ({ page, sandbox }) => {
+  test('a stored record with a build judged too old lands on the new-version screen', async ({
+    page,
+    sandbox,
+  }) => {
     await sandbox.setMinBuild(200);
     await signInAs(page, sandbox, CASH);
     await openApp(page);
@@ -46,7 +62,10 @@ test.describe('start-up gate', () => {
     await expect(page.getByText('نسخه جدید اپلیکیشن منتشر شده است')).toBeVisible();
   });
 
-  test('the service failing the session check: the notice, and the splash still moves on to the tab bar', async ({ page, sandbox }) => {
+  test('the service failing the session check: the notice, and the splash still moves on to the tab bar', async ({
+    page,
+    sandbox,
+  }) => {
     await signInAs(page, sandbox, CASH);
     await sandbox.override({ path: '/api/app/User/v1/RetUserCash', status: 500 });
     await openApp(page);
