@@ -70,6 +70,7 @@ describe('figures', () => {
     expect(screen.getByTestId('score').props.children).toBe(' امتیاز');
     expect(screen.getAllByText('ریال')).toHaveLength(2);
     service.release();
+    await settle();
   });
 
   it('shows credit, wallet and score as the service sent them, sign kept', async () => {
@@ -108,6 +109,7 @@ describe('figures', () => {
     await showHome();
     expect(service.requests.map((r) => r.path)).toEqual(expect.arrayContaining([TILES, INFO, BANNERS]));
     service.release();
+    await settle();
   });
 
   it.each([
@@ -299,7 +301,15 @@ describe('back key', () => {
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
     // As the platform does: the latest listener first, until one takes the press.
-    press = () => [...handlers].reverse().some((handler) => handler({} as Parameters<Handler>[0]) === true);
+    const dispatch = () => [...handlers].reverse().some((handler) => handler({} as Parameters<Handler>[0]) === true);
+    // A press changes what is drawn (the hint toast), so it runs inside act like any other event.
+    press = () => {
+      let taken = false;
+      act(() => {
+        taken = dispatch();
+      });
+      return taken;
+    };
     exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
   });
 
