@@ -44,22 +44,15 @@ function openUnchecked(name: string, params?: object): boolean {
   if (!state) return false;
   const onStack = state.routes.some((r) => r.name === name);
   // A route already on the stack is gone back to, dropping what is above it, with the new parameters.
-  return dispatchToRoot(onStack ? StackActions.popTo(name, params, { merge: false }) : StackActions.push(name, params));
+  return dispatchToRoot(
+    onStack ? StackActions.popTo(name, params, { merge: false }) : StackActions.push(name, params),
+  );
 }
 
-function replaceUnchecked(name: string, params?: object): boolean {
-  if (!isOpenable(name)) return false;
-  // Aimed at the root stack, so a screen inside the tab bar swaps out the whole tab bar.
-  return dispatchToRoot(StackActions.replace(name, params));
-}
-
-/** The three stack operations; screens take them from `useStack`, whose replace knows the caller. */
+/** Open and back; screens take these and replace from `useStack`, whose replace knows the caller. */
 export const stack = {
   open<N extends RouteName>(name: N, ...params: ParamsArg<N>): boolean {
     return openUnchecked(name, params[0] as object | undefined);
-  },
-  replace<N extends RouteName>(name: N, ...params: ParamsArg<N>): boolean {
-    return replaceUnchecked(name, params[0] as object | undefined);
   },
   /** Opens a route named by the service (a tile); an unknown or unbuilt route does nothing. */
   openNamed(name: unknown, params?: unknown): boolean {

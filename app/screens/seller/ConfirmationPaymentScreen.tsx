@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { showNotice } from '../../common/facility';
 import { AppIcon } from '../../common/icons';
 import { colors, font, rs } from '../../common/theme';
-import { DialogBox } from '../../common/ui';
+import { DialogBox, PrimaryButton } from '../../common/ui';
 import { saveFactor } from '../../services/sellerInvoices';
 import { useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
@@ -59,28 +59,14 @@ export function ConfirmationPaymentScreen({ route }: Props) {
         <Row testID="confirm-amount" label={AMOUNT_ROW} value={amount} />
         <Row testID="confirm-shop" label={SHOP_ROW} value={textParam(p, 'Shop')} />
         <Row testID="confirm-customer" label={CUSTOMER_ROW} value={textParam(p, 'CustomerName')} />
-        <Pressable
-          testID="confirm-save"
-          accessibilityRole="button"
-          onPress={confirm}
-          style={wizardStyles.button}
-        >
-          <Text style={wizardStyles.buttonText}>{CONFIRM_BUTTON}</Text>
-        </Pressable>
+        <PrimaryButton testID="confirm-save" label={CONFIRM_BUTTON} onPress={confirm} />
       </View>
 
       {/* Only its own button closes it: the back key and the backdrop do nothing. */}
       <DialogBox visible={paid} testID="paid-dialog" style={styles.dialog}>
         <AppIcon name="checkmark-circle" size={rs(8)} color={colors.success} />
         <Text style={styles.dialogText}>{PAID_TEXT}</Text>
-        <Pressable
-          testID="see-sales"
-          accessibilityRole="button"
-          onPress={seeSales}
-          style={[wizardStyles.button, styles.dialogButton]}
-        >
-          <Text style={wizardStyles.buttonText}>{SEE_SALES}</Text>
-        </Pressable>
+        <PrimaryButton testID="see-sales" label={SEE_SALES} onPress={seeSales} style={styles.dialogButton} />
       </DialogBox>
     </View>
   );

@@ -1,12 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CLOSE_LABEL } from '../../common/constants';
 import { colors, font, rs } from '../../common/theme';
-import { Sheet } from '../../common/ui';
+import { PrimaryButton, Sheet } from '../../common/ui';
 import type { ReportDate } from '../../services/sellerInvoices';
 import { PICKER_ORDER, PICKER_VALUES, withField } from './reportDates';
 import { FROM_LABEL, REPORT_BUTTON, REPORT_TITLE, TO_LABEL } from './texts';
 import { ValuePicker } from './ValuePicker';
-import { wizardStyles } from './WizardStep';
 
 interface Props {
   visible: boolean;
@@ -59,14 +58,7 @@ export function ReportSheet({ visible, from, to, onFrom, onTo, onClose, onReport
       </View>
       <DateRow testID="from" label={FROM_LABEL} date={from} onChange={onFrom} />
       <DateRow testID="to" label={TO_LABEL} date={to} onChange={onTo} />
-      <Pressable
-        testID="report-make"
-        accessibilityRole="button"
-        onPress={onReport}
-        style={wizardStyles.button}
-      >
-        <Text style={wizardStyles.buttonText}>{REPORT_BUTTON}</Text>
-      </Pressable>
+      <PrimaryButton testID="report-make" label={REPORT_BUTTON} onPress={onReport} />
     </Sheet>
   );
 }

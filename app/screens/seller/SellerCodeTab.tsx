@@ -43,7 +43,13 @@ export function SellerCodeTab() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.lightGrey, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  page: {
+    flex: 1,
+    backgroundColor: colors.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
   card: { backgroundColor: colors.white, borderRadius: 12, padding: 24, alignItems: 'center', gap: 16 },
   line: { ...font, fontSize: rs(2), color: colors.text },
 });

@@ -22,7 +22,10 @@ export const PAGE_SIZE = 10;
 
 /** A refused page carries its text inside Data; without one nothing is shown. */
 function showDataMessage(result: ApiResult) {
-  const message = typeof result.Data === 'object' && result.Data !== null ? (result.Data as Record<string, unknown>).Message : undefined;
+  const message =
+    typeof result.Data === 'object' && result.Data !== null
+      ? (result.Data as Record<string, unknown>).Message
+      : undefined;
   if (typeof message === 'string') showNotice(message);
 }
 
@@ -42,7 +45,13 @@ const SaleRow = memo(function SaleRow({ sale }: { sale: ShopFactor }) {
 
 function ReportButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable testID="open-report" accessibilityRole="button" onPress={onPress} hitSlop={8} style={styles.headerButton}>
+    <Pressable
+      testID="open-report"
+      accessibilityRole="button"
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.headerButton}
+    >
       <AppIcon name="receipt-outline" size={rs(3.3)} color={colors.white} />
     </Pressable>
   );
@@ -81,7 +90,8 @@ export function ShopTurnovers({ navigation }: Props) {
         return;
       }
       setSheetOpen(false);
-      const address = typeof result.Data === 'object' && result.Data !== null ? result.Data.Report : undefined;
+      const address =
+        typeof result.Data === 'object' && result.Data !== null ? result.Data.Report : undefined;
       // Only web addresses are opened; anything else would leave the seller with no report and no word.
       if (!(await openExternal(address))) showNotice(GENERIC_FAILURE);
     });

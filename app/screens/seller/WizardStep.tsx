@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { colors, DISABLED_OPACITY, font, rs } from '../../common/theme';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { colors, font, rs } from '../../common/theme';
+import { PrimaryButton } from '../../common/ui';
 import { NEXT_STEP } from './texts';
 
 interface Props {
@@ -34,16 +35,7 @@ export function WizardStep({ label, note, value, onChangeText, maxLength, enable
           inputMode="numeric"
           autoCorrect={false}
         />
-        <Pressable
-          testID={`${testID}-next`}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled }}
-          disabled={!enabled}
-          onPress={onNext}
-          style={[styles.button, !enabled && styles.disabled]}
-        >
-          <Text style={styles.buttonText}>{NEXT_STEP}</Text>
-        </Pressable>
+        <PrimaryButton testID={`${testID}-next`} label={NEXT_STEP} disabled={!enabled} onPress={onNext} />
       </View>
     </View>
   );
@@ -52,14 +44,6 @@ export function WizardStep({ label, note, value, onChangeText, maxLength, enable
 export const wizardStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.lightGrey, padding: 16 },
   card: { backgroundColor: colors.white, borderRadius: 10, padding: 16, gap: 14 },
-  button: {
-    backgroundColor: colors.brand,
-    borderRadius: 8,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  disabled: { opacity: DISABLED_OPACITY },
-  buttonText: { ...font, color: colors.white, fontSize: rs(2.1) },
 });
 
 const styles = StyleSheet.create({

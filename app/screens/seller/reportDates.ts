@@ -20,4 +20,7 @@ export const START_DATE: ReportDate = { Year: '1402', Month: '1', Day: '1' };
 /** From the start side of a row: day, month, year. */
 export const PICKER_ORDER: readonly DateField[] = ['Day', 'Month', 'Year'];
 
-export const withField = (date: ReportDate, field: DateField, value: string): ReportDate => ({ ...date, [field]: value });
+export const withField = (date: ReportDate, field: DateField, value: string): ReportDate => ({
+  ...date,
+  [field]: value,
+});

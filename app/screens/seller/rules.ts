@@ -22,7 +22,11 @@ export function amountInput(typed: string): { shown: string; ready: boolean } {
 export const codeReady = (text: string): boolean => text.length === CODE_LENGTH;
 
 const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
 
 /** "First Last" from the code check's answer; a missing part stays empty. */
 export function customerName(data: unknown): string {

@@ -19,7 +19,11 @@ describe('route table', () => {
 });
 
 describe('stack operations', () => {
-  const routes = { TicketListScreen: stubScreen('a'), ResponseListScreen: stubScreen('b'), NewTicketScreen: stubScreen('c') };
+  const routes = {
+    TicketListScreen: stubScreen('a'),
+    ResponseListScreen: stubScreen('b'),
+    NewTicketScreen: stubScreen('c'),
+  };
 
   it('opening a route already on the stack goes back to it with the new parameters', async () => {
     const view = renderRoute('SplashScreen', stubScreen('splash'), undefined, routes);
@@ -30,17 +34,6 @@ describe('stack operations', () => {
     });
     expect(view.stackNames()).toEqual(['SplashScreen', 'TicketListScreen']);
     expect(view.currentRoute()?.params).toEqual({ fresh: true });
-  });
-
-  it('replace swaps the top route out for good', async () => {
-    const view = renderRoute('SplashScreen', stubScreen('splash'), undefined, routes);
-    await act(async () => {
-      stack.open('TicketListScreen');
-      stack.replace('NewTicketScreen');
-    });
-    expect(view.stackNames()).toEqual(['SplashScreen', 'NewTicketScreen']);
-    await act(async () => stack.back());
-    expect(view.stackNames()).toEqual(['SplashScreen']);
   });
 
   it.each([['NoSuchRoute'], ['WheelFortuneScreen'], [42], [null]])(
@@ -68,10 +61,18 @@ describe('useStack().replace', () => {
   }
   const others = { TicketListScreen: stubScreen('list'), NewTicketScreen: stubScreen('new') };
 
-  it('swaps out the route that shows the caller', async () => {
-    const view = renderRoute('ResponseListScreen', Caller, { _id: '1' }, others);
+  it('swaps out the route that shows the caller, for good', async () => {
+    const view = renderRoute('SplashScreen', stubScreen('splash'), undefined, {
+      ...others,
+      ResponseListScreen: Caller,
+    });
+    await act(async () => {
+      stack.open('ResponseListScreen', { _id: '1' });
+    });
     await act(async () => fireEvent.press(screen.getByText('replace me')));
-    expect(view.stackNames()).toEqual(['NewTicketScreen']);
+    expect(view.stackNames()).toEqual(['SplashScreen', 'NewTicketScreen']);
+    await act(async () => stack.back());
+    expect(view.stackNames()).toEqual(['SplashScreen']);
   });
 
   it('does nothing once another route has come in front of the caller', async () => {

@@ -144,7 +144,25 @@ describe('report sheet', () => {
     await open();
     await openSheet();
     const years = screen.getByTestId('from-Year-list').props.data;
-    expect(years).toEqual(['1410', '1409', '1408', '1407', '1406', '1405', '1404', '1403', '1402', '1401', '1400', '1399', '1398', '1397', '1396', '1395', '1394']);
+    expect(years).toEqual([
+      '1410',
+      '1409',
+      '1408',
+      '1407',
+      '1406',
+      '1405',
+      '1404',
+      '1403',
+      '1402',
+      '1401',
+      '1400',
+      '1399',
+      '1398',
+      '1397',
+      '1396',
+      '1395',
+      '1394',
+    ]);
   });
 
   it('sends the chosen fields unchecked and shows them again on the next opening', async () => {

@@ -90,7 +90,11 @@ describe('invoice wizard road', () => {
     expect(screen.getByTestId('confirm-shop')).toHaveTextContent('فروشگاه نمونه');
     expect(screen.getByTestId('confirm-customer')).toHaveTextContent('مریم احمدی');
     await press('confirm-save');
-    expect(service.last(SAVE).body).toEqual({ Mobile: '09120000002', Amount: '1,250,000', PaymentCode: '48213' });
+    expect(service.last(SAVE).body).toEqual({
+      Mobile: '09120000002',
+      Amount: '1,250,000',
+      PaymentCode: '48213',
+    });
     expect(screen.getByText('فاکتور با موفقیت پرداخت شد')).toBeTruthy();
     expect(view.currentRoute()?.name).toBe('ConfirmationPaymentScreen');
 
@@ -114,7 +118,9 @@ describe('each step', () => {
 
   it('enables the amount button on a lone non-digit, shows nothing and sends the empty amount', async () => {
     service.refuse(SEND, 'مبلغ وارد نشده است');
-    renderRoute('EnterAmountScreen', EnterAmountScreen, { Mobile: '09120000002' }, ['EnterPaymentCodeScreen']);
+    renderRoute('EnterAmountScreen', EnterAmountScreen, { Mobile: '09120000002' }, [
+      'EnterPaymentCodeScreen',
+    ]);
     expect(screen.getByTestId('amount-next')).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('amount-input'), 'x');
     expect(screen.getByTestId('amount-input').props.value).toBe('');
@@ -135,23 +141,35 @@ describe('each step', () => {
   it.each([
     ['mobile', CHECK, EnterMobileNumberScreen, 'EnterMobileNumberScreen', undefined, '09120000002'],
     ['amount', SEND, EnterAmountScreen, 'EnterAmountScreen', { Mobile: '09120000002' }, '5,000'],
-    ['code', VERIFY, EnterPaymentCodeScreen, 'EnterPaymentCodeScreen', { Mobile: '09120000002', Amount: '5,000' }, '11111'],
-  ] as const)('the %s step stays, input unchanged, on a refusal and on a transport failure', async (id, path, Screen, name, params, typed) => {
-    service.refuse(path, 'شماره همراه عضو نیست');
-    const next = (['EnterAmountScreen', 'EnterPaymentCodeScreen', 'ConfirmationPaymentScreen'] as const).filter((n) => n !== name);
-    const view = renderRoute(name, Screen, params, next);
-    fireEvent.changeText(screen.getByTestId(`${id}-input`), typed);
-    await press(`${id}-next`);
-    expect(screen.getByText('شماره همراه عضو نیست')).toBeTruthy();
-    expect(view.currentRoute()?.name).toBe(name);
-    expect(screen.getByTestId(`${id}-input`).props.value).toBe(typed);
+    [
+      'code',
+      VERIFY,
+      EnterPaymentCodeScreen,
+      'EnterPaymentCodeScreen',
+      { Mobile: '09120000002', Amount: '5,000' },
+      '11111',
+    ],
+  ] as const)(
+    'the %s step stays, input unchanged, on a refusal and on a transport failure',
+    async (id, path, Screen, name, params, typed) => {
+      service.refuse(path, 'شماره همراه عضو نیست');
+      const next = (
+        ['EnterAmountScreen', 'EnterPaymentCodeScreen', 'ConfirmationPaymentScreen'] as const
+      ).filter((n) => n !== name);
+      const view = renderRoute(name, Screen, params, next);
+      fireEvent.changeText(screen.getByTestId(`${id}-input`), typed);
+      await press(`${id}-next`);
+      expect(screen.getByText('شماره همراه عضو نیست')).toBeTruthy();
+      expect(view.currentRoute()?.name).toBe(name);
+      expect(screen.getByTestId(`${id}-input`).props.value).toBe(typed);
 
-    service.down(path);
-    await press(`${id}-next`);
-    expect(screen.getByText(GENERIC_FAILURE)).toBeTruthy();
-    expect(view.currentRoute()?.name).toBe(name);
-    expect(service.sent(path)).toHaveLength(2);
-  });
+      service.down(path);
+      await press(`${id}-next`);
+      expect(screen.getByText(GENERIC_FAILURE)).toBeTruthy();
+      expect(view.currentRoute()?.name).toBe(name);
+      expect(service.sent(path)).toHaveLength(2);
+    },
+  );
 
   it('sends a press once while its request is on its way', async () => {
     service.hold();
@@ -172,7 +190,13 @@ describe('each step', () => {
     const view = renderRoute(
       'ConfirmationPaymentScreen',
       ConfirmationPaymentScreen,
-      { Mobile: '09120000002', Amount: '5,000', PaymentCode: '11111', Shop: 'فروشگاه', CustomerName: 'مریم احمدی' },
+      {
+        Mobile: '09120000002',
+        Amount: '5,000',
+        PaymentCode: '11111',
+        Shop: 'فروشگاه',
+        CustomerName: 'مریم احمدی',
+      },
       ['ShopTurnovers'],
     );
     await press('confirm-save');
