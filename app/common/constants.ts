@@ -7,3 +7,5 @@ export const CLOSE_LABEL = 'بستن';
 export const BUSY_TEXT = 'شکیبا باشید';
 export const FONT_FAMILY = 'IranSans';
 export const RETRY_LABEL = 'تلاش مجدد';
+/** A payment whose answer never came: it may have gone through, so the member looks before paying again. */
+export const PAYMENT_IN_DOUBT = 'نتیجه پرداخت مشخص نیست؛ پیش از پرداخت دوباره، خریدهای قبلی را ببینید';

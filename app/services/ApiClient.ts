@@ -10,6 +10,8 @@ export type Answer =
 
 /** Requests have a time limit of their own, so no busy overlay stays up for good. */
 export const REQUEST_TIME_LIMIT_MS = 30000;
+/** A payment may take the service and its bank longer; cutting it early leaves its outcome unknown. */
+export const PAYING_TIME_LIMIT_MS = 120000;
 
 export interface ApiClientOptions {
   baseAddress: string;
@@ -29,7 +31,7 @@ export class ApiClient {
     this.fetchImpl = options.fetchImpl;
   }
 
-  get(path: string, query: Query = {}, headers: Headers = {}): Promise<Answer> {
+  get(path: string, query: Query = {}, headers: Headers = {}, timeoutMs?: number): Promise<Answer> {
     const search = new URLSearchParams();
     for (const [key, value] of Object.entries(query)) {
       if (value !== undefined && value !== null) search.append(key, String(value));
@@ -38,25 +40,25 @@ export class ApiClient {
     return this.send(qs ? `${path}?${qs}` : path, {
       method: 'GET',
       headers: { AppVersion: APP_BUILD, Accepts: 'application/json', ...headers },
-    });
+    }, timeoutMs);
   }
 
-  post(path: string, body: object = {}, headers: Headers = {}): Promise<Answer> {
+  post(path: string, body: object = {}, headers: Headers = {}, timeoutMs?: number): Promise<Answer> {
     return this.send(path, {
       method: 'POST',
       headers: { AppVersion: APP_BUILD, 'Content-Type': 'application/json', ...headers },
       body: JSON.stringify(body),
-    });
+    }, timeoutMs);
   }
 
-  private async send(pathAndQuery: string, init: RequestInit): Promise<Answer> {
+  private async send(pathAndQuery: string, init: RequestInit, timeoutMs = this.timeoutMs): Promise<Answer> {
     const doFetch = this.fetchImpl ?? globalThis.fetch;
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
-    }, this.timeoutMs);
+    }, timeoutMs);
     try {
       const response = await doFetch(`${this.base}${pathAndQuery}`, { ...init, signal: controller.signal });
       if (response.status < 200 || response.status > 299) return { ok: false, reason: 'http', status: response.status };

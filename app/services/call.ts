@@ -1,6 +1,6 @@
-import { GENERIC_FAILURE } from '../common/constants';
+import { GENERIC_FAILURE, PAYMENT_IN_DOUBT } from '../common/constants';
 import { hideBusy, showBusy, showNotice } from '../common/facility';
-import { apiClient, type Query } from './ApiClient';
+import { apiClient, PAYING_TIME_LIMIT_MS, type Query } from './ApiClient';
 import { asApiResult, localResult, type ApiResult, type Outcome } from './ApiResult';
 import { readProfileText, parseProfile } from './profile';
 
@@ -9,7 +9,10 @@ import { readProfileText, parseProfile } from './profile';
  * - token: the header that carries `Profile.Token`, or 'none' for calls made before sign-in;
  * - overlay: shown from the start, once a `Profile` is found, or never;
  * - onTransportFailure: the generic notice, silence, or a local result with Status 0;
- * - onNoProfile: a local result with Status -1, or nothing at all.
+ * - onNoProfile: a local result with Status -1, or nothing at all;
+ * - paying: the call moves money, so it waits longer, and when even that bound passes its outcome
+ *   is unknown rather than failed: the member is told so (not "try again") and the caller gets a
+ *   local result with Status PAYMENT_IN_DOUBT_STATUS and no message, which no screen reads as paid.
  */
 export interface Endpoint {
   method: 'GET' | 'POST';
@@ -20,10 +23,12 @@ export interface Endpoint {
   overlay?: 'fromStart' | 'afterProfile' | 'never';
   onTransportFailure: 'notice' | 'silent' | 'localZero';
   onNoProfile?: 'nothing' | 'localMinusOne';
+  paying?: boolean;
 }
 
 export const NO_PROFILE_STATUS = -1;
 export const TRANSPORT_FAILURE_STATUS = 0;
+export const PAYMENT_IN_DOUBT_STATUS = -2;
 
 /** Runs one request by the service-call pattern. Never throws; never leaves the overlay up. */
 export async function call<T = unknown>(endpoint: Endpoint): Promise<Outcome<T>> {
@@ -44,14 +49,21 @@ export async function call<T = unknown>(endpoint: Endpoint): Promise<Outcome<T>>
   }
 
   const client = apiClient();
+  const limit = endpoint.paying ? PAYING_TIME_LIMIT_MS : undefined;
   const answer =
     endpoint.method === 'GET'
-      ? await client.get(endpoint.path, endpoint.query, headers)
-      : await client.post(endpoint.path, endpoint.body, headers);
+      ? await client.get(endpoint.path, endpoint.query, headers, limit)
+      : await client.post(endpoint.path, endpoint.body, headers, limit);
   if (overlay !== 'never') hideBusy();
 
   const result = answer.ok ? asApiResult(answer.body) : undefined;
   if (result) return result as ApiResult<T>;
+
+  // Only an answer that never came leaves a payment in doubt; a refused connection or a bad body did not pay.
+  if (endpoint.paying && !answer.ok && answer.reason === 'timeout') {
+    showNotice(PAYMENT_IN_DOUBT);
+    return localResult(PAYMENT_IN_DOUBT_STATUS) as ApiResult<T>;
+  }
 
   switch (endpoint.onTransportFailure) {
     case 'notice':

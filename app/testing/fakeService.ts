@@ -36,7 +36,13 @@ export function installFakeService(base = 'https://service.test') {
       body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
     };
     requests.push(req);
-    if (holding) await new Promise<void>((resolve) => held.push(resolve));
+    if (holding) {
+      // A held answer still gives way to the client's own time limit, as a real fetch does.
+      await new Promise<void>((resolve, reject) => {
+        held.push(resolve);
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+    }
     const queue = replies.get(req.path);
     const reply = queue && (queue.length > 1 ? queue.shift()! : queue[0]);
     const resolved = typeof reply === 'function' ? reply(req) : reply;

@@ -1,3 +1,4 @@
+import { digitsOnly } from '../../common/digits';
 import { splitAmount } from '../../common/splitAmount';
 import type { PaymentMethodName } from '../../services/invoices';
 
@@ -7,20 +8,15 @@ export const AMOUNT_MAX_DIGITS = 12;
 export const AMOUNT_MAX_LENGTH = 15;
 export const DISCOUNT_MAX_LENGTH = 9;
 
-/** Persian and Arabic-Indic digits, as a Persian keyboard or a pasted SMS may give them, made plain. */
-export function latinDigits(text: string): string {
-  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) & 0xf));
-}
-
 /** What the acceptance-code field keeps of a change, and whether the code is complete. */
 export function acceptanceEntry(text: string): { code: string; ready: boolean } {
-  const code = latinDigits(text).replace(/[^0-9]/g, '').slice(0, ACCEPTANCE_CODE_LENGTH);
+  const code = digitsOnly(text).slice(0, ACCEPTANCE_CODE_LENGTH);
   return { code, ready: code.length === ACCEPTANCE_CODE_LENGTH };
 }
 
 /** What the amount field shows after a change: its digits, at most twelve, grouped by three. */
 export function amountEntry(text: string): string {
-  return splitAmount(latinDigits(text).replace(/[^0-9]/g, '').slice(0, AMOUNT_MAX_DIGITS));
+  return splitAmount(digitsOnly(text).slice(0, AMOUNT_MAX_DIGITS));
 }
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);

@@ -1,8 +1,8 @@
-import { GENERIC_FAILURE } from '../../common/constants';
+import { GENERIC_FAILURE, PAYMENT_IN_DOUBT } from '../../common/constants';
 import { getFacilityState, resetFacility } from '../../common/facility';
 import { device } from '../../testing/device';
 import { installFakeService } from '../../testing/fakeService';
-import { call, type Endpoint } from '../call';
+import { call, PAYMENT_IN_DOUBT_STATUS, type Endpoint } from '../call';
 import { checkVersion, getUserInfo } from '../users/session';
 
 beforeEach(() => {
@@ -118,6 +118,46 @@ describe('the call pattern', () => {
     await expect(checkVersion()).resolves.toBeUndefined();
     expect(getFacilityState().notices).toHaveLength(0);
     await expect(getUserInfo()).resolves.toBeUndefined();
+    expect(getFacilityState().notices.map((n) => n.message)).toEqual([GENERIC_FAILURE]);
+  });
+});
+
+describe('a paying call whose answer does not come', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const paying: Endpoint = { method: 'POST', path: '/pay', overlay: 'fromStart', onTransportFailure: 'notice', paying: true };
+  const ordinary: Endpoint = { ...paying, paying: false };
+
+  it('an ordinary call gives up at 30 s with the generic notice', async () => {
+    device.signIn();
+    const service = installFakeService();
+    service.hold();
+    const outcome = call(ordinary);
+    await jest.advanceTimersByTimeAsync(30000);
+    await expect(outcome).resolves.toBeUndefined();
+    expect(getFacilityState().notices.map((n) => n.message)).toEqual([GENERIC_FAILURE]);
+  });
+
+  it('still waits at 30 s, and at 120 s says the outcome is unknown rather than failed', async () => {
+    device.signIn();
+    const service = installFakeService();
+    service.hold();
+    let settled = false;
+    const outcome = call(paying).then((r) => ((settled = true), r));
+    await jest.advanceTimersByTimeAsync(119999);
+    expect(settled).toBe(false);
+    expect(getFacilityState().busy).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toEqual({ Status: PAYMENT_IN_DOUBT_STATUS, Message: '', Data: null });
+    expect(getFacilityState().notices.map((n) => n.message)).toEqual([PAYMENT_IN_DOUBT]);
+    expect(getFacilityState().busy).toBe(false);
+  });
+
+  it('a refused connection is a plain failure even for a payment', async () => {
+    device.signIn();
+    installFakeService().reply('/pay', { fail: true });
+    await expect(call(paying)).resolves.toBeUndefined();
     expect(getFacilityState().notices.map((n) => n.message)).toEqual([GENERIC_FAILURE]);
   });
 });
