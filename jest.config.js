@@ -1,4 +1,7 @@
 /** App tests: pure modules and screens with their platform adapters swapped. */
+// A zone away from UTC, so that a local-time rule written with UTC getters fails here too.
+process.env.TZ = 'Asia/Tehran';
+
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/app'],

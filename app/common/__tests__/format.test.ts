@@ -42,6 +42,11 @@ describe('formatJalali', () => {
     expect(formatJalali(instant, 'HH:mm')).toBe(`${hh}:${mm}`);
   });
 
+  it('a UTC instant late in the evening is the next Jalali day in Tehran', () => {
+    // Jest runs in Asia/Tehran (UTC+03:30): UTC getters would give 1401/12/29 21:00.
+    expect(formatJalali('2023-03-20T21:00:00Z', 'HH:mm - YYYY/MM/DD')).toBe('00:30 - 1402/01/01');
+  });
+
   it.each([['not a date'], [''], [null], [undefined]])('%p gives an empty text', (value) => {
     expect(formatJalali(value as string, 'YYYY/MM/DD')).toBe('');
   });
