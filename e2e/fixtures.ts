@@ -42,6 +42,8 @@ export interface SandboxControl {
   /** Sets a member's figures (Wallet, Cash, TotalScore, SmsBuyStatus, Roles). */
   setMember(mobile: string, figures: Partial<Omit<SandboxMember, 'Mobile'>>): Promise<SandboxMember>;
   setMinBuild(value: number): Promise<void>;
+  /** Moves the sandbox's clock forward (a number gets one code per 120 s), until the next reset. */
+  advanceClock(ms: number): Promise<void>;
 }
 
 async function control(
@@ -89,6 +91,9 @@ function controlOf(url: string, webUrl: string): SandboxControl {
       (await control(url, 'POST', '/__control/member', { mobile, ...figures })) as SandboxMember,
     setMinBuild: async (value) => {
       await control(url, 'POST', '/__control/min-build', { value });
+    },
+    advanceClock: async (ms) => {
+      await control(url, 'POST', '/__control/clock', { advanceMs: ms });
     },
   };
   return c;

@@ -94,6 +94,8 @@ test.describe('sign-in', () => {
     await expect(resend).toBeDisabled();
     await page.clock.runFor(119_000);
     await expect(resend).toHaveText('دوباره ارسال کن');
+    // The page's 120 s passed in no time; the service's clock must keep up.
+    await sandbox.advanceClock(120_000);
     await resend.click();
     await expect(resend).toBeDisabled();
     await expect.poll(() => sandbox.outbox(MEMBER).then((o) => o.length)).toBe(2);

@@ -45,7 +45,7 @@ async function main(): Promise<void> {
   const webOrigin = `http://127.0.0.1:${WEB_PORT}`;
   if (!process.env.SANDBOX_WEB_ORIGIN) settings.webOrigin = [webOrigin];
   const sandbox = await startSandbox(settings);
-  const web = await serveWeb({ dir: join(root, 'dist'), serviceBaseAddress: sandbox.url, port: WEB_PORT });
+  const web = await serveWeb({ dir: join(root, 'dist'), serviceBaseAddress: sandbox.url, port: WEB_PORT, allowedHosts: settings.allowedHosts });
 
   console.log('');
   console.log(`  app:         ${web.url}`);

@@ -4,8 +4,11 @@ import type { DB } from './db';
 /** What every service area gets: the database, the clock and the SMS outbox. */
 export interface Ctx {
   db: DB;
-  /** Builds below minBuild are told to update (CheckVersion -1000); changeable in test mode. */
-  settings: { minBuild: number };
+  /**
+   * Builds below minBuild are told to update (CheckVersion -1000); the clock
+   * runs clockOffsetMs ahead of the real one. Both changeable in test mode.
+   */
+  settings: { minBuild: number; clockOffsetMs: number };
   now(): number;
   sms: Sms;
 }

@@ -25,6 +25,9 @@ export const Messages = {
   notFound: 'آدرس درخواستی یافت نشد',
   internal: 'خطای داخلی سرویس، لطفاً دوباره تلاش نمایید',
   tooLarge: 'حجم اطلاعات ارسالی بیش از حد مجاز است',
+  headersTooLarge: 'حجم سرآیندها یا پارامترهای درخواست بیش از حد مجاز است',
+  badUrl: 'آدرس درخواستی نامعتبر است',
+  foreignHost: 'این سرویس به این نام پاسخ نمیدهد',
 } as const;
 
 export function ok<T>(Data: T, Message: string = Messages.ok): ApiResult<T> {

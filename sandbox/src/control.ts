@@ -19,6 +19,14 @@ export interface Override {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const MAX_DELAY_MS = 120_000;
+const MAX_CLOCK_STEP_MS = 400 * 24 * 3600 * 1000;
+
+/**
+ * A page on another site may POST text/plain, a form or no body at all without
+ * asking first; a JSON body makes the browser ask (a preflight), and CORS
+ * refuses any origin but the web app's.
+ */
+const isJson = (contentType: string | undefined) => (contentType ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
 
 function badControl(reply: FastifyReply, message: string) {
   return reply.code(400).send({ error: message });
@@ -26,10 +34,17 @@ function badControl(reply: FastifyReply, message: string) {
 
 /**
  * Test-mode only: answers forced per path, a reset to the seed, the build
- * judged too old, and a look at members' balances and the SMS outbox.
+ * judged too old, the clock moved forward, and a look at members' balances and
+ * the SMS outbox.
  */
 export function registerControl(app: FastifyInstance, ctx: Ctx, initialMinBuild: number): void {
   let overrides: Override[] = [];
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'GET' && request.url.startsWith('/__control/') && !isJson(request.headers['content-type'])) {
+      return reply.code(415).send({ error: 'control endpoints take a JSON body (Content-Type: application/json)' });
+    }
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS' || request.url.startsWith('/__control/')) return;
@@ -53,7 +68,18 @@ export function registerControl(app: FastifyInstance, ctx: Ctx, initialMinBuild:
     })();
     overrides = [];
     ctx.settings.minBuild = initialMinBuild;
+    ctx.settings.clockOffsetMs = 0;
     return { ok: true };
+  });
+
+  /** Moves the service's clock forward (a resend after the code interval, an expiry), until the next reset. */
+  app.post<{ Body: { advanceMs?: unknown } }>('/__control/clock', async (request, reply) => {
+    const step = request.body?.advanceMs;
+    if (typeof step !== 'number' || !Number.isSafeInteger(step) || step < 0 || step > MAX_CLOCK_STEP_MS) {
+      return badControl(reply, `advanceMs must be a whole number 0..${MAX_CLOCK_STEP_MS}`);
+    }
+    ctx.settings.clockOffsetMs += step;
+    return { ok: true, now: new Date(ctx.now()).toISOString() };
   });
 
   app.post<{ Body: { value?: unknown } }>('/__control/min-build', async (request, reply) => {

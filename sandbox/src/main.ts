@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { DEFAULT_ALLOWED_HOSTS, hostsFromText } from './hosts';
 import { DEFAULT_MIN_BUILD, DEFAULT_WEB_ORIGIN, buildServer } from './server';
 
 export const PROJECT_ROOT = resolve(__dirname, '..', '..');
@@ -13,12 +14,20 @@ export interface SandboxSettings {
   testMode: boolean;
   minBuild: number;
   webOrigin: string[];
+  /** Host names the sandbox and the web app answer to; a name without a port means each server's own port. */
+  allowedHosts: string[];
 }
 
 function whole(name: string, raw: string | undefined, fallback: number): number {
   if (raw === undefined || raw === '') return fallback;
   if (!/^\d+$/.test(raw)) throw new Error(`${name} must be a whole number, got "${raw}"`);
   return Number(raw);
+}
+
+/** The usual loopback names, and the one the sandbox listens on. */
+function defaultHosts(host: string): string[] {
+  const own = host.includes(':') ? `[${host}]` : host;
+  return [...new Set([...DEFAULT_ALLOWED_HOSTS, own])];
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxSettings {
@@ -31,6 +40,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxSe
     testMode: env.SANDBOX_TEST_MODE === '1',
     minBuild: whole('SANDBOX_MIN_BUILD', env.SANDBOX_MIN_BUILD, DEFAULT_MIN_BUILD),
     webOrigin: (env.SANDBOX_WEB_ORIGIN || DEFAULT_WEB_ORIGIN).split(',').map((s) => s.trim()).filter(Boolean),
+    allowedHosts: hostsFromText(env.SANDBOX_ALLOWED_HOSTS) ?? defaultHosts(host),
   };
 }
 
@@ -42,6 +52,7 @@ export async function startSandbox(s: SandboxSettings) {
     testMode: s.testMode,
     minBuild: s.minBuild,
     webOrigin: s.webOrigin,
+    allowedHosts: s.allowedHosts,
     log: true,
   });
   await app.listen({ host: s.host, port: s.port });

@@ -29,6 +29,9 @@ th,td{border:1px solid #ddd;padding:.4rem .6rem;text-align:right}
 th{background:#fce4ec}
 td.num{direction:ltr;text-align:left;font-family:monospace}
 .muted{color:#777}
+.locks{border:1px solid #c62828;background:#ffebee;padding:.2rem 1rem;margin:1rem 0}
+.locks h2{color:#c62828;font-size:1.1rem}
+span.num{direction:ltr;unicode-bidi:isolate;font-family:monospace}
 </style></head><body>${body}</body></html>`;
 }
 
@@ -36,14 +39,28 @@ const KIND_LABEL: Record<string, string> = {
   auth: 'ورود', register: 'ثبت نام', payment: 'کد پرداخت', purchase: 'اطلاع خرید',
 };
 
-export function outboxPage(entries: OutboxEntry[], mobile: string | undefined): string {
+/** A number that may ask for no code and whose codes are refused until the given time. */
+export interface LockLine {
+  kind: string;
+  mobile: string;
+  lockedUntil: number;
+}
+
+function lockNotes(locks: LockLine[]): string {
+  if (!locks.length) return '';
+  const items = locks.map((l) => `<li><span class="num">${escapeHtml(l.mobile)}</span> (${escapeHtml(KIND_LABEL[l.kind] ?? l.kind)}):`
+    + ` به دلیل تلاشهای ناموفق پی در پی تا <span class="num">${escapeHtml(jalaliOf(new Date(l.lockedUntil).toISOString()))}</span> قفل است</li>`);
+  return `<div class="locks"><h2>شماره‌های قفل شده</h2><ul>${items.join('')}</ul></div>`;
+}
+
+export function outboxPage(entries: OutboxEntry[], mobile: string | undefined, locks: LockLine[] = []): string {
   const rows = entries.map((e) => `<tr><td class="num">${escapeHtml(e.at)}</td><td class="num">${escapeHtml(e.mobile)}</td>`
     + `<td>${escapeHtml(KIND_LABEL[e.kind] ?? e.kind)}</td><td class="num"><b>${escapeHtml(e.code ?? '')}</b></td><td>${escapeHtml(e.text)}</td></tr>`);
   const filter = `<form method="get"><label>شماره همراه: <input name="mobile" value="${escapeHtml(mobile ?? '')}" dir="ltr"></label> <button>نمایش</button></form>`;
   const table = rows.length
     ? `<table><thead><tr><th>زمان</th><th>شماره</th><th>نوع</th><th>کد</th><th>متن</th></tr></thead><tbody>${rows.join('')}</tbody></table>`
     : '<p class="muted">پیامکی ارسال نشده است.</p>';
-  return layout('صندوق پیامکها', `<h1>صندوق پیامکها</h1>${filter}<p class="muted">تازه‌ترین بالاتر است؛ صفحه هر ۵ ثانیه تازه می‌شود.</p>${table}`,
+  return layout('صندوق پیامکها', `<h1>صندوق پیامکها</h1>${filter}<p class="muted">تازه‌ترین بالاتر است؛ صفحه هر ۵ ثانیه تازه می‌شود.</p>${lockNotes(locks)}${table}`,
     '\n<meta http-equiv="refresh" content="5">');
 }
 
@@ -67,6 +84,10 @@ export function reportPage(shopTitle: string, from: string, to: string, lines: R
 <tbody>${rows.join('') || '<tr><td colspan="5" class="muted">فروشی در این بازه ثبت نشده است.</td></tr>'}</tbody>
 <tfoot><tr><th colspan="4">جمع کل (${lines.length} فاکتور)</th><th class="num">${escapeHtml(formatRial(total))}</th></tr></tfoot></table>`;
   return layout(`گزارش فروش ${shopTitle}`, body);
+}
+
+export function expiredReportPage(): string {
+  return layout('گزارش منقضی شده', '<h1>گزارش منقضی شده است</h1><p>مهلت این گزارش به پایان رسیده است؛ از اپلیکیشن گزارش تازه بگیرید.</p>');
 }
 
 export function notFoundPage(): string {

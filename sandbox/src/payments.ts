@@ -63,14 +63,39 @@ export interface Payment {
   issuedBy: 'customer' | 'seller';
 }
 
+type PaymentCheck = Omit<Payment, 'description' | 'issuedBy'> & Partial<Pick<Payment, 'issuedBy'>>;
+
+/**
+ * Refusals speak to whoever is paying: the member at the till, or the seller
+ * who charges a customer (and must not be told "your credit").
+ */
+const REFUSAL = {
+  customer: {
+    ownShop: 'امکان خرید از فروشگاه خودتان وجود ندارد',
+    method: 'پرداخت با این روش در این فروشگاه امکان پذیر نمیباشد',
+    Wallet: 'موجودی کیف پول شما کافی نیست',
+    Credit: 'اعتبار خرید شما کافی نیست',
+  },
+  seller: {
+    ownShop: 'امکان صدور فاکتور برای خودتان وجود ندارد',
+    method: 'مشتری امکان پرداخت در این فروشگاه را ندارد',
+    Wallet: 'موجودی کیف پول مشتری کافی نیست',
+    Credit: 'اعتبار خرید مشتری کافی نیست',
+  },
+} as const;
+
+/** Refuses a payer who may not pay this shop this way at all, whatever the amount. */
+export function checkPayer(p: Omit<PaymentCheck, 'amount'>): void {
+  const say = REFUSAL[p.issuedBy ?? 'customer'];
+  if (p.shop.owner_id === p.member.id) refuse(say.ownShop);
+  if (!mayPay(p.member, p.shop, p.method)) refuse(say.method);
+}
+
 /** Refuses a payment that may not go through, before anything is written. */
-export function checkPayment(p: Omit<Payment, 'description' | 'issuedBy'>): void {
-  if (p.shop.owner_id === p.member.id) refuse('امکان خرید از فروشگاه خودتان وجود ندارد');
-  if (!mayPay(p.member, p.shop, p.method)) refuse('پرداخت با این روش در این فروشگاه امکان پذیر نمیباشد');
+export function checkPayment(p: PaymentCheck): void {
+  checkPayer(p);
   const balance = p.method === 'Wallet' ? p.member.wallet : p.member.cash;
-  if (p.amount > balance) {
-    refuse(p.method === 'Wallet' ? 'موجودی کیف پول شما کافی نیست' : 'اعتبار خرید شما کافی نیست');
-  }
+  if (p.amount > balance) refuse(REFUSAL[p.issuedBy ?? 'customer'][p.method]);
 }
 
 /**

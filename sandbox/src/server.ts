@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import type { Socket } from 'node:net';
 import { makeApi } from './api';
 import { registerBanners } from './areas/banners';
 import { registerCustomerClub } from './areas/customerClub';
@@ -7,10 +8,12 @@ import { registerInvoices } from './areas/invoices';
 import { registerSellerInvoices } from './areas/sellerInvoices';
 import { registerTiles } from './areas/tiles';
 import { registerUsers } from './areas/users';
+import { activeLocks } from './codes';
 import { Messages, Status } from './contract';
 import { makeSms, type Ctx } from './context';
 import { registerControl } from './control';
 import { openDatabase } from './db';
+import { DEFAULT_ALLOWED_HOSTS, makeHostCheck } from './hosts';
 import { infoPage, notFoundPage, outboxPage } from './pages';
 import { seed } from './seed';
 
@@ -27,11 +30,17 @@ export interface ServerOptions {
   log?: boolean;
   /** Clock in ms; tests pass their own to reach expiry. */
   now?: () => number;
+  /** Host names served (a name without a port means this server's own port); 127.0.0.1 and localhost by default. */
+  allowedHosts?: readonly string[];
 }
 
 export const DEFAULT_MIN_BUILD = 100;
 export const DEFAULT_WEB_ORIGIN = 'http://127.0.0.1:8081';
 export const BODY_LIMIT = 256 * 1024;
+/** Request line and headers (the query included) above this answer a refusal in the envelope. */
+export const HEADER_LIMIT = 16 * 1024;
+/** Node's parser takes up to this, so that the bound above is judged here and answered in the envelope. */
+const PARSER_HEADER_LIMIT = 64 * 1024;
 
 /** http://127.0.0.1:PORT and http://localhost:PORT name the same local page: allow both. */
 function originsOf(option: string | string[] | undefined): string[] {
@@ -46,6 +55,9 @@ function originsOf(option: string | string[] | undefined): string[] {
   return [...out];
 }
 
+/** The route a request matched ("/reports/:id"), never the path it came with; "(no route)" for an unknown path. */
+const routeOf = (request: { routeOptions: { url?: string } }): string => request.routeOptions.url ?? '(no route)';
+
 function messageOf(error: FastifyError): string {
   switch (error.code) {
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
@@ -59,36 +71,86 @@ function messageOf(error: FastifyError): string {
   }
 }
 
+const envelope = (message: string) => ({ Status: Status.Refused, Message: message, Data: null });
+
+/**
+ * What Node's HTTP parser refuses before fastify sees a request (headers past
+ * PARSER_HEADER_LIMIT, a broken request line) still gets the envelope.
+ */
+function clientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  if (socket.writable) {
+    const message = error.code === 'HPE_HEADER_OVERFLOW' ? Messages.headersTooLarge : Messages.badRequest;
+    const body = JSON.stringify(envelope(message));
+    socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\n'
+      + `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
+  }
+  socket.destroy();
+}
+
+/** Whole request line and headers, as the parser read them. */
+function headerBytes(raw: { url?: string; rawHeaders: string[] }): number {
+  return (raw.url?.length ?? 0) + raw.rawHeaders.reduce((sum, part) => sum + part.length + 2, 0);
+}
+
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const say = opts.log ? (line: string) => console.log(line) : () => {};
-  const now = opts.now ?? Date.now;
   const db = openDatabase(opts.dbFile);
   if (!db.prepare('SELECT 1 FROM members LIMIT 1').get()) db.transaction(() => seed(db))();
   const minBuild = opts.minBuild ?? DEFAULT_MIN_BUILD;
-  const ctx: Ctx = { db, now, settings: { minBuild }, sms: makeSms(db, now, say) };
+  const settings = { minBuild, clockOffsetMs: 0 };
+  const clock = opts.now ?? Date.now;
+  // Test mode may move the clock forward (codes' intervals, expiry); the offset is 0 otherwise.
+  const now = () => clock() + settings.clockOffsetMs;
+  const ctx: Ctx = { db, now, settings, sms: makeSms(db, now, say) };
+  const origins = originsOf(opts.webOrigin);
+  const hostAllowed = makeHostCheck(opts.allowedHosts ?? DEFAULT_ALLOWED_HOSTS);
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  /** Answers that skip the hooks still carry CORS, so the web app can read them. */
+  const allowOrigin = (reply: FastifyReply, origin: string | undefined) => {
+    if (origin && origins.includes(origin)) reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+  };
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    http: { maxHeaderSize: PARSER_HEADER_LIMIT },
+    clientErrorHandler: clientError,
+    frameworkErrors: (_error, request, reply) => {
+      allowOrigin(reply, request.headers.origin);
+      return (reply as FastifyReply).code(200).send(envelope(Messages.badUrl));
+    },
+  });
   app.addHook('onClose', async () => db.close());
 
+  // Before CORS, so that a foreign name gets not even a preflight answer.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!hostAllowed(request.headers.host, request.socket?.localPort)) return reply.code(403).send(envelope(Messages.foreignHost));
+  });
+
   await app.register(cors, {
-    origin: originsOf(opts.webOrigin),
+    origin: origins,
     methods: ['GET', 'POST'],
     allowedHeaders: ['authorization', 'AppVersion', 'Accepts', 'Content-Type'],
     maxAge: 600,
   });
 
+  app.addHook('onRequest', async (request, reply) => {
+    if (headerBytes(request.raw) > HEADER_LIMIT) return reply.code(200).send(envelope(Messages.headersTooLarge));
+  });
+
   // Whatever goes wrong, the caller gets the envelope with HTTP 200, never a bare 4xx/5xx.
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const message = messageOf(error);
-    if (message === Messages.internal) say(`[error] ${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}`);
-    return reply.code(200).send({ Status: Status.Refused, Message: message, Data: null });
+    if (message === Messages.internal) say(`[error] ${request.method} ${routeOf(request)}: ${error.stack ?? error.message}`);
+    return reply.code(200).send(envelope(message));
   });
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ Status: Status.Refused, Message: Messages.notFound, Data: null }));
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(envelope(Messages.notFound)));
 
   if (opts.log) {
-    // Paths only: query texts and headers (the token) stay out of the log.
+    // Routes only: a path may carry a key (a report's address), and query texts and headers (the token) stay out too.
     app.addHook('onResponse', async (request, reply) => {
-      say(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`);
+      say(`${request.method} ${routeOf(request)} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`);
     });
   }
 
@@ -104,7 +166,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   app.get<{ Querystring: { mobile?: string } }>('/outbox', async (request, reply) => {
     const mobile = typeof request.query.mobile === 'string' && request.query.mobile ? request.query.mobile : undefined;
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(outboxPage(ctx.sms.list(mobile), mobile));
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store')
+      .send(outboxPage(ctx.sms.list(mobile), mobile, activeLocks(ctx, mobile)));
   });
 
   app.get<{ Params: { name: string } }>('/pages/:name', async (request, reply) => {

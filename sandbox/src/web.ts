@@ -2,6 +2,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import { readFile } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
+import { DEFAULT_ALLOWED_HOSTS, makeHostCheck } from './hosts';
 import { escapeHtml } from './pages';
 
 export interface WebServerOptions {
@@ -12,6 +13,8 @@ export interface WebServerOptions {
   host?: string;
   /** 0 picks a free port. */
   port?: number;
+  /** Host names served (a name without a port means this server's own port); 127.0.0.1 and localhost by default. */
+  allowedHosts?: readonly string[];
 }
 
 export interface WebServer {
@@ -36,6 +39,12 @@ export async function serveWeb(opts: WebServerOptions): Promise<WebServer> {
   const root = resolve(opts.dir);
   const host = opts.host ?? '127.0.0.1';
   const app = Fastify({ logger: false });
+  const hostAllowed = makeHostCheck(opts.allowedHosts ?? DEFAULT_ALLOWED_HOSTS);
+  app.addHook('onRequest', async (request, reply) => {
+    if (!hostAllowed(request.headers.host, request.socket?.localPort)) {
+      return reply.code(403).type('text/plain; charset=utf-8').send('این نشانی به این نام پاسخ نمیدهد');
+    }
+  });
 
   const index = async (): Promise<string> =>
     injectServiceAddress(await readFile(join(root, 'index.html'), 'utf8'), opts.serviceBaseAddress);

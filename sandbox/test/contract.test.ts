@@ -7,7 +7,7 @@ import { DEMO, PERSIAN, startSandbox, type Sandbox } from './helpers';
 let sb: Sandbox;
 before(async () => { sb = await startSandbox(); });
 after(() => sb.close());
-beforeEach(() => sb.app.inject({ method: 'POST', url: '/__control/reset' }));
+beforeEach(() => sb.reset());
 
 describe('bad input answers the envelope with HTTP 200 and changes nothing', () => {
   const raw: { name: string; url: string; payload: string; type?: string }[] = [

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { CODE_INTERVAL_MS } from '../src/codes';
 import { DEMO, startSandbox, type Sandbox } from './helpers';
 
 let sb: Sandbox;
 before(async () => { sb = await startSandbox(); });
 after(() => sb.close());
-beforeEach(() => sb.app.inject({ method: 'POST', url: '/__control/reset' }));
+beforeEach(() => sb.reset());
 
 const control = (url: string, payload: unknown) => sb.app.inject({ method: 'POST', url: `/__control/${url}`, payload: payload as object });
 const userCash = (headers: Record<string, string> = {}) => sb.app.inject({ url: '/api/app/User/v1/RetUserCash', headers });
@@ -78,6 +79,7 @@ it('member sets figures, refuses wrong types and answers 404 for a stranger', as
 it('the outbox lists newest first, filtered by mobile', async () => {
   await sb.post('/SendAuthSmsCode', { Mobile: DEMO.cash });
   await sb.post('/SendAuthSmsCode', { Mobile: DEMO.credit });
+  sb.advance(CODE_INTERVAL_MS);
   await sb.post('/SendAuthSmsCode', { Mobile: DEMO.cash });
   const all = await sb.outbox();
   assert.deepEqual(all.map((e) => e.mobile), [DEMO.cash, DEMO.credit, DEMO.cash]);

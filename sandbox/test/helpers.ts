@@ -18,6 +18,8 @@ export interface Sandbox {
   app: FastifyInstance;
   /** Moves the sandbox's clock forward. */
   advance(ms: number): void;
+  /** Back to the seed: data, outbox, sessions, code limits and locks. */
+  reset(): Promise<void>;
   get<T = Record<string, unknown>>(url: string, token?: string): Promise<Envelope<T>>;
   post<T = Record<string, unknown>>(url: string, body: unknown, token?: string): Promise<Envelope<T>>;
   outbox(mobile?: string): Promise<OutboxEntry[]>;
@@ -37,6 +39,10 @@ export async function startSandbox(opts: Partial<ServerOptions> = {}): Promise<S
   const sandbox: Sandbox = {
     app,
     advance: (ms) => { clock += ms; },
+    async reset() {
+      const r = await app.inject({ method: 'POST', url: '/__control/reset', payload: {} });
+      assert.equal(r.statusCode, 200, `reset answered HTTP ${r.statusCode}`);
+    },
     async get(url, token) {
       const r = await app.inject({ method: 'GET', url, headers: { ...headers(token), accepts: 'application/json' } });
       assert.equal(r.statusCode, 200, `GET ${url} answered HTTP ${r.statusCode}`);

@@ -6,7 +6,7 @@ import { DEMO, startSandbox, type Sandbox } from './helpers';
 let sb: Sandbox;
 before(async () => { sb = await startSandbox(); });
 after(() => sb.close());
-beforeEach(() => sb.app.inject({ method: 'POST', url: '/__control/reset' }));
+beforeEach(() => sb.reset());
 
 interface Tile {
   Title: string;

@@ -5,7 +5,7 @@ import { DEMO, PERSIAN, startSandbox, type Sandbox } from './helpers';
 let sb: Sandbox;
 before(async () => { sb = await startSandbox(); });
 after(() => sb.close());
-beforeEach(() => sb.app.inject({ method: 'POST', url: '/__control/reset' }));
+beforeEach(() => sb.reset());
 
 interface FactorPage<T> {
   FactorList: T[];

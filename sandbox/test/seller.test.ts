@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { MAX_TRIES } from '../src/codes';
+import { REPORT_TTL_MS } from '../src/areas/sellerInvoices';
 import { DEMO, PERSIAN, startSandbox, type Sandbox } from './helpers';
 
 let sb: Sandbox;
@@ -8,11 +9,12 @@ let seller: string;
 before(async () => { sb = await startSandbox(); });
 after(() => sb.close());
 beforeEach(async () => {
-  await sb.app.inject({ method: 'POST', url: '/__control/reset' });
+  await sb.reset();
   seller = await sb.signIn(DEMO.seller);
 });
 
 const V2 = '/API/V2/Factor/';
+const wrongFor = (code: string) => (code === '11111' ? '22222' : '11111');
 const post = <T = Record<string, unknown>>(op: string, body: unknown, token = seller) => sb.post<T>(V2 + op, body, token);
 
 async function sendCode(mobile: string, amount: string): Promise<string> {
@@ -57,7 +59,7 @@ describe('invoice for a customer', () => {
     ['CheckMobile for an unknown number', DEMO.seller, 'CheckMobile', { Mobile: DEMO.stranger }],
     ['CheckMobile for the seller himself', DEMO.seller, 'CheckMobile', { Mobile: DEMO.seller }],
     ['CheckMobile by a member with no shop', DEMO.cash, 'CheckMobile', { Mobile: DEMO.credit }],
-    ['SendPaymentCode above the balance', DEMO.seller, 'SendPaymentCode', { Mobile: DEMO.lowWallet, Amount: '20,001' }],
+    ['SendPaymentCode for a customer who may pay this shop in no way', DEMO.cashShopSeller, 'SendPaymentCode', { Mobile: DEMO.creditOnly, Amount: '1,000' }],
     ['SendPaymentCode with an empty amount', DEMO.seller, 'SendPaymentCode', { Mobile: DEMO.cash, Amount: '' }],
     ['SendPaymentCode with the amount as a number', DEMO.seller, 'SendPaymentCode', { Mobile: DEMO.cash, Amount: 1000 }],
     ['MakeReport by a member with no shop', DEMO.cash, 'MakeReport',
@@ -74,6 +76,40 @@ describe('invoice for a customer', () => {
     });
   }
 
+  it('CheckMobile tells a member from a stranger, and nothing more', async () => {
+    const r = await post('CheckMobile', { Mobile: DEMO.credit });
+    assert.equal(r.Status, 1);
+    assert.equal(r.Data, null);
+    for (const name of ['مریم', 'احمدی']) assert.ok(!JSON.stringify(r).includes(name), name);
+  });
+
+  // A seller who could learn whether a balance covers an amount before the
+  // customer gives the code would find any member's balance by halving amounts.
+  const customers: [string, string, RegExp][] = [
+    ['a wallet customer', DEMO.lowWallet, /^موجودی کیف پول مشتری کافی نیست$/],
+    ['a credit customer', DEMO.creditOnly, /^اعتبار خرید مشتری کافی نیست$/],
+  ];
+  for (const [name, poor, refusal] of customers) {
+    it(`SendPaymentCode answers alike for a rich and a poor customer; ${name}'s balance is judged with the code`, async () => {
+      const amount = '5,000,001';
+      const rich = await post('SendPaymentCode', { Mobile: DEMO.credit, Amount: amount });
+      const before = await sb.member(poor);
+      const answer = await post('SendPaymentCode', { Mobile: poor, Amount: amount });
+      assert.deepEqual(answer, rich);
+      const [sms] = await sb.outbox(poor);
+      assert.equal(sms.kind, 'payment', 'the poor customer is texted too');
+
+      const wrong = await post('VerifyPaymentCode', { Mobile: poor, PaymentCode: wrongFor(sms.code ?? '') });
+      assert.doesNotMatch(wrong.Message, refusal, 'no word on the balance without the code');
+      for (const op of ['VerifyPaymentCode', 'SaveFactor']) {
+        const r = await post(op, { Mobile: poor, Amount: amount, PaymentCode: sms.code });
+        assert.equal(r.Status, 3, op);
+        assert.match(r.Message, refusal, op);
+      }
+      assert.deepEqual(await sb.member(poor), before);
+    });
+  }
+
   it('a wrong code, another amount or a short balance is refused and charges nothing', async () => {
     const code = await sendCode(DEMO.cash, '100,000');
     const wrong = code === '11111' ? '22222' : '11111';
@@ -84,7 +120,7 @@ describe('invoice for a customer', () => {
     await sb.app.inject({ method: 'POST', url: '/__control/member', payload: { mobile: DEMO.cash, Wallet: 99_999 } });
     const short = await post('SaveFactor', { Mobile: DEMO.cash, Amount: '100,000', PaymentCode: code });
     assert.equal(short.Status, 3);
-    assert.match(short.Message, /کیف پول/);
+    assert.match(short.Message, /کیف پول مشتری/);
     assert.equal((await sb.member(DEMO.cash)).Wallet, 99_999);
     await sb.app.inject({ method: 'POST', url: '/__control/member', payload: { mobile: DEMO.cash, Wallet: before.Wallet } });
     assert.equal((await post('SaveFactor', { Mobile: DEMO.cash, Amount: '100,000', PaymentCode: code })).Status, 1, 'the code survived the refusals');
@@ -132,6 +168,37 @@ describe('MakeReport', () => {
       assert.match(r.Message, PERSIAN);
     });
   }
+
+  it('a report page opens for a day, then says it has expired', async () => {
+    const r = await post<{ Report: string }>('MakeReport', { From: day('1402', '1', '1'), To: day('1402', '3', '21') });
+    const path = new URL(r.Data.Report).pathname;
+    sb.advance(REPORT_TTL_MS - 1);
+    const fresh = await sb.app.inject({ url: path });
+    assert.equal(fresh.statusCode, 200);
+    assert.equal(fresh.headers['cache-control'], 'no-store');
+    sb.advance(1);
+    const stale = await sb.app.inject({ url: path });
+    assert.equal(stale.statusCode, 410);
+    assert.match(stale.body, /منقضی/);
+    assert.ok(!stale.body.includes('1,500,000'), 'no sales on an expired page');
+  });
+
+  it('the request log names the report route, never the report key', async (t) => {
+    const lines: string[] = [];
+    t.mock.method(console, 'log', (line: unknown) => { lines.push(String(line)); });
+    const logged = await startSandbox({ log: true });
+    try {
+      const token = await logged.signIn(DEMO.seller);
+      const r = await logged.post<{ Report: string }>(`${V2}MakeReport`, { From: day('1402', '1', '1'), To: day('1402', '1', '1') }, token);
+      const path = new URL(r.Data.Report).pathname;
+      await logged.app.inject({ url: path });
+      const key = path.split('/').pop() ?? '-';
+      assert.ok(lines.some((l) => l.startsWith('GET /reports/:id 200')), lines.join('\n'));
+      assert.ok(!lines.some((l) => l.includes(key)), 'the key stays out of the log');
+    } finally {
+      await logged.close();
+    }
+  });
 
   it('an unknown report address is a 404 page', async () => {
     assert.equal((await sb.app.inject({ url: '/reports/0123456789abcdef01234567' })).statusCode, 404);

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { CODE_TTL_MS, MAX_TRIES } from '../src/codes';
+import { CODE_INTERVAL_MS, CODE_TTL_MS, MAX_TRIES } from '../src/codes';
 import { INVITE_BONUS_SCORE } from '../src/areas/users';
 import { DEMO, PERSIAN, startSandbox, type Sandbox } from './helpers';
 
 let sb: Sandbox;
 before(async () => { sb = await startSandbox(); });
 after(() => sb.close());
-beforeEach(() => sb.app.inject({ method: 'POST', url: '/__control/reset' }));
+beforeEach(() => sb.reset());
 
 const PROFILE_FIELDS = ['Token', 'Roles', 'FirstName', 'LastName', 'Gender'];
 
@@ -53,11 +53,15 @@ describe('sign-in by one-time code', () => {
     assert.notEqual((await sb.post('/AuthSms', { Mobile: DEMO.cash, SmsCode: code })).Status, 1);
   });
 
-  it('asking again voids the earlier code', async () => {
+  it('a new code, once the interval allows one, voids the earlier code', async () => {
     await sb.post('/SendAuthSmsCode', { Mobile: DEMO.cash });
     const first = await latestCode(DEMO.cash);
+    sb.advance(CODE_INTERVAL_MS - 1);
+    assert.equal((await sb.post('/SendAuthSmsCode', { Mobile: DEMO.cash })).Status, 3, 'too soon');
+    sb.advance(1);
     await sb.post('/SendAuthSmsCode', { Mobile: DEMO.cash });
     const second = await latestCode(DEMO.cash);
+    assert.equal((await sb.outbox(DEMO.cash)).length, 2);
     if (first !== second) assert.notEqual((await sb.post('/AuthSms', { Mobile: DEMO.cash, SmsCode: first })).Status, 1);
     assert.equal((await sb.post('/AuthSms', { Mobile: DEMO.cash, SmsCode: second })).Status, 1);
   });
@@ -121,6 +125,9 @@ describe('registration', () => {
     ['a national code already registered', (t) => form(t, { NationalCode: '0012345671' })],
     ['a national code that is not ten digits', (t) => form(t, { NationalCode: 'abcdefghij' })],
     ['a first name of one letter', (t) => form(t, { FirstName: 'ن' })],
+    ['a first name with NUL', (t) => form(t, { FirstName: 'نیما\u0000' })],
+    ['a last name with a direction override', (t) => form(t, { LastName: '\u202Eصادقی' })],
+    ['a last name of zero-width spaces and digits', (t) => form(t, { LastName: '\u200B12\u200B' })],
     ['an unknown invite code', (t) => form(t, { InviteCode: 'NOPE123' })],
     ['a token issued for another number', (t) => form(t, { Mobile: '09128888888' })],
     ['a made-up token', () => form('0'.repeat(64))],
@@ -136,6 +143,12 @@ describe('registration', () => {
       assert.equal((await sb.post('/SendAuthSmsCode', { Mobile: DEMO.stranger })).Status, 2);
     });
   }
+
+  it('a half-space between letters is part of a Persian name', async () => {
+    const r = await sb.post<Record<string, unknown>>('/API/V1/Users/AddUser', form(await registerToken(), { LastName: 'علی\u200Cاکبری' }));
+    assert.equal(r.Status, 1, r.Message);
+    assert.equal(r.Data.LastName, 'علی\u200Cاکبری');
+  });
 
   it('a token registers once; a valid invite code rewards the inviter', async () => {
     const token = await registerToken();

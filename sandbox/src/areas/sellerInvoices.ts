@@ -5,10 +5,12 @@ import { checkCode, issueCode, spendCode } from '../codes';
 import { amountText, bodyOf, formatRial, mobile, ok, refuse, refusedKeepingWrites, text } from '../contract';
 import { iso, newUid, type Ctx } from '../context';
 import { memberByMobile, shopOfOwner, type MemberRow, type ShopRow } from '../members';
-import { IRAN_OFFSET_MS, notFoundPage, reportPage, type ReportLine } from '../pages';
-import { METHOD_LABEL, checkPayment, defaultMethod, pay, type Method } from '../payments';
+import { IRAN_OFFSET_MS, expiredReportPage, notFoundPage, reportPage, type ReportLine } from '../pages';
+import { METHOD_LABEL, checkPayer, checkPayment, defaultMethod, pay, type Method } from '../payments';
 
 const DAY_MS = 24 * 3600 * 1000;
+/** A report's address is its only key: it opens for a day, then the seller asks for a fresh one. */
+export const REPORT_TTL_MS = DAY_MS;
 
 function sellerShop(ctx: Ctx, seller: MemberRow): ShopRow {
   const shop = shopOfOwner(ctx.db, seller.id);
@@ -55,8 +57,9 @@ export function registerSellerInvoices(api: Api, app: FastifyInstance, ctx: Ctx)
 
   api.post('/API/V2/Factor/CheckMobile', { auth: true }, ({ body, member }) => {
     sellerShop(ctx, member);
-    const customer = customerOf(ctx, member, bodyOf(body));
-    return ok({ FirstName: customer.first_name, LastName: customer.last_name }, 'مشتری تایید شد');
+    customerOf(ctx, member, bodyOf(body));
+    // No names: who the customer is shows only once the customer's code is typed.
+    return ok(null, 'مشتری تایید شد');
   });
 
   api.post('/API/V2/Factor/SendPaymentCode', { auth: true }, ({ body, member }) => {
@@ -64,7 +67,9 @@ export function registerSellerInvoices(api: Api, app: FastifyInstance, ctx: Ctx)
     const input = bodyOf(body);
     const customer = customerOf(ctx, member, input);
     const amount = amountText(input.Amount);
-    checkPayment({ member: customer, shop, amount, method: defaultMethod(customer, shop) });
+    // The balance is judged once the customer's code is typed: judged here, it
+    // would tell any seller a stranger's exact balance by halving amounts.
+    checkPayer({ member: customer, shop, method: defaultMethod(customer, shop), issuedBy: 'seller' });
     issueCode(ctx, 'payment', customer.mobile,
       (code) => `کد پرداخت شما برای خرید ${formatRial(amount)} ریال از ${shop.title}: ${code}`,
       { shopId: shop.id, amount });
@@ -78,11 +83,13 @@ export function registerSellerInvoices(api: Api, app: FastifyInstance, ctx: Ctx)
     const typed = text(input, 'PaymentCode', { max: 10, message: 'کد پرداخت صحیح نمیباشد' });
     const check = checkCode(ctx, 'payment', customer.mobile, typed, shop.id);
     if (!check.ok) return refusedKeepingWrites(check.message);
+    const amount = check.row.amount ?? 0;
+    checkPayment({ member: customer, shop, amount, method: defaultMethod(customer, shop), issuedBy: 'seller' });
     return ok({
       Shop: shop.title,
       FirstName: customer.first_name,
       LastName: customer.last_name,
-      Amount: formatRial(check.row.amount ?? 0),
+      Amount: formatRial(amount),
     }, 'کد پرداخت تایید شد');
   });
 
@@ -117,13 +124,17 @@ export function registerSellerInvoices(api: Api, app: FastifyInstance, ctx: Ctx)
     return ok({ Report: `${base}/reports/${uid}` }, 'گزارش آماده است');
   });
 
-  // The report opens in the phone's browser, which carries no token: its random address is the key.
+  // The report opens in the phone's browser, which carries no token: its random address is the key,
+  // so it is kept out of caches and referrers, and it expires.
   app.get<{ Params: { id: string } }>('/reports/:id', async (request, reply) => {
     const report = db.prepare(
       'SELECT r.*, s.title FROM reports r JOIN shops s ON s.id = r.shop_id WHERE r.uid = ?',
-    ).get(request.params.id) as { shop_id: number; title: string; from_date: string; to_date: string; from_at: string; to_at: string } | undefined;
-    reply.type('text/html; charset=utf-8');
+    ).get(request.params.id) as {
+      shop_id: number; title: string; from_date: string; to_date: string; from_at: string; to_at: string; created_at: string;
+    } | undefined;
+    reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').header('referrer-policy', 'no-referrer');
     if (!report) return reply.code(404).send(notFoundPage());
+    if (Date.parse(report.created_at) + REPORT_TTL_MS <= ctx.now()) return reply.code(410).send(expiredReportPage());
     const lines = (db.prepare(
       `SELECT f.created_at, f.amount, f.payment_type, f.factor_code, m.first_name, m.last_name
          FROM factors f JOIN members m ON m.id = f.member_id

@@ -7,6 +7,7 @@ import {
   SMS_BUY_COST, memberByMobile, profileOf, recordWalletChange, rolesOf, saleTypesOf, shopOfOwner, shopOfQuery,
   startSession, type MemberRow,
 } from '../members';
+import { nameMessage, nameProblem } from '../names';
 
 export const REGISTER_TOKEN_TTL_MS = 30 * 60 * 1000;
 export const INVITE_BONUS_SCORE = 100;
@@ -98,6 +99,10 @@ export function registerUsers(api: Api, ctx: Ctx): void {
     const lastName = text(input, 'LastName', { max: 30, message: 'نام خانوادگی باید حداقل 2 حرف باشد' }).trim();
     if (firstName.length < 2) refuse('نام باید حداقل 2 حرف باشد');
     if (lastName.length < 2) refuse('نام خانوادگی باید حداقل 2 حرف باشد');
+    for (const [label, value] of [['نام', firstName], ['نام خانوادگی', lastName]] as const) {
+      const problem = nameProblem(value);
+      if (problem) refuse(nameMessage(label, problem));
+    }
     const gender = bool(input, 'Gender');
     const job = text(input, 'Job', { max: 50, message: 'شغل را انتخاب نمایید' }).trim();
     if (!job) refuse('شغل را انتخاب نمایید');

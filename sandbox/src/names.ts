@@ -1,0 +1,22 @@
+// What a person's name may hold. Names reach sellers' screens and reports, so
+// nothing invisible may ride along: no control or format characters (NUL,
+// zero-width spaces, direction overrides), no line breaks, and at least one letter.
+
+const INVISIBLE = /[\p{C}\p{Zl}\p{Zp}]/u;
+const LETTER = /\p{L}/u;
+/** The Persian half-space (zero-width non-joiner) is part of many names, when it stands between letters. */
+const HALF_SPACE_BETWEEN_LETTERS = /(?<=\p{L}\p{M}*)\u200C(?=\p{L})/gu;
+
+export type NameProblem = 'invisible' | 'noLetter';
+
+export function nameProblem(name: string): NameProblem | undefined {
+  const rest = name.replace(HALF_SPACE_BETWEEN_LETTERS, '');
+  if (INVISIBLE.test(rest)) return 'invisible';
+  if (!LETTER.test(name)) return 'noLetter';
+  return undefined;
+}
+
+export const nameMessage = (label: string, problem: NameProblem): string =>
+  problem === 'invisible'
+    ? `${label} نباید نویسه نامرئی یا کنترلی داشته باشد`
+    : `${label} باید دست کم یک حرف داشته باشد`;
