@@ -27,11 +27,9 @@ export interface Api {
   post(path: string, opts: RouteOpts, handler: Handler): void;
 }
 
-const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/;
-
-/** Only a loopback Host header is trusted to build absolute addresses. */
+/** The Host header has been checked against the allowed names before any route runs, so it may build addresses. */
 export function baseOf(request: FastifyRequest): string {
-  return LOOPBACK_HOST.test(request.host) ? `${request.protocol}://${request.host}` : 'http://127.0.0.1';
+  return `${request.protocol}://${request.host}`;
 }
 
 /**

@@ -68,6 +68,13 @@ describe('settings from the environment', () => {
     it(`refuses SANDBOX_HOST=${host}`, () => assert.throws(() => settingsFromEnv({ SANDBOX_HOST: host }), /loopback/));
   }
 
+  it('answers the loopback names and its own host by default, or the hosts it is given', () => {
+    assert.deepEqual(settingsFromEnv({}).allowedHosts, ['127.0.0.1', 'localhost']);
+    assert.deepEqual(settingsFromEnv({ SANDBOX_HOST: '::1' }).allowedHosts, ['127.0.0.1', 'localhost', '[::1]']);
+    assert.deepEqual(settingsFromEnv({ SANDBOX_ALLOWED_HOSTS: 'sandbox.test, localhost:9000' }).allowedHosts, ['sandbox.test', 'localhost:9000']);
+    assert.throws(() => settingsFromEnv({ SANDBOX_ALLOWED_HOSTS: 'a b' }), /SANDBOX_ALLOWED_HOSTS/);
+  });
+
   it('reads test mode, min build and several origins', () => {
     const s = settingsFromEnv({ SANDBOX_TEST_MODE: '1', SANDBOX_MIN_BUILD: '200', SANDBOX_WEB_ORIGIN: 'http://a:1, http://b:2', SANDBOX_PORT: '0' });
     assert.deepEqual([s.testMode, s.minBuild, s.webOrigin, s.port], [true, 200, ['http://a:1', 'http://b:2'], 0]);
