@@ -1,14 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../../common/theme';
 import { PrimaryButton } from '../../common/ui';
 import { asText, field } from '../../common/values';
 import { addResponse, responseParts } from '../../services/support';
-import { useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
 import { AttachmentBox } from './AttachmentBox';
 import { ResultPanel } from './ResultPanel';
+import { useReturnToList } from './returnToList';
 import { RESPONSE_FILES_LABEL, SEND_RESPONSE, YOUR_RESPONSE_LABEL } from './texts';
 import { TextBox } from './TextBox';
 import { useAttachments } from './useAttachments';
@@ -23,11 +23,14 @@ export function NewResponseScreen({ route }: Props) {
   const [text, setText] = useState('');
   const { attachments, attach, remove } = useAttachments();
   const { panel, send, hide } = useUpload();
-  const nav = useStack();
+  const toList = useReturnToList(
+    'ResponseListScreen',
+    useMemo(() => ({ _id: requestId }), [requestId]),
+  );
 
   const close = () => {
     hide();
-    nav.open('ResponseListScreen', { _id: requestId });
+    toList();
   };
 
   return (

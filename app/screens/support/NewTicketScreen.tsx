@@ -5,9 +5,9 @@ import { colors, font, rs } from '../../common/theme';
 import { DropDown, PrimaryButton } from '../../common/ui';
 import { asText, field, listOf, messageInData } from '../../common/values';
 import { addRequest, getRequestTypes, requestParts } from '../../services/support';
-import { useStack } from '../../shell/navigation';
 import { AttachmentBox } from './AttachmentBox';
 import { ResultPanel } from './ResultPanel';
+import { useReturnToList } from './returnToList';
 import {
   NO_TYPE,
   REQUEST_FILES_LABEL,
@@ -33,7 +33,7 @@ export function NewTicketScreen() {
   const [desc, setDesc] = useState('');
   const { attachments, attach, remove } = useAttachments();
   const { panel, send, hide } = useUpload();
-  const nav = useStack();
+  const toList = useReturnToList('TicketListScreen', undefined);
 
   useEffect(() => {
     let live = true;
@@ -58,7 +58,7 @@ export function NewTicketScreen() {
 
   const close = () => {
     hide();
-    nav.open('TicketListScreen');
+    toList();
   };
 
   return (
