@@ -23,7 +23,9 @@ test.describe('directory', () => {
     await expect(card).toContainText('کدپذیرندگی: 123456789');
     // The picture is drawn by the sandbox.
     const picture = card.getByTestId('shop-pictures').locator('img');
-    await expect.poll(() => picture.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => picture.first().evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
     await expect(card.getByText('نوع فروش:')).toHaveCount(0);
     await card.getByText('اطلاعات بیشتر...').click();
     await expect(card).toContainText('نوع فروش: فروش نقدی ، فروش اقساطی');
