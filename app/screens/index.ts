@@ -1,10 +1,12 @@
+import * as directory from './directory';
 import * as home from './home';
 import * as purchase from './purchase';
 import * as seller from './seller';
 import * as signin from './signin';
+import * as support from './support';
 import type { ScreenMap, TabScreens } from './types';
 
-const areas = [signin, home, purchase, seller];
+const areas = [signin, home, purchase, seller, directory, support];
 
 /** Every screen of this build, by route name. */
 export const screens: ScreenMap = Object.assign({}, ...areas.map((a) => a.screens));

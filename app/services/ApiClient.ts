@@ -12,6 +12,8 @@ export type Answer =
 export const REQUEST_TIME_LIMIT_MS = 30000;
 /** A payment may take the service and its bank longer; cutting it early leaves its outcome unknown. */
 export const PAYING_TIME_LIMIT_MS = 120000;
+/** Five attachments of up to 5 MB each take a phone's uplink longer than a JSON call. */
+export const UPLOAD_TIME_LIMIT_MS = 120000;
 
 export interface ApiClientOptions {
   baseAddress: string;
@@ -51,7 +53,20 @@ export class ApiClient {
     }, timeoutMs);
   }
 
-  private async send(pathAndQuery: string, init: RequestInit, timeoutMs = this.timeoutMs): Promise<Answer> {
+  /**
+   * A multipart form to the same base address, carrying only the caller's headers: none of the
+   * client's defaults (no AppVersion). Its answer is read as JSON whatever its HTTP status.
+   */
+  postForm(path: string, form: FormData, headers: Headers, timeoutMs = UPLOAD_TIME_LIMIT_MS): Promise<Answer> {
+    return this.send(path, { method: 'POST', headers, body: form }, timeoutMs, true);
+  }
+
+  private async send(
+    pathAndQuery: string,
+    init: RequestInit,
+    timeoutMs = this.timeoutMs,
+    anyStatus = false,
+  ): Promise<Answer> {
     const doFetch = this.fetchImpl ?? globalThis.fetch;
     const controller = new AbortController();
     let timedOut = false;
@@ -61,7 +76,7 @@ export class ApiClient {
     }, timeoutMs);
     try {
       const response = await doFetch(`${this.base}${pathAndQuery}`, { ...init, signal: controller.signal });
-      if (response.status < 200 || response.status > 299) return { ok: false, reason: 'http', status: response.status };
+      if (!anyStatus && (response.status < 200 || response.status > 299)) return { ok: false, reason: 'http', status: response.status };
       const text = await response.text();
       let body: unknown;
       try {

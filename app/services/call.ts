@@ -2,6 +2,7 @@ import { GENERIC_FAILURE, PAYMENT_IN_DOUBT } from '../common/constants';
 import { hideBusy, showBusy, showNotice } from '../common/facility';
 import { apiClient, PAYING_TIME_LIMIT_MS, type Query } from './ApiClient';
 import { asApiResult, localResult, type ApiResult, type Outcome } from './ApiResult';
+import { formHeaders } from '../platform/formData';
 import { readProfileText, parseProfile } from './profile';
 
 /**
@@ -19,6 +20,8 @@ export interface Endpoint {
   path: string;
   query?: Query;
   body?: object;
+  /** A multipart form, sent by POST with only the token, Accept and Content-Type headers. */
+  form?: FormData;
   token?: 'authorization' | 'Authorization' | 'none';
   overlay?: 'fromStart' | 'afterProfile' | 'never';
   onTransportFailure: 'notice' | 'silent' | 'localZero';
@@ -27,6 +30,10 @@ export interface Endpoint {
 }
 
 export const NO_PROFILE_STATUS = -1;
+
+/** The form's own headers; the multipart encoder completes the content type with its boundary. */
+const FORM_HEADERS = formHeaders();
+
 export const TRANSPORT_FAILURE_STATUS = 0;
 export const PAYMENT_IN_DOUBT_STATUS = -2;
 
@@ -50,8 +57,9 @@ export async function call<T = unknown>(endpoint: Endpoint): Promise<Outcome<T>>
 
   const client = apiClient();
   const limit = endpoint.paying ? PAYING_TIME_LIMIT_MS : undefined;
-  const answer =
-    endpoint.method === 'GET'
+  const answer = endpoint.form
+    ? await client.postForm(endpoint.path, endpoint.form, { ...FORM_HEADERS, ...headers })
+    : endpoint.method === 'GET'
       ? await client.get(endpoint.path, endpoint.query, headers, limit)
       : await client.post(endpoint.path, endpoint.body, headers, limit);
   if (overlay !== 'never') hideBusy();

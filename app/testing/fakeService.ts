@@ -33,7 +33,7 @@ export function installFakeService(base = 'https://service.test') {
       path: url.pathname,
       query: Object.fromEntries(url.searchParams.entries()),
       headers,
-      body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
+      body: typeof init?.body === 'string' ? JSON.parse(init.body) : init?.body,
     };
     requests.push(req);
     if (holding) {

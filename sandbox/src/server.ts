@@ -4,8 +4,10 @@ import type { Socket } from 'node:net';
 import { makeApi } from './api';
 import { registerBanners } from './areas/banners';
 import { registerCustomerClub } from './areas/customerClub';
+import { registerDirectory } from './areas/directory';
 import { registerInvoices } from './areas/invoices';
 import { registerSellerInvoices } from './areas/sellerInvoices';
+import { registerSupport } from './areas/support';
 import { registerTiles } from './areas/tiles';
 import { registerUsers } from './areas/users';
 import { activeLocks } from './codes';
@@ -163,6 +165,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerCustomerClub(api, ctx);
   registerTiles(api, ctx);
   registerBanners(api, app, ctx);
+  registerDirectory(api, app, ctx);
+  registerSupport(api, app, ctx);
 
   app.get<{ Querystring: { mobile?: string } }>('/outbox', async (request, reply) => {
     const mobile = typeof request.query.mobile === 'string' && request.query.mobile ? request.query.mobile : undefined;

@@ -1,2 +1,3 @@
 export { PrimaryButton } from './PrimaryButton';
 export { Sheet, DialogBox } from './Sheet';
+export { DropDown } from './DropDown';

@@ -6,7 +6,7 @@ import { colors } from '../../common/theme';
 import { addUser } from '../../services/users';
 import { stack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
-import { DropDown } from './parts/DropDown';
+import { DropDown } from '../../common/ui/DropDown';
 import { IconField } from './parts/IconField';
 import { textParam } from './parts/params';
 import { storeSignedIn } from './signedIn';

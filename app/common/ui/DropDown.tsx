@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CLOSE_LABEL } from '../../../common/constants';
-import { AppIcon } from '../../../common/icons';
-import { colors, font, rs } from '../../../common/theme';
+import { CLOSE_LABEL } from '../constants';
+import { AppIcon } from '../icons';
+import { colors, font, rs } from '../theme';
 
 interface Props {
   placeholder: string;

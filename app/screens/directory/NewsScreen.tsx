@@ -1,0 +1,92 @@
+import { memo, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { showNotice } from '../../common/facility';
+import { formatJalali } from '../../common/formatJalali';
+import { AppIcon } from '../../common/icons';
+import { usePaging } from '../../common/paging';
+import { colors, font, rs } from '../../common/theme';
+import { asText, field, messageInData } from '../../common/values';
+import { getNews, type NewsItem } from '../../services/directory';
+import { NewsSheet } from './NewsSheet';
+import { NEWS_DATE_PATTERN, SENT_AT_LABEL } from './texts';
+
+export const NEWS_PAGE_SIZE = 10;
+
+/** The operator's news in the service's order; a row opens its full text in a sheet. */
+export function NewsScreen() {
+  const [sheet, setSheet] = useState({ open: false, text: '' });
+
+  const { items, loadFirst, loadMore } = usePaging<NewsItem>({
+    pageSize: NEWS_PAGE_SIZE,
+    fetchPage: (page, size) => getNews(page, size),
+    listField: 'NewsList',
+    countField: 'NewsCount',
+    onRefused: (result) => showNotice(messageInData(result.Data)),
+  });
+
+  // Once, when the screen is made: news added later show when it is opened again.
+  useEffect(() => {
+    loadFirst();
+  }, [loadFirst]);
+
+  return (
+    <View style={styles.page}>
+      <FlatList
+        testID="news"
+        data={items}
+        keyExtractor={(n, i) => asText(field(n, '_id')) || `#${i}`}
+        renderItem={({ item }) => <NewsRow item={item} onOpen={(text) => setSheet({ open: true, text })} />}
+        ItemSeparatorComponent={Rule}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.2}
+      />
+      <NewsSheet visible={sheet.open} text={sheet.text} onClose={() => setSheet({ open: false, text: '' })} />
+    </View>
+  );
+}
+
+const NewsRow = memo(function NewsRow({ item, onOpen }: { item: NewsItem; onOpen: (text: string) => void }) {
+  const title = asText(field(item, 'Title'));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => onOpen(asText(field(item, 'Content')))}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID="news-item"
+    >
+      <AppIcon name="notifications" size={rs(3.2)} color={colors.brand} />
+      <View style={styles.middle}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.date}>
+          <Text style={styles.dateLabel}>{SENT_AT_LABEL}</Text>
+          {formatJalali(asText(field(item, 'CreatedAt')), NEWS_DATE_PATTERN)}
+        </Text>
+      </View>
+      {/* Points to where the reading ends: left, in a right-to-left layout. */}
+      <AppIcon name="chevron-back" size={rs(2.8)} color={colors.grey} />
+    </Pressable>
+  );
+});
+
+function Rule() {
+  return <View style={styles.rule} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    minHeight: 44,
+  },
+  pressed: { backgroundColor: colors.lightGrey },
+  middle: { flex: 1, gap: 4 },
+  title: { ...font, fontSize: rs(2), color: colors.text },
+  date: { ...font, fontSize: rs(1.7), color: colors.text },
+  dateLabel: { color: colors.brand },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
+});

@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { showNotice } from '../../common/facility';
+import { pageItems } from '../../common/paging';
+import { colors, font, rs } from '../../common/theme';
+import { asText, field, messageInData } from '../../common/values';
+import { getOffices, type Office } from '../../services/directory';
+
+/** One page of this size, and never another: the screen lists at most this many. */
+export const OFFICES_PAGE_SIZE = 100;
+
+/** The contracted organisations by name. */
+export function OfficesList() {
+  const [offices, setOffices] = useState<Office[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    getOffices(1, OFFICES_PAGE_SIZE).then((result) => {
+      if (!live || !result) return;
+      if (result.Status === 1) setOffices(pageItems<Office>(result.Data, 'OfficeList'));
+      else showNotice(messageInData(result.Data));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <FlatList
+      testID="offices"
+      style={styles.list}
+      data={offices}
+      keyExtractor={(o, i) => asText(field(o, '_id')) || `#${i}`}
+      renderItem={({ item }) => (
+        <View style={styles.row} testID="office">
+          <Text style={styles.title}>{asText(field(item, 'Title'))}</Text>
+        </View>
+      )}
+      ItemSeparatorComponent={Rule}
+      initialNumToRender={15}
+    />
+  );
+}
+
+function Rule() {
+  return <View style={styles.rule} />;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.white },
+  row: { backgroundColor: colors.white, paddingHorizontal: 20, paddingVertical: 18 },
+  title: { ...font, fontSize: rs(2), color: colors.text },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
+});

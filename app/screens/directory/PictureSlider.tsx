@@ -1,0 +1,58 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { colors } from '../../common/theme';
+import { PICTURE_LABEL } from './texts';
+
+export const PICTURE_STEP_MS = 5000;
+export const SLIDER_HEIGHT = 200;
+
+/** A shop's pictures, one at a time, stepping on by itself: the finger cannot swipe them. */
+export function PictureSlider({ pictures }: { pictures: readonly string[] }) {
+  const [step, setStep] = useState(0);
+  const focused = useIsFocused();
+  const count = pictures.length;
+
+  useEffect(() => {
+    if (!focused || count < 2) return;
+    const timer = setInterval(() => setStep((s) => (s + 1) % count), PICTURE_STEP_MS);
+    return () => clearInterval(timer);
+  }, [focused, count]);
+
+  const shown = count > 0 ? step % count : 0;
+  return (
+    <View style={styles.root} testID="shop-pictures" pointerEvents="none">
+      {count > 0 && (
+        <Image
+          source={{ uri: pictures[shown] }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          accessibilityLabel={PICTURE_LABEL}
+          testID={`shop-picture-${shown}`}
+        />
+      )}
+      {count > 1 && (
+        <View style={styles.dots}>
+          {pictures.map((p, i) => (
+            <View key={`${i}-${p}`} style={[styles.dot, i === shown && styles.dotOn]} />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { height: SLIDER_HEIGHT, backgroundColor: colors.lightGrey, overflow: 'hidden' },
+  dots: {
+    position: 'absolute',
+    bottom: 8,
+    start: 0,
+    end: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.6)' },
+  dotOn: { backgroundColor: colors.brand },
+});

@@ -1,0 +1,89 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, font, rs } from '../../common/theme';
+import { asText, field, listOf } from '../../common/values';
+import type { Shop } from '../../services/directory';
+import { PictureSlider } from './PictureSlider';
+import { saleKindsText } from './saleKinds';
+import {
+  ACCEPTANCE_CODE_LABEL,
+  ADDRESS_LABEL,
+  HIDE_INFO,
+  INSTALLMENTS_LABEL,
+  MONTH_SUFFIX,
+  MORE_INFO,
+  PHONE_LABEL,
+  RATING_LABEL,
+  RATING_SUFFIX,
+  SALE_KINDS_LABEL,
+  TRADE_LABEL,
+} from './texts';
+
+/** The addresses of a shop's pictures; entries without one are left out. */
+export const picturesOf = (shop: Shop): string[] =>
+  listOf(field(shop, 'BannerImages'))
+    .map((p) => asText(field(p, 'url')))
+    .filter((url) => url !== '');
+
+interface Props {
+  shop: Shop;
+  unfolded: boolean;
+  onToggle: (key: string) => void;
+  cardKey: string;
+}
+
+/** One shop: pictures, name, code and rating; its details fold out on demand. */
+export const ShopCard = memo(function ShopCard({ shop, unfolded, onToggle, cardKey }: Props) {
+  return (
+    <View style={styles.card} testID="shop">
+      <PictureSlider pictures={picturesOf(shop)} />
+      <View style={styles.body}>
+        <Text style={styles.title}>{asText(field(shop, 'Title'))}</Text>
+        <Line label={ACCEPTANCE_CODE_LABEL} value={asText(field(field(shop, 'Manager'), 'AcceptanceCode'))} />
+        <Line label={RATING_LABEL} value={`${asText(field(shop, 'Rating'))}${RATING_SUFFIX}`} />
+        {unfolded && (
+          <View style={styles.details} testID="shop-details">
+            <Line label={TRADE_LABEL} value={asText(field(shop, 'Type'))} />
+            <Line
+              label={INSTALLMENTS_LABEL}
+              value={`${asText(field(shop, 'InstallmentsNumber'))}${MONTH_SUFFIX}`}
+            />
+            <Line label={SALE_KINDS_LABEL} value={saleKindsText(field(shop, 'ContractType'))} />
+            <Line label={PHONE_LABEL} value={asText(field(shop, 'Cellphone'))} />
+            <Line label={ADDRESS_LABEL} value={asText(field(shop, 'Address'))} />
+          </View>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ expanded: unfolded }}
+          onPress={() => onToggle(cardKey)}
+          style={styles.link}
+          testID="shop-fold"
+        >
+          <Text style={styles.linkText}>{unfolded ? HIDE_INFO : MORE_INFO}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+function Line({ label, value }: { label: string; value: string }) {
+  return (
+    <Text style={styles.line}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
+  body: { padding: 12, gap: 4 },
+  title: { ...font, fontSize: rs(2.2), color: colors.text },
+  details: { gap: 4 },
+  line: { ...font, fontSize: rs(1.8) },
+  label: { ...font, color: colors.grey },
+  value: { ...font, color: colors.text },
+  link: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignSelf: 'flex-start' },
+  linkText: { ...font, fontSize: rs(1.9), color: colors.brand },
+});

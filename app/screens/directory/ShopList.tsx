@@ -1,0 +1,66 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { showNotice } from '../../common/facility';
+import { usePaging } from '../../common/paging';
+import { colors } from '../../common/theme';
+import { asText, field, messageInData } from '../../common/values';
+import { ALL_CATEGORIES, getShops, type Shop } from '../../services/directory';
+import type { RootParamList } from '../../shell/routes';
+import { NONE_UNFOLDED, toggleCard } from './foldState';
+import { ShopCard } from './ShopCard';
+
+type Props = NativeStackScreenProps<RootParamList, 'ShopList'>;
+
+export const SHOPS_PAGE_SIZE = 10;
+
+/** The filter a route names: a category's id, else every category. */
+export function categoryOf(params: unknown): string {
+  const category = asText(field(params, 'Category'));
+  return category === '' ? ALL_CATEGORIES : category;
+}
+
+const keyOf = (shop: Shop, index: number) => asText(field(shop, '_id')) || `#${index}`;
+
+/** The shops of one category (or all), ten at a time, each card folding by itself. */
+export function ShopList({ route }: Props) {
+  const [category] = useState(() => categoryOf(route.params));
+  const [unfolded, setUnfolded] = useState(NONE_UNFOLDED);
+
+  const { items, loadFirst, loadMore } = usePaging<Shop>({
+    pageSize: SHOPS_PAGE_SIZE,
+    fetchPage: (page, size) => getShops(page, size, category),
+    listField: 'ShopList',
+    countField: 'ShopsCount',
+    // A refused further page carries its text where the first page's does.
+    onRefused: (result) => showNotice(messageInData(result.Data)),
+  });
+
+  useEffect(() => {
+    loadFirst();
+  }, [loadFirst]);
+
+  const toggle = useCallback((key: string) => setUnfolded((u) => toggleCard(u, key)), []);
+
+  return (
+    <FlatList
+      testID="shop-list"
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={items}
+      keyExtractor={keyOf}
+      extraData={unfolded}
+      renderItem={({ item, index }) => {
+        const key = keyOf(item, index);
+        return <ShopCard shop={item} cardKey={key} unfolded={unfolded.has(key)} onToggle={toggle} />;
+      }}
+      onEndReached={loadMore}
+      onEndReachedThreshold={0.2}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.lightGrey },
+  content: { padding: 12, gap: 12 },
+});

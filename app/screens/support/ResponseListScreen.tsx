@@ -1,0 +1,121 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { showNotice } from '../../common/facility';
+import { formatJalali } from '../../common/formatJalali';
+import { pageItems } from '../../common/paging';
+import { settings } from '../../common/settings';
+import { colors, font, rs } from '../../common/theme';
+import { asText, field, messageInData } from '../../common/values';
+import { openExternal } from '../../platform/opener';
+import { getResponse, type SupportResponse } from '../../services/support';
+import { useStack } from '../../shell/navigation';
+import type { RootParamList } from '../../shell/routes';
+import { InfoLine } from './InfoLine';
+import { ResponseCard } from './ResponseCard';
+import { headerStatusColour } from './statusColour';
+import { ID_LINE, NEW_RESPONSE_BUTTON, SENT_AT_LINE, STATUS_LINE, TIME_PATTERN, TYPE_LINE } from './texts';
+
+type Props = NativeStackScreenProps<RootParamList, 'ResponseListScreen'>;
+
+export const RESPONSES_PAGE_SIZE = 10;
+
+interface Header {
+  RequestType: unknown;
+  CreatedAt: unknown;
+  RequestId: unknown;
+  RequestStatus: unknown;
+}
+
+/** The app does not fetch the file itself: the browser or a viewer does, at the service's address. */
+const openFile = (path: string) => void openExternal(`${settings.ServiceBaseAddress}/${path}`);
+
+/** One request and the responses on it: only the first page, asked again on every focus. */
+export function ResponseListScreen({ route }: Props) {
+  // The request's identity comes from the route and never changes; all it shows comes from the answer.
+  const [id] = useState(() => asText(field(route.params, '_id')));
+  const [header, setHeader] = useState<Header>(() => ({
+    RequestType: '',
+    CreatedAt: new Date().toISOString(),
+    RequestId: '',
+    RequestStatus: {},
+  }));
+  const [responses, setResponses] = useState<SupportResponse[]>([]);
+  const nav = useStack();
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      getResponse(1, RESPONSES_PAGE_SIZE, id).then((result) => {
+        if (!live || !result) return;
+        if (result.Status !== 1) {
+          showNotice(messageInData(result.Data));
+          return;
+        }
+        setResponses(pageItems<SupportResponse>(result.Data, 'ResponseList'));
+        const request = field(result.Data, 'Request');
+        setHeader({
+          RequestType: field(request, 'RequestType'),
+          CreatedAt: field(request, 'CreatedAt'),
+          RequestId: field(request, 'RequestId'),
+          RequestStatus: field(request, 'RequestStatus'),
+        });
+      });
+      return () => {
+        live = false;
+      };
+    }, [id]),
+  );
+
+  const top = (
+    <View style={styles.header} testID="request-header">
+      <InfoLine label={TYPE_LINE} value={asText(header.RequestType)} />
+      <InfoLine label={SENT_AT_LINE} value={formatJalali(asText(header.CreatedAt), TIME_PATTERN)} />
+      <InfoLine label={ID_LINE} value={asText(header.RequestId)} />
+      <InfoLine
+        label={STATUS_LINE}
+        value={asText(field(header.RequestStatus, 'Message'))}
+        colour={headerStatusColour(header.RequestStatus)}
+        testID="header-status"
+      />
+      <View style={styles.rule} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => nav.open('NewResponseScreen', { RequestId: id })}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        testID="new-response"
+      >
+        <Text style={styles.buttonText}>{NEW_RESPONSE_BUTTON}</Text>
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <FlatList
+      testID="responses"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      ListHeaderComponent={top}
+      data={responses}
+      keyExtractor={(r, i) => asText(field(r, '_id')) || `#${i}`}
+      renderItem={({ item }) => <ResponseCard response={item} onFile={openFile} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 12, gap: 12 },
+  header: { borderWidth: 1, borderColor: colors.lightGrey, borderRadius: 10, padding: 12, gap: 4 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginVertical: 6 },
+  button: {
+    backgroundColor: colors.success,
+    borderRadius: 8,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { ...font, color: colors.white, fontSize: rs(1.9) },
+});

@@ -1,0 +1,157 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { colors } from '../../../common/theme';
+import { getFacilityState, resetFacility } from '../../../common/facility';
+import { settings } from '../../../common/settings';
+import { pickDocument, type PickedFile } from '../../../platform/documentPicker';
+import { openExternal } from '../../../platform/opener';
+import { device } from '../../../testing/device';
+import { installFakeService, type FakeService } from '../../../testing/fakeService';
+import { renderRoute } from '../../../testing/renderRoute';
+import { NewTicketScreen } from '../NewTicketScreen';
+import { ResponseListScreen } from '../ResponseListScreen';
+import { NO_TYPE, TOO_MANY_FILES } from '../texts';
+
+jest.mock('../../../platform/documentPicker', () => ({ pickDocument: jest.fn() }));
+jest.mock('../../../platform/opener', () => ({ openExternal: jest.fn(async () => true) }));
+const picker = pickDocument as jest.MockedFunction<typeof pickDocument>;
+
+const ADD = '/API/V1/Supports/AddRequest';
+const RESPONSES = '/API/V1/Supports/GetResponseList';
+let service: FakeService;
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await act(async () => {});
+}
+
+const notices = () => getFacilityState().notices.map((n) => n.message);
+const picked = (name: string, size = 10): PickedFile => ({ name, size, uri: `file:///cache/${name}` });
+
+beforeEach(() => {
+  device.clear();
+  resetFacility();
+  device.signIn();
+  service = installFakeService();
+  picker.mockReset();
+  (openExternal as jest.Mock).mockClear();
+});
+
+describe('the new request form', () => {
+  async function open() {
+    service.ok('/API/V1/Supports/GetRequestTypes', {
+      RequestTypes: [{ value: 'مشکل فنی' }, { value: 'سایر' }],
+    });
+    const view = renderRoute('NewTicketScreen', NewTicketScreen, undefined, ['TicketListScreen']);
+    await settle();
+    return view;
+  }
+
+  async function attach(file: PickedFile | undefined) {
+    picker.mockResolvedValueOnce(file);
+    fireEvent.press(screen.getByTestId('attach'));
+    await settle();
+  }
+
+  it('without a type nothing is sent', async () => {
+    await open();
+    fireEvent.press(screen.getByText('درخواست من را ثبت کن'));
+    await settle();
+    expect(notices()).toEqual([NO_TYPE]);
+    expect(service.sent(ADD)).toHaveLength(0);
+  });
+
+  it('sends the files in order with the type and text; the panel closes only by its button, back to the list', async () => {
+    const view = await open();
+    fireEvent.press(screen.getByTestId('request-type'));
+    fireEvent.press(screen.getByTestId('request-type-option-1'));
+    fireEvent.changeText(screen.getByTestId('request-desc'), 'کمک');
+    for (const name of ['a.png', 'b.zip', 'c.rar', 'd.jpg']) await attach(picked(name));
+    await attach(undefined); // cancelled
+    await attach(picked('e.png'));
+    expect(screen.getAllByTestId('attachment')).toHaveLength(5);
+    await attach(picked('f.png'));
+    expect(notices()).toEqual([TOO_MANY_FILES]);
+    expect(picker).toHaveBeenCalledTimes(6);
+    act(() => resetFacility());
+    fireEvent.press(screen.getAllByTestId('remove-attachment')[1]);
+    expect(screen.queryByText('b.zip')).toBeNull();
+
+    service.ok(ADD, null, 'درخواست شما ثبت شد');
+    fireEvent.press(screen.getByText('درخواست من را ثبت کن'));
+    await settle();
+    const sent = service.last(ADD).body as FormData;
+    expect([...sent.keys()]).toEqual(['File_0', 'File_1', 'File_2', 'File_3', 'RequestType', 'RequestDesc']);
+    expect([sent.get('RequestType'), sent.get('RequestDesc')]).toEqual(['سایر', 'کمک']);
+
+    expect(screen.getByText('درخواست شما ثبت شد')).toBeTruthy();
+    fireEvent(screen.UNSAFE_getByProps({ visible: true, transparent: true }), 'requestClose');
+    expect(screen.getByTestId('result-panel')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('result-close'));
+    await settle();
+    expect(view.stackNames()).toEqual(['TicketListScreen']);
+  });
+
+  it("a refusal shows the service's message and keeps the form filled", async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('request-type'));
+    fireEvent.press(screen.getByTestId('request-type-option-0'));
+    await attach(picked('a.png'));
+    service.refuse(ADD, 'فعلا ممکن نیست');
+    fireEvent.press(screen.getByText('درخواست من را ثبت کن'));
+    await settle();
+    expect(notices()).toEqual(['فعلا ممکن نیست']);
+    expect(screen.getByText('a.png')).toBeTruthy();
+    expect(screen.queryByTestId('result-panel')).toBeNull();
+  });
+});
+
+describe("a request's responses", () => {
+  it('before the answer: an empty header in green, and the button already leads to a new response by _id', async () => {
+    service.hold();
+    const view = renderRoute('ResponseListScreen', ResponseListScreen, { _id: 'r1', RequestId: '555' }, [
+      'NewResponseScreen',
+    ]);
+    await settle();
+    expect(screen.getByTestId('header-status').props.children[1].props.style).toContainEqual({
+      color: colors.success,
+    });
+    expect(screen.queryByText('555')).toBeNull();
+    fireEvent.press(screen.getByText('ارسال پاسخ جدید'));
+    await settle();
+    expect(view.currentRoute()).toMatchObject({ name: 'NewResponseScreen', params: { RequestId: 'r1' } });
+    act(() => service.release());
+  });
+
+  it('shows the header in its colour and a link per file, opened at the base address', async () => {
+    service.ok(RESPONSES, {
+      Request: {
+        RequestType: 'سایر',
+        CreatedAt: '2024-03-20T08:05:00Z',
+        RequestId: 100001,
+        RequestStatus: { Status: 3, Message: 'پاسخ داده شده' },
+      },
+      ResponseList: [
+        {
+          _id: 'x1',
+          CreatedAt: '2024-03-20T08:05:00Z',
+          Response: 'بفرمایید',
+          Files: [{ Path: 'f/1' }, { Path: 'f/2' }, { Path: 'f/3' }],
+        },
+        { _id: 'x2', CreatedAt: '2024-03-20T08:05:00Z', Response: 'سلام', Files: [] },
+      ],
+    });
+    renderRoute('ResponseListScreen', ResponseListScreen, { _id: 'r1' });
+    await settle();
+    expect(service.last(RESPONSES).query).toEqual({ PageIndex: '1', Limit: '10', _id: 'r1' });
+    expect(screen.getByText('شناسه: 100001')).toBeTruthy();
+    expect(screen.getAllByText('زمان ارسال: 11:35-1403/01/01')).toHaveLength(3);
+    expect(screen.getByTestId('header-status').props.children[1].props.style).toContainEqual({
+      color: colors.failure,
+    });
+    expect(screen.getAllByText('فایلهای ضمیمه: ')).toHaveLength(2);
+    const links = screen.getAllByTestId('response-file');
+    expect(links).toHaveLength(3);
+    expect(screen.getByText(' دریافت فایل 3')).toBeTruthy();
+    fireEvent.press(links[1]);
+    expect(openExternal).toHaveBeenCalledWith(`${settings.ServiceBaseAddress}/f/2`);
+  });
+});

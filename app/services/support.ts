@@ -1,0 +1,115 @@
+/** Support: requests, their responses, and the two uploads with attachments. */
+import { appendFile } from '../platform/formData';
+import type { FormFile } from '../platform/formFile';
+import { call } from './call';
+
+/** A file the member attached: `type` is the content type the upload gives its part. */
+export interface SupportAttachment extends FormFile {
+  size: number;
+}
+
+export interface RequestStatus {
+  Status?: number;
+  Message?: string;
+}
+
+export interface SupportRequest {
+  _id: string;
+  RequestId?: string | number;
+  RequestType?: string;
+  CreatedAt?: string;
+  RequestStatus?: RequestStatus | null;
+}
+
+export interface SupportResponse {
+  _id: string;
+  CreatedAt?: string;
+  Response?: string;
+  Files?: { Path?: string }[] | null;
+}
+
+/** One part of an upload's form, in the order it is sent. */
+export type FormPart = { name: string; file: SupportAttachment } | { name: string; value: string };
+
+/** The attachments as "File_0" to "File_4", in the order attached, then the text parts. */
+export function supportParts(
+  attachments: readonly SupportAttachment[],
+  texts: [string, string][],
+): FormPart[] {
+  return [
+    ...attachments.map((file, i) => ({ name: `File_${i}`, file })),
+    ...texts.map(([name, value]) => ({ name, value })),
+  ];
+}
+
+export const requestParts = (attachments: readonly SupportAttachment[], requestType: string, desc: string) =>
+  supportParts(attachments, [
+    ['RequestType', requestType],
+    ['RequestDesc', desc],
+  ]);
+
+/** `requestId` is the request's `_id`, not the identifier shown to the member. */
+export const responseParts = (attachments: readonly SupportAttachment[], requestId: string, text: string) =>
+  supportParts(attachments, [
+    ['RequestId', requestId],
+    ['ResponseDesc', text],
+  ]);
+
+export function toFormData(parts: readonly FormPart[]): FormData {
+  const form = new FormData();
+  for (const part of parts) {
+    if ('file' in part) appendFile(form, part.name, part.file);
+    else form.append(part.name, part.value);
+  }
+  return form;
+}
+
+export const getRequests = (page = 1, size = 10) =>
+  call<{ RequestList: SupportRequest[]; RequestsCount: number; Message?: string }>({
+    method: 'GET',
+    path: '/API/V1/Supports/GetRequests',
+    query: { PageIndex: page, Limit: size },
+    token: 'Authorization',
+    overlay: 'fromStart',
+    onTransportFailure: 'notice',
+  });
+
+export const getResponse = (page = 1, size = 10, request: string) =>
+  call<{ ResponseList: SupportResponse[]; Request?: Omit<SupportRequest, '_id'> | null; Message?: string }>({
+    method: 'GET',
+    path: '/API/V1/Supports/GetResponseList',
+    query: { PageIndex: page, Limit: size, _id: request },
+    token: 'Authorization',
+    overlay: 'fromStart',
+    onTransportFailure: 'notice',
+  });
+
+export const getRequestTypes = () =>
+  call<{ RequestTypes: { value?: string }[]; Message?: string }>({
+    method: 'GET',
+    path: '/API/V1/Supports/GetRequestTypes',
+    token: 'Authorization',
+    overlay: 'fromStart',
+    onTransportFailure: 'notice',
+  });
+
+/** The uploads go outside the client's defaults: only Accept, Content-Type and Authorization. */
+export const addRequest = (parts: readonly FormPart[]) =>
+  call<unknown>({
+    method: 'POST',
+    path: '/API/V1/Supports/AddRequest',
+    form: toFormData(parts),
+    token: 'Authorization',
+    overlay: 'fromStart',
+    onTransportFailure: 'silent',
+  });
+
+export const addResponse = (parts: readonly FormPart[]) =>
+  call<unknown>({
+    method: 'POST',
+    path: '/API/V1/Supports/AddResponse',
+    form: toFormData(parts),
+    token: 'Authorization',
+    overlay: 'fromStart',
+    onTransportFailure: 'silent',
+  });

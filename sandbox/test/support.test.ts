@@ -1,0 +1,172 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { MAX_FILE_BYTES, UploadMessages } from '../src/areas/support';
+import { REQUEST_TYPES } from '../src/seedDirectory';
+import { DEMO, startSandbox, type Envelope, type Sandbox } from './helpers';
+
+let sb: Sandbox;
+let token: string;
+// A database file of its own, so that the upload folder beside it can be looked at.
+const dir = mkdtempSync(join(tmpdir(), 'support-test-'));
+const uploadDir = join(dir, 'uploads');
+before(async () => {
+  sb = await startSandbox({ dbFile: join(dir, 'sandbox.db') });
+});
+after(async () => {
+  await sb.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+beforeEach(async () => {
+  await sb.reset();
+  token = await sb.signIn(DEMO.cash);
+});
+
+type Part = [name: string, value: string] | [name: string, content: Buffer | string, fileName: string, type?: string];
+
+/** A multipart body as a browser's FormData encodes it. */
+async function upload(path: string, parts: Part[], auth: string | undefined = token): Promise<Envelope<unknown>> {
+  const form = new FormData();
+  for (const [name, content, fileName, type] of parts) {
+    if (fileName === undefined) form.append(name, content as string);
+    else form.append(name, new Blob([typeof content === 'string' ? content : new Uint8Array(content)], { type: type ?? 'application/octet-stream' }), fileName);
+  }
+  const encoded = new Response(form);
+  const r = await sb.app.inject({
+    method: 'POST',
+    url: path,
+    payload: Buffer.from(await encoded.arrayBuffer()),
+    headers: { 'content-type': encoded.headers.get('content-type')!, accept: 'application/json', ...(auth ? { authorization: auth } : {}) },
+  });
+  return JSON.parse(r.body) as Envelope<unknown>;
+}
+
+const addRequest = (parts: Part[], auth?: string) => upload('/API/V1/Supports/AddRequest', parts, auth);
+const typed = (desc = 'توضیح'): Part[] => [['RequestType', REQUEST_TYPES[0]], ['RequestDesc', desc]];
+
+interface Request { _id: string; RequestId: string; RequestStatus: { Status: number; Message: string } }
+interface Response { Response: string; Files: { Path: string }[] }
+
+const requests = async () =>
+  (await sb.get<{ RequestList: Request[]; RequestsCount: number }>('/API/V1/Supports/GetRequests?PageIndex=1&Limit=10', token)).Data;
+const responses = async (id: string) =>
+  (await sb.get<{ ResponseList: Response[]; Request: Request }>(`/API/V1/Supports/GetResponseList?PageIndex=1&Limit=10&_id=${id}`, token)).Data;
+
+/** What a refused upload must leave alone: the member's requests and the stored files. */
+async function untouched() {
+  return { requests: (await requests()).RequestsCount, files: storedFiles() };
+}
+const storedFiles = () => readdirSync(uploadDir).length;
+
+describe('a new request', () => {
+  it('lists first with its files, then support answers with a file of its own, served as a download', async () => {
+    const r = await addRequest([
+      ['File_0', Buffer.from('hello'), 'a.txt', 'application/txt'],
+      ['File_1', Buffer.from([1, 2, 3]), 'b.JPG', 'application/jpg'],
+      ...typed('کمک لازم دارم'),
+    ]);
+    assert.equal(r.Status, 1, r.Message);
+    const [request] = (await requests()).RequestList;
+    assert.equal(request.RequestStatus.Status, 3);
+    const { ResponseList, Request } = await responses(request._id);
+    assert.equal(Request.RequestId, request.RequestId);
+    const [answer, own] = ResponseList;
+    assert.equal(own.Response, 'کمک لازم دارم');
+    assert.equal(own.Files.length, 2);
+    assert.equal(answer.Files.length, 1);
+
+    const file = await sb.app.inject({ url: `/${own.Files[1].Path}` });
+    assert.equal(file.headers['content-type'], 'application/jpg');
+    assert.match(String(file.headers['content-disposition']), /^attachment; filename="b\.JPG"/);
+    assert.equal(file.headers['x-content-type-options'], 'nosniff');
+    assert.deepEqual([...file.rawPayload], [1, 2, 3]);
+    const guide = await sb.app.inject({ url: `/${answer.Files[0].Path}` });
+    assert.equal(guide.headers['content-type'], 'image/png');
+    assert.match(String(guide.headers['content-disposition']), /^attachment;/);
+  });
+
+  it('a name with "../" is kept as a name: the file is stored under a generated one', async () => {
+    const r = await addRequest([['File_0', 'secret', '../../sandbox.db', 'application/db'], ...typed()]);
+    assert.equal(r.Status, 1, r.Message);
+    const [request] = (await requests()).RequestList;
+    const own = (await responses(request._id)).ResponseList[1];
+    const file = await sb.app.inject({ url: `/${own.Files[0].Path}` });
+    assert.equal(file.body, 'secret');
+    assert.match(String(file.headers['content-disposition']), /filename="sandbox\.db"/);
+    assert.match(own.Files[0].Path, /^files\/support\/[0-9a-f]{24}$/);
+  });
+
+  it('a request with a type and nothing else is taken', async () => {
+    assert.equal((await addRequest(typed(''))).Status, 1);
+  });
+});
+
+describe('refused uploads store nothing', () => {
+  const big = Buffer.alloc(MAX_FILE_BYTES + 1, 1);
+  const exact = Buffer.alloc(MAX_FILE_BYTES, 1);
+  const file = (i: number): Part => [`File_${i}`, 'x', `f${i}.txt`];
+
+  const cases: [string, Part[], string][] = [
+    ['a sixth file', [0, 1, 2, 3, 4].map(file).concat([['File_5', 'x', 'f5.txt']]), UploadMessages.tooManyFiles],
+    ['a file of 5,000,001 bytes', [['File_0', big, 'big.bin'], ...typed()], UploadMessages.fileTooLarge],
+    ['no RequestType', [file(0), ['RequestDesc', 'x']], UploadMessages.missingPart],
+    ['an unknown text part', [...typed(), ['Other', 'x']], UploadMessages.unknownPart],
+    ['a file under a text name', [['RequestType', 'x', 'a.txt'], ['RequestDesc', 'x']], UploadMessages.unknownPart],
+    ['the same file part twice', [file(0), file(0), ...typed()], UploadMessages.unknownPart],
+    ['a type the service does not offer', [file(0), ['RequestType', 'نامعلوم'], ['RequestDesc', '']], UploadMessages.unknownType],
+  ];
+  for (const [name, parts, message] of cases) {
+    it(name, async () => {
+      const before = await untouched();
+      const r = await addRequest(parts);
+      assert.deepEqual([r.Status, r.Message], [3, message]);
+      assert.deepEqual(await untouched(), before);
+    });
+  }
+
+  it('a file of exactly 5,000,000 bytes is taken', async () => {
+    assert.equal((await addRequest([['File_0', exact, 'exact.bin'], ...typed()])).Status, 1);
+  });
+
+  it('a body past the bound is refused before it is read', async () => {
+    const r = await sb.app.inject({
+      method: 'POST',
+      url: '/API/V1/Supports/AddRequest',
+      payload: 'x',
+      headers: { 'content-type': 'multipart/form-data; boundary=b', 'content-length': String(30_000_000), authorization: token },
+    });
+    assert.equal(JSON.parse(r.body).Status, 3);
+  });
+
+  it('without a token, or as JSON, nothing is taken', async () => {
+    assert.equal((await addRequest(typed(), '')).Status, 4);
+    const json = await sb.post('/API/V1/Supports/AddRequest', { RequestType: REQUEST_TYPES[0], RequestDesc: '' }, token);
+    assert.deepEqual([json.Status, json.Message], [3, UploadMessages.notMultipart]);
+    assert.equal((await requests()).RequestsCount, 0);
+  });
+});
+
+describe('responses', () => {
+  it("a member's response lists first; another member's request cannot be answered or read", async () => {
+    await addRequest(typed());
+    const [request] = (await requests()).RequestList;
+    const r = await upload('/API/V1/Supports/AddResponse', [['File_0', 'y', 'y.txt'], ['RequestId', request._id], ['ResponseDesc', '']]);
+    assert.equal(r.Status, 1, r.Message);
+    const { ResponseList, Request } = await responses(request._id);
+    assert.deepEqual([ResponseList[0].Response, ResponseList[0].Files.length, ResponseList.length], ['', 1, 3]);
+    assert.equal(Request.RequestStatus.Status, 2);
+
+    const other = await sb.signIn(DEMO.credit);
+    const foreign = await upload('/API/V1/Supports/AddResponse', [['RequestId', request._id], ['ResponseDesc', 'x']], other);
+    assert.deepEqual([foreign.Status, foreign.Message], [3, UploadMessages.noRequest]);
+    const read = await sb.get(`/API/V1/Supports/GetResponseList?PageIndex=1&Limit=10&_id=${request._id}`, other);
+    assert.equal(read.Status, 3);
+  });
+
+  it('request types are offered by their value', async () => {
+    const r = await sb.get<{ RequestTypes: { value: string }[] }>('/API/V1/Supports/GetRequestTypes', token);
+    assert.deepEqual(r.Data.RequestTypes.map((t) => t.value), REQUEST_TYPES);
+  });
+});
