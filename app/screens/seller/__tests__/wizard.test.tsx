@@ -58,14 +58,15 @@ describe('invoice wizard road', () => {
     service.ok(SAVE);
     const view = await openWizard();
 
-    fireEvent.changeText(screen.getByTestId('mobile-input'), '09120000002');
+    // Every field reads a Persian keyboard's digits as 0-9.
+    fireEvent.changeText(screen.getByTestId('mobile-input'), '۰۹۱۲۰۰۰۰۰۰۲');
     await press('mobile-next');
     expect(service.last(CHECK)).toMatchObject({ method: 'POST', body: { Mobile: '09120000002' } });
     expect(service.last(CHECK).headers.authorization).toBe('token-1');
     expect(view.stackNames()).toEqual(['BottomTabsNavigator', 'EnterAmountScreen']);
     expect(view.currentRoute()?.params).toEqual({ Mobile: '09120000002' });
 
-    fireEvent.changeText(screen.getByTestId('amount-input'), '1250000');
+    fireEvent.changeText(screen.getByTestId('amount-input'), '۱۲۵۰۰۰۰');
     expect(screen.getByTestId('amount-input').props.value).toBe('1,250,000');
     await press('amount-next');
     // The amount goes as shown, separators included.
@@ -74,7 +75,7 @@ describe('invoice wizard road', () => {
     expect(view.currentRoute()?.params).toEqual({ Mobile: '09120000002', Amount: '1,250,000' });
 
     expect(screen.getByText('(کد برای مشتری پیامک شد)', { exact: false })).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId('code-input'), '48213');
+    fireEvent.changeText(screen.getByTestId('code-input'), '٤٨٢١٣');
     await press('code-next');
     expect(service.last(VERIFY).body).toEqual({ Mobile: '09120000002', PaymentCode: '48213' });
     expect(view.stackNames()).toEqual(['BottomTabsNavigator', 'ConfirmationPaymentScreen']);
@@ -170,6 +171,37 @@ describe('each step', () => {
       expect(service.sent(path)).toHaveLength(2);
     },
   );
+
+  it.each<[string, unknown]>([
+    ['no Data', null],
+    ['a shop that is not text', { Shop: { Title: 'x' }, FirstName: 'مریم', LastName: 'احمدی' }],
+    ['no customer name', { Shop: 'فروشگاه نمونه' }],
+  ])('a code check answered with %s is a failure, not a blank confirmation', async (_case, data) => {
+    service.ok(VERIFY, data);
+    const view = renderRoute(
+      'EnterPaymentCodeScreen',
+      EnterPaymentCodeScreen,
+      { Mobile: '09120000002', Amount: '5,000' },
+      ['ConfirmationPaymentScreen'],
+    );
+    fireEvent.changeText(screen.getByTestId('code-input'), '11111');
+    await press('code-next');
+    expect(screen.getByText(GENERIC_FAILURE)).toBeTruthy();
+    expect(view.stackNames()).toEqual(['EnterPaymentCodeScreen']);
+  });
+
+  it('a code check with numbers for names shows them as their text', async () => {
+    service.ok(VERIFY, { Shop: 'فروشگاه نمونه', FirstName: 42, LastName: 'احمدی' });
+    const view = renderRoute(
+      'EnterPaymentCodeScreen',
+      EnterPaymentCodeScreen,
+      { Mobile: '09120000002', Amount: '5,000' },
+      ['ConfirmationPaymentScreen'],
+    );
+    fireEvent.changeText(screen.getByTestId('code-input'), '11111');
+    await press('code-next');
+    expect(view.currentRoute()?.params).toMatchObject({ Shop: 'فروشگاه نمونه', CustomerName: '42 احمدی' });
+  });
 
   it('sends a press once while its request is on its way', async () => {
     service.hold();
