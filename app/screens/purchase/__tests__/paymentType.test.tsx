@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { GENERIC_FAILURE } from '../../../common/constants';
+import { GENERIC_FAILURE, PAYMENT_IN_DOUBT } from '../../../common/constants';
 import { getFacilityState, resetFacility } from '../../../common/facility';
 import { device } from '../../../testing/device';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
@@ -149,5 +149,23 @@ describe('paying', () => {
     await pay();
     expect(notices()).toEqual([GENERIC_FAILURE, T.RETRY]);
     expect(service.sent(PAY)).toHaveLength(2);
+  });
+
+  it('an answer that never comes is in doubt: waits 120 s, says so, and offers no second payment', async () => {
+    jest.useFakeTimers();
+    try {
+      await open();
+      service.hold();
+      fireEvent.press(screen.getByTestId('pay'));
+      await act(async () => jest.advanceTimersByTimeAsync(30000));
+      expect(getFacilityState().busy).toBe(true);
+      await act(async () => jest.advanceTimersByTimeAsync(90000));
+      expect(notices()).toEqual([PAYMENT_IN_DOUBT]);
+      expect(screen.queryByText(T.RETRY)).toBeNull();
+      expect(screen.queryByText(T.PAID)).toBeNull();
+      expect(screen.getByTestId('pay')).toBeDisabled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { GENERIC_FAILURE } from '../../../common/constants';
+import { GENERIC_FAILURE, PAYMENT_IN_DOUBT } from '../../../common/constants';
 import { resetFacility } from '../../../common/facility';
 import { stack } from '../../../shell/navigation';
 import { device } from '../../../testing/device';
@@ -235,5 +235,28 @@ describe('each step', () => {
     expect(screen.getByText('کد پرداخت منقضی شده است')).toBeTruthy();
     expect(screen.queryByText('فاکتور با موفقیت پرداخت شد')).toBeNull();
     expect(view.currentRoute()?.name).toBe('ConfirmationPaymentScreen');
+  });
+
+  it('a save whose answer never comes is in doubt: no failure, no success, no second press', async () => {
+    jest.useFakeTimers();
+    try {
+      service.ok(SAVE);
+      service.hold();
+      renderRoute(
+        'ConfirmationPaymentScreen',
+        ConfirmationPaymentScreen,
+        { Mobile: '09120000002', Amount: '5,000', PaymentCode: '11111', Shop: 'فروشگاه', CustomerName: 'مریم احمدی' },
+        ['ShopTurnovers'],
+      );
+      fireEvent.press(screen.getByTestId('confirm-save'));
+      await act(async () => jest.advanceTimersByTimeAsync(30000));
+      expect(screen.queryByText(GENERIC_FAILURE)).toBeNull();
+      await act(async () => jest.advanceTimersByTimeAsync(90000));
+      expect(screen.getByText(PAYMENT_IN_DOUBT)).toBeTruthy();
+      expect(screen.queryByText('فاکتور با موفقیت پرداخت شد')).toBeNull();
+      expect(screen.getByTestId('confirm-save')).toBeDisabled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
