@@ -145,7 +145,7 @@ export function PaymentTypeScreen({ route }: Props) {
             placeholder={T.DISCOUNT_PLACEHOLDER}
             placeholderTextColor={colors.grey}
             maxLength={DISCOUNT_MAX_LENGTH}
-            autoCapitalize="characters"
+            autoCapitalize="none"
             autoCorrect={false}
             style={styles.codeField}
           />

@@ -4,6 +4,7 @@ import { resetFacility } from '../../../common/facility';
 import { stack } from '../../../shell/navigation';
 import { device } from '../../../testing/device';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
+import { pressBesideAndBack } from '../../../testing/layers';
 import { renderRoute, stubScreen } from '../../../testing/renderRoute';
 import { ConfirmationPaymentScreen } from '../ConfirmationPaymentScreen';
 import { EnterAmountScreen } from '../EnterAmountScreen';
@@ -97,6 +98,10 @@ describe('invoice wizard road', () => {
       PaymentCode: '48213',
     });
     expect(screen.getByText('فاکتور با موفقیت پرداخت شد')).toBeTruthy();
+    expect(view.currentRoute()?.name).toBe('ConfirmationPaymentScreen');
+    // Only its own button closes it.
+    pressBesideAndBack('paid-dialog');
+    expect(screen.getByTestId('paid-dialog')).toBeTruthy();
     expect(view.currentRoute()?.name).toBe('ConfirmationPaymentScreen');
 
     await press('see-sales');
@@ -245,7 +250,13 @@ describe('each step', () => {
       renderRoute(
         'ConfirmationPaymentScreen',
         ConfirmationPaymentScreen,
-        { Mobile: '09120000002', Amount: '5,000', PaymentCode: '11111', Shop: 'فروشگاه', CustomerName: 'مریم احمدی' },
+        {
+          Mobile: '09120000002',
+          Amount: '5,000',
+          PaymentCode: '11111',
+          Shop: 'فروشگاه',
+          CustomerName: 'مریم احمدی',
+        },
         ['ShopTurnovers'],
       );
       fireEvent.press(screen.getByTestId('confirm-save'));
