@@ -130,7 +130,7 @@ describe('checking the shop', () => {
   it('an answer that comes after the member has gone back opens nothing', async () => {
     service.ok(CHECK, { AcceptanceCode: '123456789', Shop: 'فروشگاه نمونه', FullName: 'رضا کریمی' });
     service.hold();
-    const view = renderRoute('Home', () => null, undefined, {
+    const view = renderRoute('BottomTabsNavigator', () => null, undefined, {
       ReceiveAcceptanceCodeScreen,
       ReceiptAmountScreen: () => null,
     });
@@ -143,6 +143,6 @@ describe('checking the shop', () => {
     await act(async () => stack.back());
     service.release();
     await settle();
-    expect(view.stackNames()).toEqual(['Home']);
+    expect(view.stackNames()).toEqual(['BottomTabsNavigator']);
   });
 });
