@@ -43,6 +43,9 @@ export function QrCodeScannerScreen() {
       ask();
       return () => {
         askRun.current++;
+        // The next showing mounts the camera only after its own permission answer: a view mounted
+        // from this one and dropped at once would leave its stream running.
+        setPermission('unasked');
       };
     }, [release, ask]),
   );
