@@ -13,7 +13,10 @@ function y4m(name: string, luma: Buffer): string {
   const chroma = Buffer.alloc((W / 2) * (H / 2) * 2, 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
   const file = join(tmpdir(), `${name}.y4m`);
-  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F30:1 Ip A1:1 C420jpeg\n`), ...Array(5).fill(frame)]));
+  writeFileSync(
+    file,
+    Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F30:1 Ip A1:1 C420jpeg\n`), ...Array(5).fill(frame)]),
+  );
   return file;
 }
 
@@ -42,10 +45,11 @@ async function countStreams(page: Page) {
 }
 
 const liveTracks = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __streams: MediaStream[] }).__streams
-      .flatMap((s) => s.getTracks())
-      .filter((t) => t.readyState === 'live').length,
+  page.evaluate(
+    () =>
+      (window as unknown as { __streams: MediaStream[] }).__streams
+        .flatMap((s) => s.getTracks())
+        .filter((t) => t.readyState === 'live').length,
   );
 
 async function startAs(page: Page, sandbox: SandboxControl, mobile: string) {
@@ -73,27 +77,33 @@ test('the scanner holds at most one camera stream while in front and none once l
 
 /** The seller's QR code as the screen draws it, put on a white 640x480 frame as luma. */
 async function drawnQr(page: Page): Promise<Buffer> {
-  const values = await page.getByTestId('acceptance-qr').locator('svg').evaluate(async (svg, [w, h]) => {
-    const markup = new XMLSerializer().serializeToString(svg);
-    const image = new Image();
-    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = w;
-    canvas.height = h;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#fff';
-    g.fillRect(0, 0, w, h);
-    const side = 400;
-    g.drawImage(image, (w - side) / 2, (h - side) / 2, side, side);
-    const { data } = g.getImageData(0, 0, w, h);
-    const luma: number[] = [];
-    for (let i = 0; i < data.length; i += 4) {
-      const y = 0.299 * data[i] + 0.587 * data[i + 1] + 0.114 * data[i + 2];
-      luma.push(Math.round(16 + (y / 255) * 219));
-    }
-    return luma;
-  }, [W, H]);
+  const values = await page
+    .getByTestId('acceptance-qr')
+    .locator('svg')
+    .evaluate(
+      async (svg, [w, h]) => {
+        const markup = new XMLSerializer().serializeToString(svg);
+        const image = new Image();
+        image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = w;
+        canvas.height = h;
+        const g = canvas.getContext('2d')!;
+        g.fillStyle = '#fff';
+        g.fillRect(0, 0, w, h);
+        const side = 400;
+        g.drawImage(image, (w - side) / 2, (h - side) / 2, side, side);
+        const { data } = g.getImageData(0, 0, w, h);
+        const luma: number[] = [];
+        for (let i = 0; i < data.length; i += 4) {
+          const y = 0.299 * data[i] + 0.587 * data[i + 1] + 0.114 * data[i + 2];
+          luma.push(Math.round(16 + (y / 255) * 219));
+        }
+        return luma;
+      },
+      [W, H],
+    );
   return Buffer.from(values);
 }
 
@@ -112,7 +122,10 @@ test("the customer's scanner reads the seller's own QR code and finds the seller
   try {
     browser = await playwright.chromium.launch({
       executablePath: chromiumPath(),
-      args: chromiumArgs(['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`]),
+      args: chromiumArgs([
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ]),
     });
     const context = await browser.newContext({
       baseURL: sandbox.webUrl,
@@ -124,7 +137,9 @@ test("the customer's scanner reads the seller's own QR code and finds the seller
     const customer = await context.newPage();
     await startAs(customer, sandbox, '09120000002');
     await customer.getByTestId('tab-QrCodeScanner').click();
-    await expect(customer.getByTestId('shop-box')).toContainText('فروشگاه لوازم خانگی کریمی', { timeout: 20_000 });
+    await expect(customer.getByTestId('shop-box')).toContainText('فروشگاه لوازم خانگی کریمی', {
+      timeout: 20_000,
+    });
     await expect(customer.getByTestId('shop-box')).toContainText('کد پذیرندگی: 123456789');
   } finally {
     await browser?.close();

@@ -55,7 +55,12 @@ test.describe('paying in a shop', () => {
     await reachAmountByCode(page);
     await reachMethod(page, '250000', '250,000');
     // The answer comes far later than the test lasts; the app's own clock is moved past its bound.
-    await sandbox.override({ path: PAY_PATH, delayMs: 60_000, body: { Status: 1, Message: '', Data: null }, times: 1 });
+    await sandbox.override({
+      path: PAY_PATH,
+      delayMs: 60_000,
+      body: { Status: 1, Message: '', Data: null },
+      times: 1,
+    });
     await page.getByTestId('pay').click();
     await page.clock.fastForward(30_000);
     await expect(page.getByText(RETRY_NOTICE)).toHaveCount(0);

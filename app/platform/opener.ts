@@ -15,11 +15,14 @@ export function safeScheme(address: unknown): string | undefined {
  * in it) starts unloading the app, which then stops answering while the dialler never replaces it.
  */
 function dialFromWeb(url: string): void {
-  const frame = document.createElement('iframe');
-  frame.style.display = 'none';
-  frame.src = url;
-  document.body.appendChild(frame);
-  setTimeout(() => frame.remove(), 1000);
+  // After the press has ended: the dialler taking the focus mid-press would leave it unfinished.
+  setTimeout(() => {
+    const frame = document.createElement('iframe');
+    frame.style.display = 'none';
+    frame.src = url;
+    document.body.appendChild(frame);
+    setTimeout(() => frame.remove(), 1000);
+  }, 0);
 }
 
 /**
