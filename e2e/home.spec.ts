@@ -193,6 +193,29 @@ test.describe('account', () => {
     await expect(page.getByTestId('social-sheet')).toHaveCount(0);
   });
 
+  // The page no longer starts unloading (checked below), yet the menu still ignores the next press
+  // in headless Chromium: the freeze has a second cause, not yet found.
+  test.fixme('calling support neither unloads nor freezes the app: the menu answers afterwards', async ({
+    page,
+    sandbox,
+  }) => {
+    await spyWindowOpen(page);
+    await page.addInitScript(() => {
+      window.addEventListener('beforeunload', () => {
+        const w = window as unknown as { __unloads?: number };
+        w.__unloads = (w.__unloads ?? 0) + 1;
+      });
+    });
+    await openHome(page, sandbox, CASH);
+    await openAccountEntry(page, 'تماس با پشتیبانی');
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as unknown as { __unloads?: number }).__unloads ?? 0)).toBe(0);
+    await page.getByText('درباره ما', { exact: true }).click();
+    await expect.poll(() => opened(page)).toEqual([`${sandbox.url}/pages/about`]);
+    await page.getByText('دعوت از دوستان', { exact: true }).click();
+    await expect(page.getByTestId('invite-code')).toHaveText('ALI1001');
+  });
+
   test('switching the purchase SMS on takes the fee from the wallet', async ({ page, sandbox }) => {
     const before = await sandbox.member(CASH);
     expect(before.SmsBuyStatus).toBe(false);

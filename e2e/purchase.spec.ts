@@ -47,6 +47,30 @@ test.describe('paying in a shop', () => {
     expect((await sandbox.member(CASH)).Wallet).toBe(2_000_000 - 900_000);
   });
 
+  test('a payment whose answer never comes: the outcome is unknown, not failed, and no second payment is offered', async ({
+    page,
+    sandbox,
+  }) => {
+    await startAs(page, sandbox, CASH);
+    await reachAmountByCode(page);
+    await reachMethod(page, '250000', '250,000');
+    // The answer comes far later than the test lasts; the app's own clock is moved past its bound.
+    await sandbox.override({
+      path: PAY_PATH,
+      delayMs: 60_000,
+      body: { Status: 1, Message: '', Data: null },
+      times: 1,
+    });
+    await page.getByTestId('pay').click();
+    await page.clock.fastForward(30_000);
+    await expect(page.getByText(RETRY_NOTICE)).toHaveCount(0);
+    await expect(page.getByTestId('notice')).toHaveCount(0);
+    await page.clock.fastForward(90_000);
+    await expect(page.getByTestId('notice')).toContainText('نتیجه پرداخت مشخص نیست');
+    await expect(page.getByText(RETRY_NOTICE)).toHaveCount(0);
+    await expect(page.getByTestId('pay')).toBeDisabled();
+  });
+
   test('a credit customer pays from the credit', async ({ page, sandbox }) => {
     await startAs(page, sandbox, CREDIT_ONLY);
     await reachAmountByCode(page);

@@ -86,6 +86,25 @@ test.describe('seller desk', () => {
     expect(after.Cash).toBe(before.Cash - 1_250_000);
   });
 
+  test('a failed first page of the sales list: one request, one notice, and no rows under it', async ({
+    page,
+    sandbox,
+  }) => {
+    await asSeller(page, sandbox);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/app/Factor/v1/GetShopOrders') asked.push(r.url());
+    });
+    await sandbox.override({ path: '/api/app/Factor/v1/GetShopOrders', status: 500, times: 1 });
+    await openTile(page, 'فروشهای قبلی');
+    await expect(page.getByTestId('notice')).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect(asked).toHaveLength(1);
+    await page.getByTestId('notice').getByText('بستن').click();
+    await expect(page.getByTestId('notice')).toHaveCount(0);
+    await expect(page.getByTestId('sale')).toHaveCount(0);
+  });
+
   test("a refused step shows the service's message and keeps what was typed", async ({ page, sandbox }) => {
     await asSeller(page, sandbox);
     await openTile(page, 'صدور فاکتور');

@@ -1,8 +1,8 @@
 import { expect, openApp, passSplash, test, type SandboxControl } from './fixtures';
 import type { Page } from '@playwright/test';
-import { splitAmount } from '../app/common/splitAmount';
 
-const MEMBER = '09120000001';
+const MEMBER = '09120000001'; // wallet 2,000,000, credit 0
+const OVERDRAWN = '09120000005'; // wallet 20,000, credit -1,250,000
 const NEWCOMER = '09129999999';
 const WRONG_PREFIX = 'شماره همراه باید با 09 شروع شود';
 
@@ -24,13 +24,14 @@ async function askCode(page: Page, mobile: string) {
 }
 
 /** The tab bar, with the member's own figures on the home dashboard. */
-async function expectTabBar(page: Page, sandbox: SandboxControl, mobile: string) {
+async function expectTabBar(page: Page, figures: { wallet: string; credit: string }) {
   await expect(page.getByText('خانه', { exact: true })).toBeVisible();
   await expect(page.getByText('حساب کاربری', { exact: true })).toBeVisible();
-  const figures = await sandbox.member(mobile);
-  await expect(page.getByTestId('wallet-amount')).toHaveText(splitAmount(figures.Wallet));
-  await expect(page.getByTestId('credit-amount')).toHaveText(splitAmount(figures.Cash));
+  await expect(page.getByTestId('wallet-amount')).toHaveText(figures.wallet);
+  await expect(page.getByTestId('credit-amount')).toHaveText(figures.credit);
 }
+
+const persian = (digits: string) => digits.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
 
 async function codeFor(sandbox: SandboxControl, mobile: string) {
   await expect.poll(() => sandbox.outbox(mobile).then((o) => o.length)).toBeGreaterThan(0);
@@ -55,10 +56,40 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('code-submit')).toBeDisabled();
     await page.getByTestId('code-field').fill(code);
     await page.getByText('ورود', { exact: true }).click();
-    await expectTabBar(page, sandbox, MEMBER);
+    await expectTabBar(page, { wallet: '2,000,000', credit: '0' });
 
     const stored = await page.evaluate(() => localStorage.getItem('Profile'));
     expect(JSON.parse(stored ?? 'null')).toMatchObject({ FirstName: 'علی', LastName: 'رضایی' });
+  });
+
+  test('a Persian keyboard: number and code in Persian digits sign in; an overdrawn credit shows its sign', async ({
+    page,
+    sandbox,
+  }) => {
+    await toSignIn(page);
+    await askCode(page, persian(OVERDRAWN));
+    await expect(page.getByText(`رمز عبور یکبار مصرف به شماره همراه ${OVERDRAWN} پیامک شد`)).toBeVisible();
+    await page.getByTestId('code-field').pressSequentially(persian(await codeFor(sandbox, OVERDRAWN)));
+    await page.getByTestId('code-submit').click();
+    await expectTabBar(page, { wallet: '20,000', credit: '-1,250,000' });
+  });
+
+  test('a number changed to a refused prefix is never the one sent, whatever the terms box does', async ({
+    page,
+    sandbox,
+  }) => {
+    await toSignIn(page);
+    await typeMobile(page, MEMBER);
+    await expect(page.getByTestId('next-button')).toBeEnabled();
+    await page.getByTestId('mobile-field').fill('08120000001');
+    await expect(page.getByText(WRONG_PREFIX)).toBeVisible();
+    await page.getByText('بستن', { exact: true }).click();
+    await page.getByTestId('terms-box').click();
+    await page.getByTestId('terms-box').click();
+    await expect(page.getByTestId('mobile-field')).toHaveValue('08120000001');
+    await expect(page.getByTestId('next-button')).toBeDisabled();
+    await page.getByTestId('next-button').click({ force: true });
+    expect(await sandbox.outbox(MEMBER)).toHaveLength(0);
   });
 
   test("a wrong code shows the service's message and stays in the field", async ({ page, sandbox }) => {
@@ -140,7 +171,7 @@ test.describe('registration', () => {
     const profile = JSON.parse((await page.evaluate(() => localStorage.getItem('Profile'))) ?? 'null');
     expect(profile).toMatchObject({ FirstName: 'نگار', LastName: 'صادقی' });
     await page.getByText('مشاهده داشبورد').click();
-    await expectTabBar(page, sandbox, NEWCOMER);
+    await expectTabBar(page, { wallet: '0', credit: '0' });
     expect(await sandbox.member(NEWCOMER)).toMatchObject({ FirstName: 'نگار', LastName: 'صادقی' });
   });
 });

@@ -48,7 +48,8 @@ export interface PagingOptions<T> {
 
 /**
  * One paged list: page 1 on `loadFirst` (which leaves the paging state as it is, or starts it again
- * with `reset`), then `loadMore` whenever the list's end comes near.
+ * with `reset`), then `loadMore` whenever the list's end comes near. Only `loadFirst`, called for
+ * an act of the member (opening, coming back, a refresh), ever asks page 1.
  */
 export function usePaging<T>(options: PagingOptions<T>) {
   const { pageSize } = options;
@@ -61,7 +62,8 @@ export function usePaging<T>(options: PagingOptions<T>) {
   const itemsRef = useRef(items);
   // A second end-of-list event while a page is on its way would ask the same page twice.
   const inFlight = useRef(false);
-  // Until page 1 has been accepted, the end of the list asks page 1 again rather than page 2.
+  // Until page 1 has been accepted the end of the list asks nothing: an empty list reports its end
+  // by itself, and asking page 1 again from there would repeat a failure with no act of the member.
   const firstHeld = useRef(false);
   const generation = useRef(0);
 
@@ -94,7 +96,7 @@ export function usePaging<T>(options: PagingOptions<T>) {
 
   const loadMore = useCallback(async () => {
     if (inFlight.current || !stateRef.current.IsMore) return;
-    if (!firstHeld.current) return loadFirst();
+    if (!firstHeld.current) return;
     const run = generation.current;
     const { fetchPage, listField, countField, onRefused } = optionsRef.current;
     inFlight.current = true;
@@ -111,7 +113,7 @@ export function usePaging<T>(options: PagingOptions<T>) {
     }
     const next = [...itemsRef.current, ...pageItems<T>(result.Data, listField)];
     commit(next, afterPage(stateRef.current, result.Data, countField, next.length));
-  }, [commit, loadFirst]);
+  }, [commit]);
 
   return { items, pageState, loading, loadFirst, loadMore };
 }

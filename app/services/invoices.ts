@@ -90,6 +90,7 @@ export const addFactor = (
     body: addFactorBody(amount, desc, acceptanceCode, paymentType, offerCode),
     overlay: 'fromStart',
     onTransportFailure: 'notice',
+    paying: true,
   });
 
 export const getFactors = (page = 1, pageSize = 10) =>

@@ -58,6 +58,7 @@ export const saveFactor = (mobile: string, amount: string, paymentCode: string) 
     body: { Mobile: mobile, Amount: amount, PaymentCode: paymentCode },
     overlay: 'afterProfile',
     onTransportFailure: 'notice',
+    paying: true,
   });
 
 /** Builds the shop's sales report for a Jalali date range; yields the report's address. */

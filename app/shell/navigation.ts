@@ -87,20 +87,37 @@ function holds(route: RouteLike, key: string): boolean {
  */
 function replaceFrom(callerKey: string, name: string, params?: object): boolean {
   if (!isOpenable(name)) return false;
-  const state = rootState();
-  if (!state) return false;
-  const top = state.routes[state.routes.length - 1] as RouteLike | undefined;
-  if (!top || !holds(top, callerKey)) return false;
-  navigationRef.dispatch({ ...StackActions.replace(name, params), source: top.key, target: state.key });
+  const top = frontHolding(callerKey);
+  if (!top) return false;
+  navigationRef.dispatch({
+    ...StackActions.replace(name, params),
+    source: top.key,
+    target: rootState()!.key,
+  });
   return true;
 }
 
-/** The stack operations for a screen: `replace` acts on the route that shows this screen. */
+/** The root route in front, when it holds the given screen. */
+function frontHolding(callerKey: string): RouteLike | undefined {
+  const state = rootState();
+  const top = state?.routes[state.routes.length - 1] as RouteLike | undefined;
+  return top && holds(top, callerKey) ? top : undefined;
+}
+
+/**
+ * The stack operations for a screen, bound to it: `open` and `replace` act only while the route
+ * that shows this screen is in front, so an answer that comes back after the person has moved on
+ * opens nothing.
+ */
 export function useStack() {
   const { key } = useRoute();
   return useMemo(
     () => ({
       ...stack,
+      open<N extends RouteName>(name: N, ...params: ParamsArg<N>): boolean {
+        if (!frontHolding(key)) return false;
+        return openUnchecked(name, params[0] as object | undefined);
+      },
       replace<N extends RouteName>(name: N, ...params: ParamsArg<N>): boolean {
         return replaceFrom(key, name, params[0] as object | undefined);
       },
@@ -108,6 +125,8 @@ export function useStack() {
     [key],
   );
 }
+
+export type BoundStack = ReturnType<typeof useStack>;
 
 /** Shows one tab of the tab bar, opening the tab bar when it is not on the stack. */
 export function openTab(tab: TabName, params?: object): boolean {

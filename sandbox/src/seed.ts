@@ -45,7 +45,8 @@ const MEMBERS: SeedMember[] = [
   { mobile: DEMO.creditOnly, first: 'زهرا', last: 'حسینی', gender: false, nationalCode: '0012345674', invite: 'ZHR1004',
     roles: ['CreditCustomer'], wallet: 0, cash: 5_000_000, score: 10 },
   { mobile: DEMO.lowWallet, first: 'حسن', last: 'موسوی', gender: true, nationalCode: '0012345675', invite: 'HSN1005',
-    roles: ['CashCustomer'], wallet: 20_000, cash: 0, score: 0 },
+    // A credit overdrawn, so a negative figure is seen with its sign.
+    roles: ['CashCustomer'], wallet: 20_000, cash: -1_250_000, score: 0 },
   { mobile: DEMO.cashShopSeller, first: 'سارا', last: 'محمدی', gender: false, nationalCode: '0012345676', invite: 'SRA1006',
     roles: ['Seller', 'CreditCustomer'], wallet: 0, cash: 1_000_000, score: 25,
     shop: { title: 'کافه سارا', code: DEMO.shopCashOnly, sales: ['CashPayment'] } },

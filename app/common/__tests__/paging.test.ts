@@ -71,12 +71,19 @@ describe('usePaging', () => {
     expect(asked).toEqual([1, 2, 1, 2]);
   });
 
-  it('after a failed first page the end of the list asks page 1 again, not page 2', async () => {
+  it.each<[string, ApiResult | undefined]>([
+    ['a transport failure', undefined],
+    ['a refusal', localResult(4)],
+  ])('after %s of page 1 the end of the list asks nothing; the next loadFirst goes on from page 1', async (_c, failure) => {
     const { fetchPage } = serve(25);
-    fetchPage.mockResolvedValueOnce(undefined as never);
+    fetchPage.mockResolvedValueOnce(failure as never);
     const { result } = hook(fetchPage, 10);
     await act(() => result.current.loadFirst());
     await act(() => result.current.loadMore());
+    await act(() => result.current.loadMore());
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1]);
+    expect(result.current.items).toEqual([]);
+    await act(() => result.current.loadFirst());
     await act(() => result.current.loadMore());
     expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 1, 2]);
     expect(result.current.items).toHaveLength(20);

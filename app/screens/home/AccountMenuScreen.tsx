@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SHOWN_VERSION } from '../../common/constants';
+import { GENERIC_FAILURE, SHOWN_VERSION } from '../../common/constants';
+import { showNotice } from '../../common/facility';
 import { AppIcon } from '../../common/icons';
 import { settings } from '../../common/settings';
 import { colors, font, rs } from '../../common/theme';
@@ -53,7 +54,15 @@ export function AccountMenuScreen() {
   const signOut = async () => {
     setSignOutOpen(false);
     // Only the session goes; the invite code stays on the device and the service is not told.
-    await removeProfile().catch(() => undefined);
+    const removed = await removeProfile().then(
+      () => true,
+      () => false,
+    );
+    // A record left in the store would sign the member back in at the next start.
+    if (!removed) {
+      showNotice(GENERIC_FAILURE);
+      return;
+    }
     nav.replace('VerifyMobile');
   };
 

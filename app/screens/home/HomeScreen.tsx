@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_TITLE } from '../../common/constants';
@@ -14,14 +14,7 @@ import { getTiles, type Tile } from '../../services/tiles';
 import { checkVersion, getUserInfo, userInfoOf, VERSION_TOO_OLD } from '../../services/users/session';
 import { stack, useStack } from '../../shell/navigation';
 import { BannerSlider } from './BannerSlider';
-import {
-  amountText,
-  asTiles,
-  bannerSlides,
-  inviteCodeOf,
-  scoreText,
-  type Slide,
-} from './figures';
+import { amountText, asTiles, bannerSlides, inviteCodeOf, scoreText, type Slide } from './figures';
 import { TileGrid } from './TileGrid';
 import { useDoubleBackExit } from './useDoubleBackExit';
 
@@ -47,17 +40,22 @@ export function HomeScreen() {
   // the tab bar changes nothing (the next focus checks again).
   const nav = useStack();
   const leave = useCallback((name: Leave) => nav.replace(name), [nav]);
+  // The start check's verdict, kept when it came while a screen covered the tab bar.
+  const verdict = useRef<Leave | undefined>(undefined);
 
   // Once, on first appearance: no network or a too old build swaps out the tab bar.
   useEffect(() => {
     let live = true;
+    const judge = (name: Leave) => {
+      if (live && !leave(name)) verdict.current = name;
+    };
     (async () => {
       if (!(await isConnected())) {
-        if (live) leave('NoAccessInternetScreen');
+        judge('NoAccessInternetScreen');
         return;
       }
       const version = await checkVersion();
-      if (live && version?.Status === VERSION_TOO_OLD) leave('CheckVersionScreen');
+      if (version?.Status === VERSION_TOO_OLD) judge('CheckVersionScreen');
     })();
     return () => {
       live = false;
@@ -67,6 +65,11 @@ export function HomeScreen() {
   // On every focus: tiles, figures and banners, without waiting for one another.
   useFocusEffect(
     useCallback(() => {
+      const kept = verdict.current;
+      if (kept && leave(kept)) {
+        verdict.current = undefined;
+        return;
+      }
       getTiles().then((result) => {
         const list = result?.Status === 1 ? asTiles(result.Data) : undefined;
         if (list) setTiles(list);

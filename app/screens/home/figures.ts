@@ -43,17 +43,19 @@ export interface Slide {
   url: unknown;
 }
 
+/** A picture address from the service: web addresses only, never a file or data of the device. */
+const webPicture = (address: string): boolean => /^https?:\/\//i.test(address.trim());
+
 /**
  * The slider's pictures, last banner first. Each picture keeps its own banner's address, so a press
- * opens the banner that is shown. Banners without a picture address cannot be drawn and are left out.
+ * opens the banner that is shown. Banners without a web picture address are left out.
  */
 export function bannerSlides(data: unknown): Slide[] | undefined {
   const list = isRecord(data) ? data.Banners : undefined;
   if (!Array.isArray(list)) return undefined;
   return (list.filter(isRecord) as Banner[])
     .filter(
-      (b): b is Banner & { ImageName: string } =>
-        typeof b.ImageName === 'string' && b.ImageName.trim() !== '',
+      (b): b is Banner & { ImageName: string } => typeof b.ImageName === 'string' && webPicture(b.ImageName),
     )
     .map((b) => ({ image: b.ImageName, url: b.Url }))
     .reverse();

@@ -6,6 +6,7 @@ import { showNotice, showToast } from '../../common/facility';
 import { AppIcon } from '../../common/icons';
 import { splitAmount } from '../../common/splitAmount';
 import { colors, DISABLED_OPACITY, font, rs } from '../../common/theme';
+import { PAYMENT_IN_DOUBT_STATUS } from '../../services/call';
 import { addFactor, type PaymentMethodName } from '../../services/invoices';
 import { calcOffer, METHOD_CODE } from '../../services/users';
 import { useStack } from '../../shell/navigation';
@@ -40,6 +41,8 @@ export function PaymentTypeScreen({ route }: Props) {
   const [discountLine, setDiscountLine] = useState(true);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [paid, setPaid] = useState(false);
+  // Past the paying bound the outcome is unknown: the call has said so, and a second press could pay twice.
+  const [inDoubt, setInDoubt] = useState(false);
   const sending = useRef(false);
 
   const once = async (work: () => Promise<void>) => {
@@ -78,6 +81,7 @@ export function PaymentTypeScreen({ route }: Props) {
     once(async () => {
       const result = await addFactor(payable, method, start.code, method, offerCode);
       if (!result) showNotice(T.RETRY);
+      else if (result.Status === PAYMENT_IN_DOUBT_STATUS) setInDoubt(true);
       else if (result.Status !== 1) showNotice(result.Message);
       else setPaid(true);
     });
@@ -121,7 +125,7 @@ export function PaymentTypeScreen({ route }: Props) {
             {T.RIAL_SPACED}
           </Text>
         </View>
-        <PrimaryButton label={T.PAY} onPress={pay} testID="pay" style={styles.payButton} />
+        <PrimaryButton label={T.PAY} onPress={pay} disabled={inDoubt} testID="pay" style={styles.payButton} />
       </View>
 
       <Sheet visible={sheetOpen} testID="discount-sheet">
@@ -141,7 +145,7 @@ export function PaymentTypeScreen({ route }: Props) {
             placeholder={T.DISCOUNT_PLACEHOLDER}
             placeholderTextColor={colors.grey}
             maxLength={DISCOUNT_MAX_LENGTH}
-            autoCapitalize="characters"
+            autoCapitalize="none"
             autoCorrect={false}
             style={styles.codeField}
           />

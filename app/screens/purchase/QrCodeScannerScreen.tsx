@@ -4,7 +4,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 import { BUSY_TEXT } from '../../common/constants';
 import { colors, font, rs } from '../../common/theme';
 import { QrCameraView, requestCameraPermission, type BarcodeScanningResult } from '../../platform/camera';
-import { stack } from '../../shell/navigation';
+import { useStack } from '../../shell/navigation';
 import { checkShopAndGo } from './shopCheck';
 import { T } from './texts';
 
@@ -15,6 +15,7 @@ const GUIDE_SIZE = 240;
 
 /** Reads a shop's QR code: the middle tab of members, and a route of its own for sellers. */
 export function QrCodeScannerScreen() {
+  const nav = useStack();
   const focused = useIsFocused();
   const [permission, setPermission] = useState<Permission>('unasked');
   const [taken, setTaken] = useState(false);
@@ -42,16 +43,22 @@ export function QrCodeScannerScreen() {
       ask();
       return () => {
         askRun.current++;
+        // The next showing mounts the camera only after its own permission answer: a view mounted
+        // from this one and dropped at once would leave its stream running.
+        setPermission('unasked');
       };
     }, [release, ask]),
   );
 
-  const onScanned = useCallback(async (scan: BarcodeScanningResult) => {
-    if (takenRef.current) return;
-    takenRef.current = true;
-    setTaken(true);
-    await checkShopAndGo(String(scan?.data ?? ''));
-  }, []);
+  const onScanned = useCallback(
+    async (scan: BarcodeScanningResult) => {
+      if (takenRef.current) return;
+      takenRef.current = true;
+      setTaken(true);
+      await checkShopAndGo(nav, String(scan?.data ?? ''));
+    },
+    [nav],
+  );
 
   let area;
   if (permission === 'unasked') area = <Centred text={BUSY_TEXT} />;
@@ -81,7 +88,12 @@ export function QrCodeScannerScreen() {
             >
               <Text style={styles.rescanStripText}>{T.RESCAN}</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" testID="rescan" onPress={release} style={styles.rescanButton}>
+            <Pressable
+              accessibilityRole="button"
+              testID="rescan"
+              onPress={release}
+              style={styles.rescanButton}
+            >
               <Text style={styles.rescanButtonText}>{T.RESCAN}</Text>
             </Pressable>
           </>
@@ -99,7 +111,7 @@ export function QrCodeScannerScreen() {
         <Pressable
           accessibilityRole="button"
           testID="type-acceptance-code"
-          onPress={() => stack.open('ReceiveAcceptanceCodeScreen')}
+          onPress={() => nav.open('ReceiveAcceptanceCodeScreen')}
           style={styles.typeCode}
         >
           <Text style={styles.typeCodeText}>{T.TYPE_CODE_INSTEAD}</Text>
@@ -125,8 +137,18 @@ function ScanGuide({ running }: { running: boolean }) {
     if (!running) return;
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(sweep, { toValue: 1, duration: 1500, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
-        Animated.timing(sweep, { toValue: 0, duration: 1500, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+        Animated.timing(sweep, {
+          toValue: 1,
+          duration: 1500,
+          easing: Easing.linear,
+          useNativeDriver: Platform.OS !== 'web',
+        }),
+        Animated.timing(sweep, {
+          toValue: 0,
+          duration: 1500,
+          easing: Easing.linear,
+          useNativeDriver: Platform.OS !== 'web',
+        }),
       ]),
     );
     loop.start();
@@ -151,8 +173,22 @@ const styles = StyleSheet.create({
   typeCodeText: { ...font, fontSize: rs(1.9), color: colors.brand },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   centredText: { ...font, fontSize: rs(2), color: colors.text },
-  guideLayer: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center' },
-  guide: { width: GUIDE_SIZE, height: GUIDE_SIZE, borderWidth: 2, borderColor: colors.white, borderRadius: 12 },
+  guideLayer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  guide: {
+    width: GUIDE_SIZE,
+    height: GUIDE_SIZE,
+    borderWidth: 2,
+    borderColor: colors.white,
+    borderRadius: 12,
+  },
   scanLine: { height: 2, backgroundColor: colors.brand },
   rescanStrip: {
     position: 'absolute',

@@ -3,11 +3,13 @@ import { Text, TextInput, View } from 'react-native';
 import { ACCEPTANCE_CODE_LENGTH, acceptanceEntry } from './logic';
 import { PrimaryButton } from '../../common/ui';
 import { purchaseStyles } from './parts';
+import { useStack } from '../../shell/navigation';
 import { checkShopAndGo } from './shopCheck';
 import { T } from './texts';
 
 /** Typing a shop's acceptance code when its QR code cannot be read. */
 export function ReceiveAcceptanceCodeScreen() {
+  const nav = useStack();
   const [code, setCode] = useState('');
   const [ready, setReady] = useState(false);
   // The overlay takes touches, but the go key and the button could both fire before it is drawn.
@@ -23,7 +25,7 @@ export function ReceiveAcceptanceCodeScreen() {
     if (sending.current) return;
     sending.current = true;
     try {
-      await checkShopAndGo(code);
+      await checkShopAndGo(nav, code);
     } finally {
       sending.current = false;
     }
@@ -53,4 +55,3 @@ export function ReceiveAcceptanceCodeScreen() {
     </View>
   );
 }
-

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { showNotice } from '../../common/facility';
 import { splitAmount } from '../../common/splitAmount';
+import { PAYMENT_IN_DOUBT_STATUS } from '../../services/call';
 import { addFactor } from '../../services/invoices';
 import { openTab, useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
@@ -26,6 +27,8 @@ export function ValidatePaymentScreen({ route }: Props) {
     };
   });
   const [paid, setPaid] = useState(false);
+  // Past the paying bound the outcome is unknown: the call has said so, and a second press could pay twice.
+  const [inDoubt, setInDoubt] = useState(false);
   const sending = useRef(false);
 
   const pay = async () => {
@@ -34,6 +37,7 @@ export function ValidatePaymentScreen({ route }: Props) {
     try {
       const result = await addFactor(invoice.amount, T.IN_STORE_DESC, invoice.code);
       if (!result) showNotice(T.RETRY);
+      else if (result.Status === PAYMENT_IN_DOUBT_STATUS) setInDoubt(true);
       else if (result.Status !== 1) showNotice(result.Message);
       else setPaid(true);
     } finally {
@@ -51,7 +55,7 @@ export function ValidatePaymentScreen({ route }: Props) {
           [T.AMOUNT_LINE, invoice.amount, T.AMOUNT_LINE_UNIT],
         ]}
       />
-      <PrimaryButton label={T.FINAL_PAY} onPress={pay} testID="final-pay" />
+      <PrimaryButton label={T.FINAL_PAY} onPress={pay} disabled={inDoubt} testID="final-pay" />
       <PaidSheet
         visible={paid}
         onShowInvoices={() => {

@@ -1,14 +1,27 @@
 import { showNotice } from '../../common/facility';
+import { GENERIC_FAILURE } from '../../common/constants';
 import { validatePayment } from '../../services/invoices';
-import { stack } from '../../shell/navigation';
+import type { BoundStack } from '../../shell/navigation';
 import { asText, field } from './logic';
 import { T } from './texts';
 
+/** The shop an accepted check names; undefined when the answer lacks what the amount screen shows. */
+export function checkedShop(data: unknown, typedCode: string) {
+  const shop = {
+    AcceptanceCode: asText(field(data, 'AcceptanceCode')) || typedCode,
+    ShopTitle: asText(field(data, 'Shop')),
+    AcceptanceName: asText(field(data, 'FullName')),
+  };
+  // The member must see whom they are about to pay.
+  return shop.ShopTitle && shop.AcceptanceName ? shop : undefined;
+}
+
 /**
- * Checks a shop's acceptance code and, when the service knows it, goes on to the amount.
+ * Checks a shop's acceptance code and, when the service knows it, goes on to the amount, through
+ * the caller's own stack: an answer that comes after the member has left opens nothing.
  * Yields whether it went on; every other outcome has been told to the member.
  */
-export async function checkShopAndGo(code: string): Promise<boolean> {
+export async function checkShopAndGo(nav: BoundStack, code: string): Promise<boolean> {
   const result = await validatePayment(code);
   if (!result) {
     // The call has shown the generic notice; this one follows it.
@@ -19,10 +32,10 @@ export async function checkShopAndGo(code: string): Promise<boolean> {
     showNotice(result.Message);
     return false;
   }
-  const data = result.Data;
-  return stack.open('ReceiptAmountScreen', {
-    AcceptanceCode: asText(field(data, 'AcceptanceCode')) || code,
-    ShopTitle: asText(field(data, 'Shop')),
-    AcceptanceName: asText(field(data, 'FullName')),
-  });
+  const shop = checkedShop(result.Data, code);
+  if (!shop) {
+    showNotice(GENERIC_FAILURE);
+    return false;
+  }
+  return nav.open('ReceiptAmountScreen', shop);
 }

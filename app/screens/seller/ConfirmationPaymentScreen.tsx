@@ -5,6 +5,7 @@ import { showNotice } from '../../common/facility';
 import { AppIcon } from '../../common/icons';
 import { colors, font, rs } from '../../common/theme';
 import { DialogBox, PrimaryButton } from '../../common/ui';
+import { PAYMENT_IN_DOUBT_STATUS } from '../../services/call';
 import { saveFactor } from '../../services/sellerInvoices';
 import { useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
@@ -35,12 +36,18 @@ export function ConfirmationPaymentScreen({ route }: Props) {
   const amount = textParam(p, 'Amount');
   const code = textParam(p, 'PaymentCode');
   const [paid, setPaid] = useState(false);
+  // Past the paying bound the outcome is unknown: the call has said so, and a second press could charge twice.
+  const [inDoubt, setInDoubt] = useState(false);
   const once = useSingleFlight();
 
   const confirm = () =>
     once(async () => {
       const result = await saveFactor(mobile, amount, code);
       if (!result) return;
+      if (result.Status === PAYMENT_IN_DOUBT_STATUS) {
+        setInDoubt(true);
+        return;
+      }
       if (result.Status !== 1) {
         showNotice(result.Message);
         return;
@@ -59,7 +66,7 @@ export function ConfirmationPaymentScreen({ route }: Props) {
         <Row testID="confirm-amount" label={AMOUNT_ROW} value={amount} />
         <Row testID="confirm-shop" label={SHOP_ROW} value={textParam(p, 'Shop')} />
         <Row testID="confirm-customer" label={CUSTOMER_ROW} value={textParam(p, 'CustomerName')} />
-        <PrimaryButton testID="confirm-save" label={CONFIRM_BUTTON} onPress={confirm} />
+        <PrimaryButton testID="confirm-save" label={CONFIRM_BUTTON} onPress={confirm} disabled={inDoubt} />
       </View>
 
       {/* Only its own button closes it: the back key and the backdrop do nothing. */}

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { latinDigits } from '../../common/digits';
 import { showNotice } from '../../common/facility';
 import { checkMobile } from '../../services/sellerInvoices';
 import { useStack } from '../../shell/navigation';
@@ -29,7 +30,7 @@ export function EnterMobileNumberScreen() {
       testID="mobile"
       label={MOBILE_LABEL}
       value={mobile}
-      onChangeText={setMobile}
+      onChangeText={(text) => setMobile(latinDigits(text))}
       maxLength={MOBILE_MAX}
       enabled={mobileReady(mobile)}
       onNext={next}

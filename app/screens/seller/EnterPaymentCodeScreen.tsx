@@ -1,10 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
+import { latinDigits } from '../../common/digits';
+import { GENERIC_FAILURE } from '../../common/constants';
 import { showNotice } from '../../common/facility';
 import { verifyPaymentCode } from '../../services/sellerInvoices';
 import { useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
-import { CODE_LENGTH, codeReady, customerName, shopOf, textParam } from './rules';
+import { checkedCustomer, CODE_LENGTH, codeReady, textParam } from './rules';
 import { useSingleFlight } from './singleFlight';
 import { CODE_LABEL, CODE_SENT_NOTE } from './texts';
 import { WizardStep } from './WizardStep';
@@ -27,12 +29,16 @@ export function EnterPaymentCodeScreen({ route }: Props) {
         showNotice(result.Message);
         return;
       }
+      const checked = checkedCustomer(result.Data);
+      if (!checked) {
+        showNotice(GENERIC_FAILURE);
+        return;
+      }
       nav.replace('ConfirmationPaymentScreen', {
         Amount: amount,
         Mobile: mobile,
         PaymentCode: code,
-        Shop: shopOf(result.Data),
-        CustomerName: customerName(result.Data),
+        ...checked,
       });
     });
 
@@ -42,7 +48,7 @@ export function EnterPaymentCodeScreen({ route }: Props) {
       label={CODE_LABEL}
       note={CODE_SENT_NOTE}
       value={code}
-      onChangeText={setCode}
+      onChangeText={(text) => setCode(latinDigits(text))}
       maxLength={CODE_LENGTH}
       enabled={codeReady(code)}
       onNext={next}

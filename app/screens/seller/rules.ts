@@ -1,3 +1,4 @@
+import { digitsOnly } from '../../common/digits';
 import { splitAmount } from '../../common/splitAmount';
 
 export const MOBILE_MAX = 11;
@@ -15,7 +16,7 @@ export const mobileReady = (text: string): boolean => text.length === MOBILE_MAX
  */
 export function amountInput(typed: string): { shown: string; ready: boolean } {
   // A paste of bare digits can pass the length limit that separators would break.
-  const digits = typed.replace(/[^0-9]/g, '').slice(0, AMOUNT_DIGITS);
+  const digits = digitsOnly(typed).slice(0, AMOUNT_DIGITS);
   return { shown: splitAmount(digits), ready: typed !== '' };
 }
 
@@ -27,6 +28,16 @@ const textOf = (value: unknown): string =>
     : typeof value === 'number' && Number.isFinite(value)
       ? String(value)
       : '';
+
+/**
+ * The shop and the customer a code check names, or undefined when the answer lacks either: the
+ * seller confirms a payment only after seeing both.
+ */
+export function checkedCustomer(data: unknown): { Shop: string; CustomerName: string } | undefined {
+  const shop = shopOf(data);
+  const name = customerName(data).trim();
+  return shop && name ? { Shop: shop, CustomerName: customerName(data) } : undefined;
+}
 
 /** "First Last" from the code check's answer; a missing part stays empty. */
 export function customerName(data: unknown): string {

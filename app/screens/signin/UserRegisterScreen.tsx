@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { latinDigits } from '../../common/digits';
 import { showNotice } from '../../common/facility';
 import { colors } from '../../common/theme';
 import { addUser } from '../../services/users';
-import { stack } from '../../shell/navigation';
+import { useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
 import { DropDown } from '../../common/ui/DropDown';
 import { IconField } from './parts/IconField';
@@ -21,6 +22,7 @@ const GENDER_LABELS = GENDERS.map((g) => g.label);
 
 /** Registration, last step: the member's details; a success signs the new member in. */
 export function UserRegisterScreen({ route }: Props) {
+  const nav = useStack();
   const mobile = textParam(route.params, 'Mobile');
   const registerToken = textParam(route.params, 'RegisterToken');
 
@@ -61,7 +63,7 @@ export function UserRegisterScreen({ route }: Props) {
       Mobile: mobile,
       RegisterToken: registerToken,
     });
-    if (await storeSignedIn(result)) stack.open('ThanksRegisteringScreen');
+    if (await storeSignedIn(result)) nav.open('ThanksRegisteringScreen');
   };
 
   return (
@@ -102,7 +104,7 @@ export function UserRegisterScreen({ route }: Props) {
         <IconField
           align="left"
           value={nationalCode}
-          onChangeText={setNationalCode}
+          onChangeText={(text) => setNationalCode(latinDigits(text))}
           placeholder={NATIONAL_CODE}
           keyboardType="number-pad"
           maxLength={10}

@@ -4,7 +4,7 @@ import { settings } from '../../common/settings';
 import { colors, font, rs } from '../../common/theme';
 import { sendSmsCode, NOT_A_MEMBER } from '../../services/users';
 import { TRANSPORT_FAILURE_STATUS } from '../../services/call';
-import { stack, useStack } from '../../shell/navigation';
+import { useStack } from '../../shell/navigation';
 import { breaksPrefix, changeMobile, initialMobileForm, MOBILE_LENGTH, toggleTerms } from './mobileRule';
 import { IconField } from './parts/IconField';
 import { MessageBox } from './parts/MessageBox';
@@ -17,23 +17,22 @@ const card = require('../../assets/Images/card.png');
 /** Sign-in, first step: the mobile number and the terms, then the service texts a code. */
 export function VerifyMobile() {
   const nav = useStack();
-  const [typed, setTyped] = useState('');
   const [form, setForm] = useState(initialMobileForm);
   const [message, setMessage] = useState<string>();
 
   const onChangeText = (text: string) => {
     // The field shows what was typed even when the rule refuses it.
-    setTyped(text);
     setForm((f) => changeMobile(f, text).form);
     if (breaksPrefix(text)) setMessage(WRONG_PREFIX);
   };
 
   const next = async () => {
+    // Enabled only while the field shows the accepted number, so this is what the member sees.
     const mobile = form.accepted;
     const result = await sendSmsCode(mobile);
     if (!result || result.Status === TRANSPORT_FAILURE_STATUS) return;
     if (result.Status === 1) nav.replace('VerifySmsCode', { Mobile: mobile });
-    else if (result.Status === NOT_A_MEMBER) stack.open('NotRegisterScreen', { Mobile: mobile });
+    else if (result.Status === NOT_A_MEMBER) nav.open('NotRegisterScreen', { Mobile: mobile });
     else if (result.Message) setMessage(result.Message);
   };
 
@@ -48,7 +47,7 @@ export function VerifyMobile() {
       <IconField
         icon="phone-portrait-outline"
         align="left"
-        value={typed}
+        value={form.shown}
         onChangeText={onChangeText}
         placeholder={`${SAMPLE_PREFIX} ${settings.SampleMobileNumber}`}
         keyboardType="number-pad"

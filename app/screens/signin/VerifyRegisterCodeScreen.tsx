@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { showNotice } from '../../common/facility';
 import { TRANSPORT_FAILURE_STATUS } from '../../services/call';
 import { QUIET_REFUSAL, registerUser, validateRegisterCode } from '../../services/users';
-import { stack } from '../../shell/navigation';
+import { useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
 import { CodeEntry } from './parts/CodeEntry';
 import { textParam } from './parts/params';
@@ -12,6 +12,7 @@ type Props = NativeStackScreenProps<RootParamList, 'VerifyRegisterCodeScreen'>;
 
 /** Registration, second step: the texted code buys the token the registration form needs. */
 export function VerifyRegisterCodeScreen({ route }: Props) {
+  const nav = useStack();
   const mobile = textParam(route.params, 'Mobile');
 
   const next = async (code: string) => {
@@ -21,7 +22,7 @@ export function VerifyRegisterCodeScreen({ route }: Props) {
       showNotice(result.Message);
       return;
     }
-    stack.open('UserRegisterScreen', {
+    nav.open('UserRegisterScreen', {
       Mobile: mobile,
       RegisterToken: textParam(result.Data, 'RegisterToken'),
     });

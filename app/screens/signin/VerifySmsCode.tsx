@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { showNotice } from '../../common/facility';
 import { TRANSPORT_FAILURE_STATUS } from '../../services/call';
 import { sendSmsCode, validateSmsCode } from '../../services/users';
-import { stack } from '../../shell/navigation';
+import { useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
 import { CodeEntry } from './parts/CodeEntry';
 import { textParam } from './parts/params';
@@ -13,10 +13,11 @@ type Props = NativeStackScreenProps<RootParamList, 'VerifySmsCode'>;
 
 /** Sign-in, second step: the one-time code; on success the record is stored and the tabs open. */
 export function VerifySmsCode({ route }: Props) {
+  const nav = useStack();
   const mobile = textParam(route.params, 'Mobile');
 
   const signIn = async (code: string) => {
-    if (await storeSignedIn(await validateSmsCode(mobile, code))) stack.open('BottomTabsNavigator');
+    if (await storeSignedIn(await validateSmsCode(mobile, code))) nav.open('BottomTabsNavigator');
   };
 
   const resend = async () => {

@@ -1,31 +1,46 @@
+import { latinDigits } from '../../common/digits';
+
 /** What VerifyMobile keeps of its field and tick box. */
 export interface MobileForm {
   /** The last text that kept the rule; the one sent. */
   accepted: string;
+  /** What the field shows; the button waits until it is the accepted number again. */
+  shown: string;
   ticked: boolean;
   enabled: boolean;
 }
 
 export const MOBILE_LENGTH = 11;
 
-export const initialMobileForm: MobileForm = { accepted: '', ticked: true, enabled: false };
+export const initialMobileForm: MobileForm = { accepted: '', shown: '', ticked: true, enabled: false };
 
-const ready = (accepted: string, ticked: boolean) => accepted.length === MOBILE_LENGTH && ticked;
+// A refused text stays in the field while the accepted number keeps its value: the button must
+// not send a number other than the one on the screen.
+const ready = (f: Pick<MobileForm, 'accepted' | 'shown' | 'ticked'>) =>
+  f.accepted.length === MOBILE_LENGTH && f.ticked && f.shown === f.accepted;
+
+/** The field's text with Persian and Arabic-Indic digits read as 0-9. */
+export const mobileText = latinDigits;
 
 /**
  * A new text of the field. Once it is longer than two characters it must begin with "09"; a text
  * that does not is refused (the accepted number keeps its value and the button is disabled).
  */
-export const breaksPrefix = (text: string): boolean => text.length > 2 && !text.startsWith('09');
+export const breaksPrefix = (text: string): boolean => {
+  const t = mobileText(text);
+  return t.length > 2 && !t.startsWith('09');
+};
 
-export function changeMobile(form: MobileForm, text: string): { form: MobileForm; refused: boolean } {
+export function changeMobile(form: MobileForm, typed: string): { form: MobileForm; refused: boolean } {
+  const text = mobileText(typed);
   if (breaksPrefix(text)) {
-    return { form: { ...form, enabled: false }, refused: true };
+    return { form: { ...form, shown: text, enabled: false }, refused: true };
   }
-  return { form: { ...form, accepted: text, enabled: ready(text, form.ticked) }, refused: false };
+  const next = { ...form, accepted: text, shown: text };
+  return { form: { ...next, enabled: ready(next) }, refused: false };
 }
 
 export function toggleTerms(form: MobileForm): MobileForm {
-  const ticked = !form.ticked;
-  return { ...form, ticked, enabled: ready(form.accepted, ticked) };
+  const next = { ...form, ticked: !form.ticked };
+  return { ...next, enabled: ready(next) };
 }

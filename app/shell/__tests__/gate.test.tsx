@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import NetInfo from '@react-native-community/netinfo';
 import { GENERIC_FAILURE } from '../../common/constants';
 import { resetFacility } from '../../common/facility';
@@ -8,6 +8,9 @@ import { installFakeService } from '../../testing/fakeService';
 import { renderRoute } from '../../testing/renderRoute';
 import { decideLanding } from '../gate/decide';
 import { SplashScreen } from '../gate/SplashScreen';
+import { NoAccessInternetScreen } from '../gate/NoAccessInternetScreen';
+import { stubScreen } from '../../testing/renderRoute';
+import * as SafeArea from 'react-native-safe-area-context';
 
 const ok = localResult(1);
 const tooOld = localResult(-1000);
@@ -60,7 +63,16 @@ describe('SplashScreen', () => {
     const service = installFakeService();
     service.ok('/api/app/User/v1/CheckVersion');
     service.ok('/api/app/User/v1/RetUserCash', { Wallet: 0 });
-    const view = renderRoute('SplashScreen', SplashScreen, undefined, ['BottomTabsNavigator', 'VerifyMobile']);
+    // A check's answer held while the clock moves: a pause started at focus would end meanwhile.
+    service.hold();
+    const view = renderRoute('SplashScreen', SplashScreen, undefined, [
+      'BottomTabsNavigator',
+      'VerifyMobile',
+    ]);
+    await settle();
+    await act(async () => jest.advanceTimersByTime(6000));
+    expect(view.currentRoute()?.name).toBe('SplashScreen');
+    service.release();
     await settle();
     await act(async () => jest.advanceTimersByTime(4999));
     expect(view.currentRoute()?.name).toBe('SplashScreen');
@@ -92,5 +104,39 @@ describe('SplashScreen', () => {
     await settle();
     await act(async () => jest.advanceTimersByTime(5000));
     expect(view.currentRoute()?.name).toBe('VerifyMobile');
+  });
+});
+
+describe('the gate screens on an edge-to-edge window', () => {
+  it.each([
+    ['SplashScreen', SplashScreen, 'splash'],
+    ['NoAccessInternetScreen', NoAccessInternetScreen, 'no-internet'],
+  ] as const)('%s keeps its content and band clear of the system bars', (name, Screen, id) => {
+    jest.useFakeTimers();
+    installFakeService();
+    const insets = jest.spyOn(SafeArea, 'useSafeAreaInsets');
+    const usual = insets.getMockImplementation();
+    insets.mockReturnValue({ top: 24, bottom: 48, left: 0, right: 0 });
+    try {
+      renderRoute(name, Screen);
+      expect(screen.getByTestId(id)).toHaveStyle({ paddingTop: 24 });
+      expect(screen.getByTestId(`${id}-bottom-inset`)).toHaveStyle({ height: 48 });
+    } finally {
+      insets.mockReset();
+      if (usual) insets.mockImplementation(usual);
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('NoAccessInternetScreen', () => {
+  it('"تلاش مجدد" puts the tab bar in its place, so retrying offline never piles screens up', () => {
+    const Tabs = stubScreen('BottomTabsNavigator');
+    const view = renderRoute('NoAccessInternetScreen', NoAccessInternetScreen, undefined, {
+      BottomTabsNavigator: Tabs,
+    });
+    fireEvent.press(screen.getByTestId('retry'));
+    expect(view.stackNames()).toEqual(['BottomTabsNavigator']);
+    expect(view.currentRoute()?.params).toEqual({ screen: 'Home' });
   });
 });

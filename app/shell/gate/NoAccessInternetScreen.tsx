@@ -1,15 +1,24 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_TITLE, RETRY_LABEL } from '../../common/constants';
 import { AppIcon } from '../../common/icons';
 import { colors, font, rs } from '../../common/theme';
-import { openTab } from '../navigation';
+import { useStack } from '../navigation';
 
 export function NoAccessInternetScreen() {
+  const nav = useStack();
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.root}>
+    // Edge to edge, the system bars cover the window's edges: the 95/5 split is of what they leave.
+    <View style={[styles.root, { paddingTop: insets.top }]} testID="no-internet">
       <View style={styles.body}>
         <Text style={styles.message}>دسترسی به اینترنت وجود ندارد</Text>
-        <Pressable accessibilityRole="button" style={styles.retry} onPress={() => openTab('Home')}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.retry}
+          onPress={() => nav.replace('BottomTabsNavigator', { screen: 'Home' })}
+          testID="retry"
+        >
           <Text style={styles.retryText}>{RETRY_LABEL}</Text>
           <AppIcon name="reload" size={rs(3)} color={colors.white} />
         </Pressable>
@@ -17,6 +26,8 @@ export function NoAccessInternetScreen() {
       <View style={styles.band}>
         <Text style={styles.bandText}>{APP_TITLE}</Text>
       </View>
+      {/* The band's colour goes on under the navigation bar. */}
+      <View style={[styles.under, { height: insets.bottom }]} testID="no-internet-bottom-inset" />
     </View>
   );
 }
@@ -29,4 +40,5 @@ const styles = StyleSheet.create({
   retryText: { ...font, color: colors.white, fontSize: rs(2.2) },
   band: { flex: 5, backgroundColor: colors.brandDark, alignItems: 'center', justifyContent: 'center' },
   bandText: { ...font, color: colors.white, fontSize: rs(2) },
+  under: { backgroundColor: colors.brandDark },
 });

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_TITLE, SHOWN_VERSION } from '../../common/constants';
 import { colors, font, rs } from '../../common/theme';
 import { isConnected } from '../../platform/networkState';
@@ -14,6 +15,7 @@ const spinner = require('../../assets/Images/spinner.png');
 
 export function SplashScreen() {
   const nav = useStack();
+  const insets = useSafeAreaInsets();
   const turn = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -35,15 +37,23 @@ export function SplashScreen() {
 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View style={styles.root} testID="splash">
+    // Edge to edge, the system bars cover the window's edges: the 95/5 split is of what they leave.
+    <View style={[styles.root, { paddingTop: insets.top }]} testID="splash">
       <View style={styles.body}>
-        <Image source={logo} style={{ width: rs(25), height: rs(25) }} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={logo}
+          style={{ width: rs(25), height: rs(25) }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
         <Text style={styles.title}>{APP_TITLE}</Text>
         <Animated.Image source={spinner} style={{ width: rs(10), height: rs(10), transform: [{ rotate }] }} />
       </View>
       <View style={styles.band}>
         <Text style={styles.version}>{SHOWN_VERSION}</Text>
       </View>
+      {/* The band's colour goes on under the navigation bar. */}
+      <View style={[styles.under, { height: insets.bottom }]} testID="splash-bottom-inset" />
     </View>
   );
 }
@@ -54,4 +64,5 @@ const styles = StyleSheet.create({
   title: { ...font, color: colors.black, fontSize: rs(2.5) },
   band: { flex: 5, backgroundColor: colors.brandDark, alignItems: 'center', justifyContent: 'center' },
   version: { ...font, color: colors.white, fontSize: rs(2) },
+  under: { backgroundColor: colors.brandDark },
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
-import { resetFacility } from '../../../common/facility';
+import * as SecureStore from 'expo-secure-store';
+import { GENERIC_FAILURE } from '../../../common/constants';
+import { getFacilityState, resetFacility } from '../../../common/facility';
 import { settings } from '../../../common/settings';
 import { stack } from '../../../shell/navigation';
 import { device } from '../../../testing/device';
@@ -155,6 +157,17 @@ describe('sign-out', () => {
     expect(view.stackNames()).toEqual(['VerifyMobile']);
     // The service is not told.
     expect(service.requests.length).toBe(sentBefore);
+  });
+
+  it('a store that refuses to remove the record: the generic notice, and the member stays signed in', async () => {
+    (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('store locked'));
+    const view = await showMenu();
+    fireEvent.press(screen.getByTestId('menu-sign-out'));
+    fireEvent.press(screen.getByText('بله'));
+    await settle();
+    expect(getFacilityState().notices.map((n) => n.message)).toEqual([GENERIC_FAILURE]);
+    expect(device.get('Profile')).not.toBeNull();
+    expect(view.stackNames()).toEqual(['BottomTabsNavigator']);
   });
 
   it('keeps everything on cancel', async () => {

@@ -96,7 +96,7 @@ describe('figures', () => {
   it.each([
     ['an empty code', { InviteCode: '' }],
     ['no code at all', { InviteCode: undefined }],
-  ])('leaves no earlier member\'s invite code behind when the answer carries %s', async (_case, fields) => {
+  ])("leaves no earlier member's invite code behind when the answer carries %s", async (_case, fields) => {
     device.set('InviteCode', 'OLD1');
     service.ok(INFO, userInfo(fields));
     await showHome();
@@ -180,6 +180,28 @@ describe('first appearance', () => {
     const view = await showHome();
     expect(view.stackNames()).toEqual(['CheckVersionScreen']);
   });
+
+  it.each([
+    ['the no-internet screen', 'NoAccessInternetScreen', false],
+    ['the update screen', 'CheckVersionScreen', true],
+  ])(
+    'a verdict that comes while a screen covers the dashboard leads to %s once it is back in view',
+    async (_c, target, online) => {
+      let answerNetwork: (state: object) => void = () => undefined;
+      (NetInfo.fetch as jest.Mock).mockReturnValueOnce(new Promise((resolve) => (answerNetwork = resolve)));
+      service.refuse(VERSION, 'old', -1000);
+      const view = await showHome();
+      await act(async () => {
+        stack.open('NewsScreen');
+      });
+      answerNetwork({ isConnected: online, isInternetReachable: online });
+      await settle();
+      expect(view.stackNames()).toEqual(['BottomTabsNavigator', 'NewsScreen']);
+      await act(async () => stack.back());
+      await settle();
+      expect(view.stackNames()).toEqual([target]);
+    },
+  );
 
   it.each([
     ['another refusal', (s: FakeService) => s.refuse(VERSION, 'x', 5)],
@@ -301,7 +323,8 @@ describe('back key', () => {
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
     // As the platform does: the latest listener first, until one takes the press.
-    const dispatch = () => [...handlers].reverse().some((handler) => handler({} as Parameters<Handler>[0]) === true);
+    const dispatch = () =>
+      [...handlers].reverse().some((handler) => handler({} as Parameters<Handler>[0]) === true);
     // A press changes what is drawn (the hint toast), so it runs inside act like any other event.
     press = () => {
       let taken = false;

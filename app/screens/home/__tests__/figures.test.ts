@@ -58,10 +58,24 @@ describe('banner slides', () => {
     ]);
   });
 
-  it('leaves out banners without a picture and yields nothing for an answer without a list', () => {
-    expect(bannerSlides({ Banners: [{ Url: 'https://x.test/A' }, null, { ImageName: 'p.png' }] })).toEqual([
-      { image: 'p.png', url: undefined },
-    ]);
+  it('leaves out banners without a web picture and yields nothing for an answer without a list', () => {
+    expect(
+      bannerSlides({
+        Banners: [
+          { Url: 'https://x.test/A' },
+          null,
+          { ImageName: 'HTTP://x.test/p.png' },
+          ...[
+            'file:///data/p.png',
+            'content://media/1',
+            'data:image/png;base64,AA',
+            'javascript:1',
+            'p.png',
+            '',
+          ].map((ImageName) => ({ ImageName, Url: 'https://x.test/B' })),
+        ],
+      }),
+    ).toEqual([{ image: 'HTTP://x.test/p.png', url: undefined }]);
     expect(bannerSlides({ Banners: 'none' })).toBeUndefined();
     expect(bannerSlides(null)).toBeUndefined();
   });

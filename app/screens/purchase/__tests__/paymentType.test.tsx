@@ -1,15 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { GENERIC_FAILURE } from '../../../common/constants';
+import { GENERIC_FAILURE, PAYMENT_IN_DOUBT } from '../../../common/constants';
 import { getFacilityState, resetFacility } from '../../../common/facility';
 import { device } from '../../../testing/device';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
+import { pressBesideAndBack } from '../../../testing/layers';
 import { renderRoute } from '../../../testing/renderRoute';
 import { PaymentTypeScreen } from '../PaymentTypeScreen';
 import { T } from '../texts';
 
 const OFFER = '/API/V1/CustomersClub/CalcOffer';
 const PAY = '/API/V1/Factor/AddFactor';
-const PARAMS = { Amount: '1,500,000', AcceptanceCode: '123456789', CashStatus: true, CreditStatus: true, Wallet: 2000000, Credit: -300 };
+const PARAMS = {
+  Amount: '1,500,000',
+  AcceptanceCode: '123456789',
+  CashStatus: true,
+  CreditStatus: true,
+  Wallet: 2000000,
+  Credit: -300,
+};
 let service: FakeService;
 
 async function settle() {
@@ -21,7 +29,10 @@ const toasts = () => getFacilityState().toasts.map((t) => [t.text, t.duration]);
 const paidBody = () => service.last(PAY).body as Record<string, unknown>;
 
 async function open(params: object = PARAMS) {
-  const view = renderRoute('PaymentTypeScreen', PaymentTypeScreen, params, ['Turnovers', 'ReceiveAcceptanceCodeScreen']);
+  const view = renderRoute('PaymentTypeScreen', PaymentTypeScreen, params, [
+    'Turnovers',
+    'ReceiveAcceptanceCodeScreen',
+  ]);
   await settle();
   return view;
 }
@@ -55,9 +66,19 @@ describe('the two options', () => {
     expect(within(wallet).getByTestId('method-wallet-on')).toBeTruthy();
     expect(within(screen.getByTestId('method-credit')).queryByText(T.METHOD_REFUSED)).toBeNull();
     // Balances lose their sign, as splitAmount keeps digits only.
-    expect(within(screen.getByTestId('method-credit')).getByText(/300/).props.children).toEqual([T.BALANCE_LINE, '300', T.RIAL]);
+    expect(within(screen.getByTestId('method-credit')).getByText(/300/).props.children).toEqual([
+      T.BALANCE_LINE,
+      '300',
+      T.RIAL,
+    ]);
     await pay();
-    expect(paidBody()).toStrictEqual({ Amount: 1500000, Desc: 'Wallet', AcceptanceCode: '123456789', PaymentType: 'Wallet', OfferCode: '' });
+    expect(paidBody()).toStrictEqual({
+      Amount: 1500000,
+      Desc: 'Wallet',
+      AcceptanceCode: '123456789',
+      PaymentType: 'Wallet',
+      OfferCode: '',
+    });
   });
 
   it('pressing the credit option selects it', async () => {
@@ -73,18 +94,35 @@ describe('the discount code', () => {
   it.each([
     ['wallet', 'method-wallet', 2],
     ['credit', 'method-credit', 1],
-  ])('with the %s selected (%s) sends method code %i and the amount as the text shown', async (_m, option, code) => {
-    service.refuse(OFFER, 'کد نامعتبر است');
-    await open();
-    fireEvent.press(screen.getByTestId(option));
-    await tryCode('OFF10CASH');
-    expect(service.last(OFFER).body).toStrictEqual({ OfferCode: 'OFF10CASH', PaymentType: code, AcceptanceCode: '123456789', Amount: '1,500,000' });
-  });
+  ])(
+    'with the %s selected (%s) sends method code %i and the amount as the text shown',
+    async (_m, option, code) => {
+      service.refuse(OFFER, 'کد نامعتبر است');
+      await open();
+      fireEvent.press(screen.getByTestId(option));
+      await tryCode('OFF10CASH');
+      expect(service.last(OFFER).body).toStrictEqual({
+        OfferCode: 'OFF10CASH',
+        PaymentType: code,
+        AcceptanceCode: '123456789',
+        Amount: '1,500,000',
+      });
+    },
+  );
 
-  it('a field of nine characters at most', async () => {
+  it('a field of nine characters at most, on an ordinary keyboard, keeping the code as typed', async () => {
     await open();
     fireEvent.press(screen.getByTestId('open-discount'));
-    expect(screen.getByTestId('discount-code').props.maxLength).toBe(9);
+    const input = screen.getByTestId('discount-code');
+    expect(input.props.maxLength).toBe(9);
+    expect(input.props.autoCapitalize).toBe('none');
+    expect(input.props.keyboardType ?? 'default').toBe('default');
+    fireEvent.changeText(input, 'off10Cash');
+    expect(screen.getByTestId('discount-code').props.value).toBe('off10Cash');
+    // Only its own button closes it.
+    pressBesideAndBack('discount-sheet');
+    expect(screen.getByTestId('discount-sheet')).toBeTruthy();
+    expect(screen.getByTestId('discount-code').props.value).toBe('off10Cash');
   });
 
   it('applied: the amount shows as it came, the line goes, and paying with credit carries the code', async () => {
@@ -99,7 +137,13 @@ describe('the discount code', () => {
     fireEvent.press(screen.getByTestId('method-credit'));
     await pay();
     expect(service.sent(OFFER)).toHaveLength(1);
-    expect(paidBody()).toStrictEqual({ Amount: 1350000, Desc: 'Credit', AcceptanceCode: '123456789', PaymentType: 'Credit', OfferCode: 'OFF20CRED' });
+    expect(paidBody()).toStrictEqual({
+      Amount: 1350000,
+      Desc: 'Credit',
+      AcceptanceCode: '123456789',
+      PaymentType: 'Credit',
+      OfferCode: 'OFF20CRED',
+    });
   });
 
   it('refused: the code is emptied, the line stays, and the payment goes without a code', async () => {
@@ -149,5 +193,23 @@ describe('paying', () => {
     await pay();
     expect(notices()).toEqual([GENERIC_FAILURE, T.RETRY]);
     expect(service.sent(PAY)).toHaveLength(2);
+  });
+
+  it('an answer that never comes is in doubt: waits 120 s, says so, and offers no second payment', async () => {
+    jest.useFakeTimers();
+    try {
+      await open();
+      service.hold();
+      fireEvent.press(screen.getByTestId('pay'));
+      await act(async () => jest.advanceTimersByTimeAsync(30000));
+      expect(getFacilityState().busy).toBe(true);
+      await act(async () => jest.advanceTimersByTimeAsync(90000));
+      expect(notices()).toEqual([PAYMENT_IN_DOUBT]);
+      expect(screen.queryByText(T.RETRY)).toBeNull();
+      expect(screen.queryByText(T.PAID)).toBeNull();
+      expect(screen.getByTestId('pay')).toBeDisabled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -9,7 +9,7 @@ import { QrCodeScannerScreen } from '../QrCodeScannerScreen';
 import { T } from '../texts';
 
 type Scan = (e: { data: string }) => void;
-const camera: { onScan?: Scan; mounted: number } = { mounted: 0 };
+const camera: { onScan?: Scan; mounted: number; mounts: number } = { mounted: 0, mounts: 0 };
 const mockCamera = camera;
 
 jest.mock('../../../platform/camera', () => {
@@ -20,6 +20,7 @@ jest.mock('../../../platform/camera', () => {
       mockCamera.onScan = props.onBarcodeScanned;
       useEffect(() => {
         mockCamera.mounted++;
+        mockCamera.mounts++;
         return () => {
           mockCamera.mounted--;
           mockCamera.onScan = undefined;
@@ -158,5 +159,21 @@ describe('reading a code', () => {
     fireEvent.press(screen.getByText(T.TYPE_CODE_INSTEAD));
     await settle();
     expect(camera.mounted).toBe(0);
+  });
+
+  it('coming back mounts the camera once, after the new permission answer, never from the old one', async () => {
+    await open();
+    fireEvent.press(screen.getByText(T.TYPE_CODE_INSTEAD));
+    await settle();
+    let answer: (granted: boolean) => void = () => undefined;
+    requestCameraPermission.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const before = camera.mounts;
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(camera.mounts).toBe(before);
+    await act(async () => answer(true));
+    await settle();
+    expect(camera.mounts).toBe(before + 1);
+    expect(camera.mounted).toBe(1);
   });
 });

@@ -4,6 +4,7 @@ import { getFacilityState, resetFacility } from '../../../common/facility';
 import { device } from '../../../testing/device';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
 import { renderRoute } from '../../../testing/renderRoute';
+import { stack } from '../../../shell/navigation';
 import { ReceiveAcceptanceCodeScreen } from '../ReceiveAcceptanceCodeScreen';
 import { T } from '../texts';
 
@@ -26,7 +27,9 @@ beforeEach(() => {
 });
 
 function open() {
-  return renderRoute('ReceiveAcceptanceCodeScreen', ReceiveAcceptanceCodeScreen, undefined, ['ReceiptAmountScreen']);
+  return renderRoute('ReceiveAcceptanceCodeScreen', ReceiveAcceptanceCodeScreen, undefined, [
+    'ReceiptAmountScreen',
+  ]);
 }
 
 describe('the acceptance-code field', () => {
@@ -94,5 +97,52 @@ describe('checking the shop', () => {
     expect(screen.queryByTestId('notice')).toBeNull();
     expect(view.currentRoute()?.name).toBe('ReceiveAcceptanceCodeScreen');
     expect(getFacilityState().busy).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['no Data at all', null],
+    ['no shop name', { AcceptanceCode: '123456789', FullName: 'رضا کریمی' }],
+    ['no owner', { AcceptanceCode: '123456789', Shop: 'فروشگاه نمونه' }],
+    ['a shop name that is not text', { Shop: { Title: 'x' }, FullName: 'رضا کریمی' }],
+  ])('a success with %s is a failure: the generic notice, and no amount screen', async (_case, data) => {
+    service.ok(CHECK, data);
+    const view = open();
+    fireEvent.changeText(field(), '123456789');
+    fireEvent.press(nextStep());
+    await settle();
+    expect(notices()).toEqual([GENERIC_FAILURE]);
+    expect(view.stackNames()).toEqual(['ReceiveAcceptanceCodeScreen']);
+  });
+
+  it('numbers where texts are expected are taken as their text', async () => {
+    service.ok(CHECK, { AcceptanceCode: 123456789, Shop: 'فروشگاه نمونه', FullName: 42 });
+    const view = open();
+    fireEvent.changeText(field(), '123456789');
+    fireEvent.press(nextStep());
+    await settle();
+    expect(view.currentRoute()?.params).toEqual({
+      AcceptanceCode: '123456789',
+      ShopTitle: 'فروشگاه نمونه',
+      AcceptanceName: '42',
+    });
+  });
+
+  it('an answer that comes after the member has gone back opens nothing', async () => {
+    service.ok(CHECK, { AcceptanceCode: '123456789', Shop: 'فروشگاه نمونه', FullName: 'رضا کریمی' });
+    service.hold();
+    const view = renderRoute('BottomTabsNavigator', () => null, undefined, {
+      ReceiveAcceptanceCodeScreen,
+      ReceiptAmountScreen: () => null,
+    });
+    await act(async () => {
+      stack.open('ReceiveAcceptanceCodeScreen');
+    });
+    fireEvent.changeText(field(), '123456789');
+    fireEvent.press(nextStep());
+    await settle();
+    await act(async () => stack.back());
+    service.release();
+    await settle();
+    expect(view.stackNames()).toEqual(['BottomTabsNavigator']);
   });
 });

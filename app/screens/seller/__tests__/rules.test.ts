@@ -24,7 +24,8 @@ describe('amount input', () => {
     ['a', '', true], // a lone non-digit: nothing shown, yet the button is enabled
     ['', '', false],
     ['12a3', '123', true],
-    ['۱۲۳', '', true], // Persian digits are not digits here
+    ['۱۲۳', '123', true], // a Persian keyboard's digits are digits
+    ['٤٥٦٧', '4,567', true],
     ['999,999,999,999', '999,999,999,999', true],
     ['1234567890123', '123,456,789,012', true], // a bare paste keeps at most 12 digits
   ])('typing %j shows %j (ready %s)', (typed, shown, ready) => {

@@ -4,6 +4,7 @@ import { resetFacility } from '../../../common/facility';
 import { openExternal } from '../../../platform/opener';
 import { device } from '../../../testing/device';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
+import { pressBesideAndBack } from '../../../testing/layers';
 import { renderRoute } from '../../../testing/renderRoute';
 import { ShopTurnovers } from '../ShopTurnovers';
 
@@ -133,6 +134,9 @@ describe('report sheet', () => {
     expect(screen.getByText('گزارش گیری فروش')).toBeTruthy();
     expect(chosen('from')).toEqual(['1', '1', '1402']);
     expect(chosen('to')).toEqual(['1', '1', '1402']);
+    // Only its own button closes it.
+    pressBesideAndBack('report-sheet');
+    expect(screen.getByTestId('report-sheet')).toBeTruthy();
     fireEvent.press(screen.getByTestId('report-make'));
     await settle();
     expect(service.last(REPORT).body).toEqual({ From: START, To: START });

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { GENERIC_FAILURE } from '../../../common/constants';
+import { GENERIC_FAILURE, PAYMENT_IN_DOUBT } from '../../../common/constants';
 import { resetFacility } from '../../../common/facility';
 import { stack } from '../../../shell/navigation';
 import { device } from '../../../testing/device';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
+import { pressBesideAndBack } from '../../../testing/layers';
 import { renderRoute, stubScreen } from '../../../testing/renderRoute';
 import { ConfirmationPaymentScreen } from '../ConfirmationPaymentScreen';
 import { EnterAmountScreen } from '../EnterAmountScreen';
@@ -58,14 +59,15 @@ describe('invoice wizard road', () => {
     service.ok(SAVE);
     const view = await openWizard();
 
-    fireEvent.changeText(screen.getByTestId('mobile-input'), '09120000002');
+    // Every field reads a Persian keyboard's digits as 0-9.
+    fireEvent.changeText(screen.getByTestId('mobile-input'), '۰۹۱۲۰۰۰۰۰۰۲');
     await press('mobile-next');
     expect(service.last(CHECK)).toMatchObject({ method: 'POST', body: { Mobile: '09120000002' } });
     expect(service.last(CHECK).headers.authorization).toBe('token-1');
     expect(view.stackNames()).toEqual(['BottomTabsNavigator', 'EnterAmountScreen']);
     expect(view.currentRoute()?.params).toEqual({ Mobile: '09120000002' });
 
-    fireEvent.changeText(screen.getByTestId('amount-input'), '1250000');
+    fireEvent.changeText(screen.getByTestId('amount-input'), '۱۲۵۰۰۰۰');
     expect(screen.getByTestId('amount-input').props.value).toBe('1,250,000');
     await press('amount-next');
     // The amount goes as shown, separators included.
@@ -74,7 +76,7 @@ describe('invoice wizard road', () => {
     expect(view.currentRoute()?.params).toEqual({ Mobile: '09120000002', Amount: '1,250,000' });
 
     expect(screen.getByText('(کد برای مشتری پیامک شد)', { exact: false })).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId('code-input'), '48213');
+    fireEvent.changeText(screen.getByTestId('code-input'), '٤٨٢١٣');
     await press('code-next');
     expect(service.last(VERIFY).body).toEqual({ Mobile: '09120000002', PaymentCode: '48213' });
     expect(view.stackNames()).toEqual(['BottomTabsNavigator', 'ConfirmationPaymentScreen']);
@@ -96,6 +98,10 @@ describe('invoice wizard road', () => {
       PaymentCode: '48213',
     });
     expect(screen.getByText('فاکتور با موفقیت پرداخت شد')).toBeTruthy();
+    expect(view.currentRoute()?.name).toBe('ConfirmationPaymentScreen');
+    // Only its own button closes it.
+    pressBesideAndBack('paid-dialog');
+    expect(screen.getByTestId('paid-dialog')).toBeTruthy();
     expect(view.currentRoute()?.name).toBe('ConfirmationPaymentScreen');
 
     await press('see-sales');
@@ -171,6 +177,37 @@ describe('each step', () => {
     },
   );
 
+  it.each<[string, unknown]>([
+    ['no Data', null],
+    ['a shop that is not text', { Shop: { Title: 'x' }, FirstName: 'مریم', LastName: 'احمدی' }],
+    ['no customer name', { Shop: 'فروشگاه نمونه' }],
+  ])('a code check answered with %s is a failure, not a blank confirmation', async (_case, data) => {
+    service.ok(VERIFY, data);
+    const view = renderRoute(
+      'EnterPaymentCodeScreen',
+      EnterPaymentCodeScreen,
+      { Mobile: '09120000002', Amount: '5,000' },
+      ['ConfirmationPaymentScreen'],
+    );
+    fireEvent.changeText(screen.getByTestId('code-input'), '11111');
+    await press('code-next');
+    expect(screen.getByText(GENERIC_FAILURE)).toBeTruthy();
+    expect(view.stackNames()).toEqual(['EnterPaymentCodeScreen']);
+  });
+
+  it('a code check with numbers for names shows them as their text', async () => {
+    service.ok(VERIFY, { Shop: 'فروشگاه نمونه', FirstName: 42, LastName: 'احمدی' });
+    const view = renderRoute(
+      'EnterPaymentCodeScreen',
+      EnterPaymentCodeScreen,
+      { Mobile: '09120000002', Amount: '5,000' },
+      ['ConfirmationPaymentScreen'],
+    );
+    fireEvent.changeText(screen.getByTestId('code-input'), '11111');
+    await press('code-next');
+    expect(view.currentRoute()?.params).toMatchObject({ Shop: 'فروشگاه نمونه', CustomerName: '42 احمدی' });
+  });
+
   it('sends a press once while its request is on its way', async () => {
     service.hold();
     service.ok(CHECK);
@@ -203,5 +240,34 @@ describe('each step', () => {
     expect(screen.getByText('کد پرداخت منقضی شده است')).toBeTruthy();
     expect(screen.queryByText('فاکتور با موفقیت پرداخت شد')).toBeNull();
     expect(view.currentRoute()?.name).toBe('ConfirmationPaymentScreen');
+  });
+
+  it('a save whose answer never comes is in doubt: no failure, no success, no second press', async () => {
+    jest.useFakeTimers();
+    try {
+      service.ok(SAVE);
+      service.hold();
+      renderRoute(
+        'ConfirmationPaymentScreen',
+        ConfirmationPaymentScreen,
+        {
+          Mobile: '09120000002',
+          Amount: '5,000',
+          PaymentCode: '11111',
+          Shop: 'فروشگاه',
+          CustomerName: 'مریم احمدی',
+        },
+        ['ShopTurnovers'],
+      );
+      fireEvent.press(screen.getByTestId('confirm-save'));
+      await act(async () => jest.advanceTimersByTimeAsync(30000));
+      expect(screen.queryByText(GENERIC_FAILURE)).toBeNull();
+      await act(async () => jest.advanceTimersByTimeAsync(90000));
+      expect(screen.getByText(PAYMENT_IN_DOUBT)).toBeTruthy();
+      expect(screen.queryByText('فاکتور با موفقیت پرداخت شد')).toBeNull();
+      expect(screen.getByTestId('confirm-save')).toBeDisabled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

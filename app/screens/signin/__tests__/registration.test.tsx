@@ -73,8 +73,8 @@ describe('VerifyRegisterCodeScreen', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('opens the form with the number and the token from the answer', async () => {
-    service.ok('/API/V1/Users/ValidateRegisterCode', { RegisterToken: 'reg-1' });
+  it('opens the form with the number and the token from the answer, a numeric token as its text', async () => {
+    service.ok('/API/V1/Users/ValidateRegisterCode', { RegisterToken: 4711 });
     const view = renderRoute('VerifyRegisterCodeScreen', VerifyRegisterCodeScreen, { Mobile: MOBILE }, [
       'UserRegisterScreen',
     ]);
@@ -83,7 +83,8 @@ describe('VerifyRegisterCodeScreen', () => {
     );
     type('code-field', '4321');
     expect(screen.getByTestId('code-submit')).toBeDisabled();
-    type('code-field', '43210');
+    // Arabic-Indic digits, as some keyboards type them.
+    type('code-field', '٤٣٢١٠');
     fireEvent.press(screen.getByTestId('code-submit'));
     await settle();
     expect(service.last('/API/V1/Users/ValidateRegisterCode').body).toEqual({
@@ -92,7 +93,7 @@ describe('VerifyRegisterCodeScreen', () => {
     });
     expect(view.currentRoute()).toMatchObject({
       name: 'UserRegisterScreen',
-      params: { Mobile: MOBILE, RegisterToken: 'reg-1' },
+      params: { Mobile: MOBILE, RegisterToken: '4711' },
     });
     expect(view.stackNames()).toEqual(['VerifyRegisterCodeScreen', 'UserRegisterScreen']);
   });
@@ -154,7 +155,7 @@ describe('UserRegisterScreen', () => {
     const view = renderRoute('UserRegisterScreen', UserRegisterScreen, params, {
       ThanksRegisteringScreen: Thanks,
     });
-    fill();
+    fill({ nationalCode: '۰۰۱۲۳۴۵۶۷۸' });
     // The choices show in their fields.
     expect(screen.getByTestId('gender')).toHaveTextContent('خانم', { exact: false });
     expect(screen.getByTestId('job')).toHaveTextContent('شغل آزاد', { exact: false });

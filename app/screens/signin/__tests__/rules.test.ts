@@ -27,7 +27,8 @@ describe('mobile field and terms box', () => {
         if (next.refused) refusals++;
       }
     }
-    return { ...form, refusals };
+    const { shown: _shown, ...kept } = form;
+    return { ...kept, refusals };
   }
   const typing = (text: string) => Array.from(text, (_, i) => text.slice(0, i + 1));
 
@@ -76,6 +77,26 @@ describe('mobile field and terms box', () => {
       'a refused text disables even after a valid number',
       ['09123456789', '9123456789'],
       { accepted: '09123456789', enabled: false, ticked: true, refusals: 1 },
+    ],
+    [
+      'a refused number never comes back through the terms box',
+      [...typing('09120000001'), '08120000001', 'toggle', 'toggle'],
+      { accepted: '09120000001', enabled: false, ticked: true, refusals: 1 },
+    ],
+    [
+      'typing the accepted number again enables once more',
+      [...typing('09120000001'), '08120000001', '09120000001'],
+      { accepted: '09120000001', enabled: true, ticked: true, refusals: 1 },
+    ],
+    [
+      'Persian digits are read as 0-9',
+      typing('۰۹۱۲۰۰۰۰۰۰۱'),
+      { accepted: '09120000001', enabled: true, ticked: true, refusals: 0 },
+    ],
+    [
+      'Arabic-Indic digits too, and their prefix is judged the same way',
+      typing('٠٨١'),
+      { accepted: '08', enabled: false, ticked: true, refusals: 1 },
     ],
     [
       'two characters are never refused',

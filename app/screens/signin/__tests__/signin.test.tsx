@@ -158,7 +158,9 @@ describe('VerifySmsCode', () => {
     );
     type('code-field', '1234');
     expect(screen.getByTestId('code-submit')).toBeDisabled();
-    type('code-field', '12345');
+    // A Persian keyboard's digits are read as 0-9 before they count or travel.
+    type('code-field', '۱۲۳۴۵');
+    expect(screen.getByTestId('code-field').props.value).toBe('12345');
     fireEvent.press(screen.getByTestId('code-submit'));
     await settle();
     expect(service.last('/AuthSms').body).toEqual({ Mobile: MOBILE, SmsCode: '12345' });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { latinDigits } from '../../../common/digits';
 import { AppIcon } from '../../../common/icons';
 import { colors, font, rs } from '../../../common/theme';
 import { useCountdown } from '../useCountdown';
@@ -45,7 +46,7 @@ export function CodeEntry({ sentBefore, mobile, placeholder, submitLabel, onSubm
         icon="key-outline"
         align="left"
         value={code}
-        onChangeText={setCode}
+        onChangeText={(text) => setCode(latinDigits(text))}
         placeholder={placeholder}
         keyboardType="number-pad"
         maxLength={CODE_LENGTH}
