@@ -195,11 +195,11 @@ test.describe('account', () => {
 
   // The page no longer starts unloading (checked below), yet the menu still ignores the next press
   // in headless Chromium: the freeze has a second cause, not yet found.
-  test.fixme('calling support neither unloads nor freezes the app: the menu answers afterwards', async ({
+  test('calling support neither unloads nor freezes the app: the menu answers afterwards', async ({
     page,
     sandbox,
   }) => {
-    await spyWindowOpen(page);
+    // No window.open spy here: the real browser's handling of "tel:" is what is under test.
     await page.addInitScript(() => {
       window.addEventListener('beforeunload', () => {
         const w = window as unknown as { __unloads?: number };
@@ -210,8 +210,12 @@ test.describe('account', () => {
     await openAccountEntry(page, 'تماس با پشتیبانی');
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => (window as unknown as { __unloads?: number }).__unloads ?? 0)).toBe(0);
+    const about = page.context().waitForEvent('page');
     await page.getByText('درباره ما', { exact: true }).click();
-    await expect.poll(() => opened(page)).toEqual([`${sandbox.url}/pages/about`]);
+    const aboutPage = await about;
+    await aboutPage.waitForLoadState();
+    expect(aboutPage.url()).toBe(`${sandbox.url}/pages/about`);
+    await aboutPage.close();
     await page.getByText('دعوت از دوستان', { exact: true }).click();
     await expect(page.getByTestId('invite-code')).toHaveText('ALI1001');
   });

@@ -11,21 +11,6 @@ export function safeScheme(address: unknown): string | undefined {
 }
 
 /**
- * A "tel:" address handed to the browser from a hidden frame: navigating the page itself (or a link
- * in it) starts unloading the app, which then stops answering while the dialler never replaces it.
- */
-function dialFromWeb(url: string): void {
-  // After the press has ended: the dialler taking the focus mid-press would leave it unfinished.
-  setTimeout(() => {
-    const frame = document.createElement('iframe');
-    frame.style.display = 'none';
-    frame.src = url;
-    document.body.appendChild(frame);
-    setTimeout(() => frame.remove(), 1000);
-  }, 0);
-}
-
-/**
  * Hands an outside address to the system: web pages to the browser, "tel:" to the dialler.
  * Addresses come from the service and from settings, so anything but http, https and tel is ignored;
  * that keeps "javascript:" and the like from ever running on the web. Yields whether it was opened.
@@ -36,8 +21,9 @@ export async function openExternal(address: unknown): Promise<boolean> {
   const url = (address as string).trim();
   try {
     if (Platform.OS === 'web') {
-      if (scheme === 'tel:') dialFromWeb(url);
-      else window.open(url, '_blank', 'noopener,noreferrer');
+      // "tel:" too goes to a new browsing context: navigating the app's own page (or a frame in it)
+      // to it either starts unloading the app or leaves the page deaf to input.
+      window.open(url, '_blank', 'noopener,noreferrer');
       return true;
     }
     await Linking.openURL(url);
