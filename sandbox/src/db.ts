@@ -1,10 +1,11 @@
 import Database from 'better-sqlite3';
 import m001 from './migrations/001_schema';
+import m003 from './migrations/003_club';
 
 export type DB = Database.Database;
 
 /** Numbered migrations, applied in order; user_version records the last one applied. */
-const migrations: readonly string[] = [m001];
+const migrations: readonly string[] = [m001, m003];
 
 export const SCHEMA_VERSION = migrations.length;
 
@@ -31,7 +32,7 @@ export function migrate(db: DB): void {
 
 /** Every table with data, children before parents, for a wipe before reseeding. */
 const TABLES = [
-  'reports', 'received_offers', 'offers', 'wallet_transactions', 'factors', 'outbox',
+  'score_awards', 'reports', 'received_offers', 'offers', 'wallet_transactions', 'factors', 'outbox',
   'register_tokens', 'codes', 'sessions', 'shops', 'members', 'tiles', 'banners',
 ];
 
