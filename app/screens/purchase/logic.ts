@@ -22,7 +22,10 @@ export function amountEntry(text: string): string {
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 /** Which payment methods a customer type and a shop's sale types allow together. */
-export function paymentFlags(customerRoles: unknown, shopRoles: unknown): { CashStatus: boolean; CreditStatus: boolean } {
+export function paymentFlags(
+  customerRoles: unknown,
+  shopRoles: unknown,
+): { CashStatus: boolean; CreditStatus: boolean } {
   const customer = listOf(customerRoles);
   const shop = listOf(shopRoles);
   return {
@@ -31,15 +34,6 @@ export function paymentFlags(customerRoles: unknown, shopRoles: unknown): { Cash
   };
 }
 
-/** A value from the service or a route, shown as text; anything odd shows as nothing. */
-export function asText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-export const field = (data: unknown, name: string): unknown =>
-  typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[name] : undefined;
-
-/** The refusal text some lists carry inside Data rather than in the envelope. */
-export const messageInData = (data: unknown): string => asText(field(data, 'Message'));
+export { asText, field, messageInData } from '../../common/answer';
 
 export type { PaymentMethodName };
