@@ -40,7 +40,7 @@ export function OfferDetailsScreen({ route }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="offer-details">
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <Text style={styles.heading} accessibilityRole="header">
           {asText(SubTitle)}

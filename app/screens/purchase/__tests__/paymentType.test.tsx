@@ -81,6 +81,13 @@ describe('the discount code', () => {
     expect(service.last(OFFER).body).toStrictEqual({ OfferCode: 'OFF10CASH', PaymentType: code, AcceptanceCode: '123456789', Amount: '1,500,000' });
   });
 
+  it('a code typed with Persian digits goes with the digits 0-9', async () => {
+    service.refuse(OFFER, 'کد نامعتبر است');
+    await open();
+    await tryCode('OFF۱۰CASH');
+    expect(service.last(OFFER).body).toMatchObject({ OfferCode: 'OFF10CASH' });
+  });
+
   it('a field of nine characters at most', async () => {
     await open();
     fireEvent.press(screen.getByTestId('open-discount'));
