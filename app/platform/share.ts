@@ -1,5 +1,7 @@
-import * as Clipboard from 'expo-clipboard';
 import { Platform, Share } from 'react-native';
+import { copyText } from './clipboard';
+
+export { copyText };
 
 export type ShareOutcome = 'shared' | 'copied' | 'failed';
 
@@ -26,14 +28,5 @@ export async function shareText(message: string): Promise<ShareOutcome> {
     return 'shared';
   } catch {
     return 'failed';
-  }
-}
-
-export async function copyText(text: string): Promise<boolean> {
-  try {
-    await Clipboard.setStringAsync(text);
-    return true;
-  } catch {
-    return false;
   }
 }

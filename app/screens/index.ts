@@ -1,3 +1,4 @@
+import * as club from './club';
 import * as directory from './directory';
 import * as home from './home';
 import * as purchase from './purchase';
@@ -6,7 +7,7 @@ import * as signin from './signin';
 import * as support from './support';
 import type { ScreenMap, TabScreens } from './types';
 
-const areas = [signin, home, purchase, seller, directory, support];
+const areas = [signin, home, purchase, seller, club, directory, support];
 
 /** Every screen of this build, by route name. */
 export const screens: ScreenMap = Object.assign({}, ...areas.map((a) => a.screens));

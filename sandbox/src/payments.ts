@@ -1,11 +1,11 @@
 import { formatRial, refuse } from './contract';
 import { iso, newUid, type Ctx } from './context';
 import { recordWalletChange, rolesOf, saleTypesOf, type MemberRow, type ShopRow } from './members';
+import { awardScore, pointsFor } from './scores';
 
 export type Method = 'Wallet' | 'Credit';
 
-/** One club point for every 100,000 Rial paid. */
-export const RIAL_PER_POINT = 100_000;
+export { RIAL_PER_POINT } from './scores';
 
 export const METHOD_LABEL: Record<Method, string> = {
   Wallet: 'پرداخت از کیف پول',
@@ -33,12 +33,13 @@ export interface ReceivedOfferRow {
   discount_percent: number;
   discount_max: number | null;
   discount_fixed: number | null;
+  min_amount: number;
 }
 
 /** A discount code the member received and may still spend, or a refusal. */
 export function spendableOffer(ctx: Ctx, member: MemberRow, code: string): ReceivedOfferRow {
   const row = ctx.db.prepare(
-    `SELECT r.id, r.offer_code, r.is_used, r.expire_date, o.discount_percent, o.discount_max, o.discount_fixed
+    `SELECT r.id, r.offer_code, r.is_used, r.expire_date, o.discount_percent, o.discount_max, o.discount_fixed, o.min_amount
        FROM received_offers r JOIN offers o ON o.id = r.offer_id
       WHERE r.member_id = ? AND r.offer_code = ?`,
   ).get(member.id, code.trim()) as ReceivedOfferRow | undefined;
@@ -48,9 +49,18 @@ export function spendableOffer(ctx: Ctx, member: MemberRow, code: string): Recei
   return row;
 }
 
+/**
+ * What a code takes off a purchase, or a refusal: below the offer's minimum purchase, or where the
+ * discount would leave nothing to pay. A payment of 0 Rial cannot go through (it carries no amount
+ * to debit), so a code that would price the purchase at 0 or less is refused here rather than
+ * accepted here and refused by the payment.
+ */
 export function discountOf(offer: ReceivedOfferRow, amount: number): number {
+  if (amount < offer.min_amount) refuse(`این کد تخفیف برای خرید از ${formatRial(offer.min_amount)} ریال به بالا است`);
   const raw = offer.discount_fixed ?? Math.floor((amount * offer.discount_percent) / 100);
-  return Math.min(amount, offer.discount_max === null ? raw : Math.min(raw, offer.discount_max));
+  const discount = offer.discount_max === null ? raw : Math.min(raw, offer.discount_max);
+  if (amount - discount < 1) refuse('مبلغ خرید باید بیشتر از مبلغ تخفیف باشد');
+  return discount;
 }
 
 export interface Payment {
@@ -106,19 +116,21 @@ export function checkPayment(p: PaymentCheck): void {
 export function pay(ctx: Ctx, p: Payment): { uid: string; factorCode: number } {
   checkPayment(p);
   const { db } = ctx;
-  if (p.offerCode) {
-    const offer = spendableOffer(ctx, p.member, p.offerCode);
-    db.prepare('UPDATE received_offers SET is_used = 1 WHERE id = ?').run(offer.id);
-  }
+  const offer = p.offerCode ? spendableOffer(ctx, p.member, p.offerCode) : undefined;
   const column = p.method === 'Wallet' ? 'wallet' : 'cash';
-  db.prepare(`UPDATE members SET ${column} = ${column} - ?, total_score = total_score + ? WHERE id = ?`)
-    .run(p.amount, Math.floor(p.amount / RIAL_PER_POINT), p.member.id);
+  db.prepare(`UPDATE members SET ${column} = ${column} - ? WHERE id = ?`).run(p.amount, p.member.id);
   const uid = newUid();
   const { next } = db.prepare('SELECT COALESCE(MAX(factor_code), 1000000) + 1 AS next FROM factors').get() as { next: number };
-  db.prepare(
+  const factorId = Number(db.prepare(
     `INSERT INTO factors (uid, factor_code, member_id, shop_id, amount, description, payment_type, offer_code, issued_by, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(uid, next, p.member.id, p.shop.id, p.amount, p.description, p.method, p.offerCode || null, p.issuedBy, iso(ctx.now()));
+  ).run(uid, next, p.member.id, p.shop.id, p.amount, p.description, p.method, offer?.offer_code ?? null, p.issuedBy, iso(ctx.now()))
+    .lastInsertRowid);
+  // Spent by this payment only: the guard on is_used keeps a code from paying twice.
+  if (offer && db.prepare('UPDATE received_offers SET is_used = 1, factor_id = ? WHERE id = ? AND is_used = 0').run(factorId, offer.id).changes !== 1) {
+    refuse('این کد تخفیف قبلاً استفاده شده است');
+  }
+  awardScore(ctx, p.member.id, `خرید از ${p.shop.title}`, pointsFor(p.amount), factorId);
   if (p.method === 'Wallet') recordWalletChange(ctx, p.member.id, -p.amount, `خرید از ${p.shop.title}`, newUid());
   if (p.member.sms_buy_status === 1) {
     ctx.sms.send({

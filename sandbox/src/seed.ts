@@ -1,3 +1,4 @@
+import { seedClub } from './clubSeed';
 import type { DB } from './db';
 import { seedDirectory } from './seedDirectory';
 
@@ -148,5 +149,6 @@ export function seed(db: DB): void {
   TILES.forEach((t, i) => addTile.run(t.title, t.icon, t.type, t.url, t.data ? JSON.stringify(t.data) : null, t.audience, i));
   const addBanner = db.prepare('INSERT INTO banners (image, url, sort) VALUES (?, ?, ?)');
   BANNERS.forEach((b, i) => addBanner.run(b.image, b.url, i));
+  seedClub(db);
   seedDirectory(db);
 }

@@ -43,7 +43,15 @@ export function FacilityHost({ base = false }: { base?: boolean }) {
               onPress={() => (notice.button ? pressNotice(notice.id) : closeNotice(notice.id))}
               style={styles.noticeButton}
             >
-              <Text style={[styles.noticeButtonText, textStyle]}>{notice.button?.label ?? CLOSE_LABEL}</Text>
+              <Text
+                style={[
+                  styles.noticeButtonText,
+                  textStyle,
+                  notice.button?.color ? { color: notice.button.color } : null,
+                ]}
+              >
+                {notice.button?.label ?? CLOSE_LABEL}
+              </Text>
             </Pressable>
           </View>
         </View>

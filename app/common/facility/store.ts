@@ -6,6 +6,8 @@
 export interface NoticeButton {
   label: string;
   onPress: () => void;
+  /** The label's colour; the brand colour when none is given. */
+  color?: string;
 }
 
 export interface Notice {

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CLOSE_LABEL } from '../../common/constants';
+import { latinDigits } from '../../common/digits';
 import { showNotice, showToast } from '../../common/facility';
 import { AppIcon } from '../../common/icons';
 import { splitAmount } from '../../common/splitAmount';
@@ -141,7 +142,8 @@ export function PaymentTypeScreen({ route }: Props) {
             testID="discount-code"
             accessibilityLabel={T.DISCOUNT_TITLE}
             value={offerCode}
-            onChangeText={setOfferCode}
+            // A code is read with its Persian digits as 0-9, as the code screens show them.
+            onChangeText={(text) => setOfferCode(latinDigits(text))}
             placeholder={T.DISCOUNT_PLACEHOLDER}
             placeholderTextColor={colors.grey}
             maxLength={DISCOUNT_MAX_LENGTH}

@@ -22,7 +22,10 @@ export function amountEntry(text: string): string {
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 /** Which payment methods a customer type and a shop's sale types allow together. */
-export function paymentFlags(customerRoles: unknown, shopRoles: unknown): { CashStatus: boolean; CreditStatus: boolean } {
+export function paymentFlags(
+  customerRoles: unknown,
+  shopRoles: unknown,
+): { CashStatus: boolean; CreditStatus: boolean } {
   const customer = listOf(customerRoles);
   const shop = listOf(shopRoles);
   return {

@@ -8,6 +8,7 @@ import {
   startSession, type MemberRow,
 } from '../members';
 import { nameMessage, nameProblem } from '../names';
+import { awardScore } from '../scores';
 
 export const REGISTER_TOKEN_TTL_MS = 30 * 60 * 1000;
 export const INVITE_BONUS_SCORE = 100;
@@ -132,7 +133,7 @@ export function registerUsers(api: Api, ctx: Ctx): void {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(newUid(), mob, firstName, lastName, gender ? 1 : 0, job, nationalCode, newInviteCode(ctx),
       inviter?.id ?? null, JSON.stringify(['CashCustomer']), iso(ctx.now()));
-    if (inviter) db.prepare('UPDATE members SET total_score = total_score + ? WHERE id = ?').run(INVITE_BONUS_SCORE, inviter.id);
+    if (inviter) awardScore(ctx, inviter.id, `دعوت از ${firstName} ${lastName}`, INVITE_BONUS_SCORE);
     db.prepare('UPDATE register_tokens SET used = 1 WHERE token_hash = ?').run(hashToken(registerToken));
     const member = db.prepare('SELECT * FROM members WHERE id = ?').get(info.lastInsertRowid) as MemberRow;
     return ok(profileOf(member, startSession(ctx, member.id)), 'ثبت نام با موفقیت انجام شد');

@@ -110,6 +110,13 @@ describe('the discount code', () => {
     },
   );
 
+  it('a code typed with Persian digits goes with the digits 0-9', async () => {
+    service.refuse(OFFER, 'کد نامعتبر است');
+    await open();
+    await tryCode('OFF۱۰CASH');
+    expect(service.last(OFFER).body).toMatchObject({ OfferCode: 'OFF10CASH' });
+  });
+
   it('a field of nine characters at most, on an ordinary keyboard, keeping the code as typed', async () => {
     await open();
     fireEvent.press(screen.getByTestId('open-discount'));

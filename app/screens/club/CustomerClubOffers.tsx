@@ -1,0 +1,123 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { asText, field } from '../../common/values';
+import { showNotice } from '../../common/facility';
+import { usePaging } from '../../common/paging';
+import { colors, font, rs } from '../../common/theme';
+import { getCustomerClubOffers, type ClubOffer } from '../../services/customerClub';
+import { getUserInfo, userInfoOf } from '../../services/users';
+import { useStack } from '../../shell/navigation';
+import { OfferCard } from './OfferCard';
+import { CLUB_PAGE_SIZE, T } from './texts';
+
+/** The club's entrance: the point total, the two chips, and the offers that points can earn. */
+export function CustomerClubOffers() {
+  const nav = useStack();
+  const [total, setTotal] = useState('0');
+  const { items, loadFirst, loadMore } = usePaging<ClubOffer>({
+    pageSize: CLUB_PAGE_SIZE,
+    fetchPage: getCustomerClubOffers,
+    listField: 'OffersList',
+    countField: 'OffersCount',
+    onRefused: (result, firstPage) => {
+      if (firstPage) showNotice(result.Message);
+    },
+  });
+
+  // The total on every focus, so that it shows what an offer received meanwhile has left.
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      getUserInfo().then((result) => {
+        if (!live || result?.Status !== 1) return;
+        const score = asText(field(userInfoOf(result.Data), 'TotalScore'));
+        if (score !== '') setTotal(score);
+      });
+      return () => {
+        live = false;
+      };
+    }, []),
+  );
+
+  // The offers only once: an offer withdrawn meanwhile stays until the screen is opened again.
+  useEffect(() => {
+    loadFirst();
+  }, [loadFirst]);
+
+  const view = useCallback(
+    (offer: ClubOffer) =>
+      nav.open('OfferDetailsScreen', {
+        OfferId: asText(field(offer, '_id')),
+        Desc: asText(field(offer, 'Desc')),
+        RequiredScore: asText(field(offer, 'RequiredScore')),
+        SubTitle: asText(field(offer, 'SubTitle')),
+      }),
+    [nav],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: ClubOffer }) => <OfferCard offer={item} onView={view} />,
+    [view],
+  );
+
+  return (
+    <FlatList
+      testID="club-offers"
+      style={styles.list}
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      onEndReached={loadMore}
+      onEndReachedThreshold={0.2}
+      ListHeaderComponent={
+        <View style={styles.top}>
+          <Text style={styles.badge} testID="club-total">
+            {total}
+            {T.POINTS}
+          </Text>
+          <View style={styles.chips}>
+            <Chip label={T.RECEIVED_CHIP} onPress={() => nav.open('AwardsReceivedScreen')} />
+            <Chip label={T.HISTORY_CHIP} onPress={() => nav.open('CustomerClub')} />
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+const keyOf = (item: ClubOffer, index: number) => asText(field(item, '_id')) || `offer-${index}`;
+
+function Chip({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.chip}>
+      <Text style={styles.chipText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.lightGrey },
+  top: { alignItems: 'center', paddingVertical: 16, gap: 12 },
+  badge: {
+    ...font,
+    fontSize: rs(2.4),
+    color: colors.white,
+    backgroundColor: colors.brand,
+    borderRadius: 20,
+    paddingHorizontal: 20,
+    paddingVertical: 6,
+    overflow: 'hidden',
+  },
+  chips: { flexDirection: 'row', gap: 10 },
+  chip: {
+    minHeight: 44,
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: colors.brand,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipText: { ...font, fontSize: rs(1.7), color: colors.brand },
+});

@@ -1,0 +1,73 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { asText } from '../../common/values';
+import { showNotice } from '../../common/facility';
+import { colors, font, rs } from '../../common/theme';
+import { PrimaryButton } from '../../common/ui';
+import { receiveScore } from '../../services/customerClub';
+import { useStack } from '../../shell/navigation';
+import type { RootParamList } from '../../shell/routes';
+import { T } from './texts';
+
+type Props = NativeStackScreenProps<RootParamList, 'OfferDetailsScreen'>;
+
+/**
+ * One offer and the button that asks for it. The points are not compared here: the service decides,
+ * and a granted offer replaces this screen with the received discounts.
+ */
+export function OfferDetailsScreen({ route }: Props) {
+  const nav = useStack();
+  const { OfferId, Desc, RequiredScore, SubTitle } =
+    route.params ?? ({} as Partial<Props['route']['params']>);
+  const asking = useRef(false);
+
+  const receive = async () => {
+    // One press, one request: a second press while the first is on its way sends nothing.
+    if (asking.current) return;
+    asking.current = true;
+    const result = await receiveScore(asText(OfferId));
+    asking.current = false;
+    if (!result) return;
+    if (result.Status !== 1) {
+      showNotice(result.Message);
+      return;
+    }
+    const toReceived = () => nav.replace('AwardsReceivedScreen');
+    // An alert with no text would not be drawn, and its button with it: go straight on instead.
+    if (!result.Message.trim()) toReceived();
+    else showNotice(result.Message, { label: T.SEE_RECEIVED, color: colors.success, onPress: toReceived });
+  };
+
+  return (
+    <View style={styles.screen} testID="offer-details">
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {asText(SubTitle)}
+        </Text>
+        <Text style={styles.cost}>
+          {asText(RequiredScore)}
+          {T.POINTS}
+          {T.REQUIRED}
+        </Text>
+        <View style={styles.rule} />
+        <Text style={styles.desc}>{asText(Desc)}</Text>
+      </ScrollView>
+      <View style={styles.foot}>
+        <PrimaryButton label={T.RECEIVE} onPress={receive} testID="receive-offer" style={styles.button} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 9 },
+  content: { padding: 16, gap: 10, alignItems: 'flex-start' },
+  heading: { ...font, fontSize: rs(2.3), color: colors.text },
+  cost: { ...font, fontSize: rs(1.7), color: colors.grey },
+  rule: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
+  desc: { ...font, fontSize: rs(1.8), lineHeight: 25, color: colors.text },
+  foot: { flex: 1, justifyContent: 'center', paddingHorizontal: 12, minHeight: 56 },
+  button: { alignSelf: 'stretch', borderRadius: 0 },
+});

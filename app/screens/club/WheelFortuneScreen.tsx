@@ -1,0 +1,156 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { colors, font } from '../../common/theme';
+import { T } from './texts';
+import { Pointer } from './wheel/Pointer';
+import { WheelDrawing, type WheelSlice } from './wheel/WheelDrawing';
+import {
+  angularSpeed,
+  darkColour,
+  DECELERATION,
+  prizeOf,
+  SLICE_COUNT,
+  sliceShape,
+  sliceUnderPointer,
+  SNAP_MS,
+  snapTarget,
+  TILT_INPUT,
+  TILT_OUTPUT,
+  withinTurn,
+} from './wheel/wheelMath';
+
+const SHOWN_SHARE = 0.95;
+const WINNER_SIZE = 32;
+// The web has no native animation driver.
+const useNativeDriver = Platform.OS !== 'web';
+
+interface Settled {
+  enabled: boolean;
+  finished: boolean;
+  winner?: number;
+}
+
+function makeSlices(width: number): WheelSlice[] {
+  return Array.from({ length: SLICE_COUNT }, (_, i) => ({
+    ...sliceShape(i, width / 2),
+    color: darkColour(Math.random),
+    value: prizeOf(Math.random()),
+  }));
+}
+
+/**
+ * The wheel of fortune, played on the device alone. A vertical fling sets it coasting; it snaps to a
+ * slice and names the prize of the slice that then stands under the pointer. The animated angle
+ * drives the drawing's transform, so React renders only when a spin starts and when it ends.
+ */
+export function WheelFortuneScreen() {
+  const { width } = useWindowDimensions();
+  // Made once per showing: new prizes and colours each time the screen is opened.
+  const [units] = useState(width);
+  const [slices] = useState(() => makeSlices(units));
+  const [state, setState] = useState<Settled>({ enabled: true, finished: false });
+
+  const theta = useRef(new Animated.Value(0)).current;
+  const angle = useRef(0);
+  const enabled = useRef(true);
+
+  useEffect(() => {
+    const id = theta.addListener(({ value }) => {
+      angle.current = value;
+      if (enabled.current) {
+        enabled.current = false;
+        setState({ enabled: false, finished: false });
+      }
+    });
+    return () => theta.removeListener(id);
+  }, [theta]);
+
+  const spin = useRef((pointsPerSecond: number) => {
+    Animated.decay(theta, {
+      velocity: angularSpeed(pointsPerSecond),
+      deceleration: DECELERATION,
+      useNativeDriver,
+    }).start(() => {
+      // A whole number of turns less: the same on screen, and a small number to snap from.
+      const from = withinTurn(angle.current);
+      theta.setValue(from);
+      angle.current = from;
+      const target = snapTarget(from);
+      Animated.timing(theta, {
+        toValue: target,
+        duration: SNAP_MS,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver,
+      }).start(() => {
+        angle.current = target;
+        enabled.current = true;
+        setState({ enabled: true, finished: true, winner: slices[sliceUnderPointer(target)].value });
+      });
+    });
+  }).current;
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => enabled.current,
+        onMoveShouldSetPanResponder: () => enabled.current,
+        // Nothing moves while the finger is down; only the speed at the release counts.
+        onPanResponderRelease: (_e, g) => {
+          if (enabled.current) spin(g.vy * 1000);
+        },
+      }),
+    [spin],
+  );
+
+  const turn = useMemo(
+    () => theta.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '1deg'] }),
+    [theta],
+  );
+  const tilt = useMemo(
+    () =>
+      Animated.modulo(Animated.add(theta, -15), 30).interpolate({
+        inputRange: TILT_INPUT,
+        outputRange: TILT_OUTPUT.map((d) => `${d}deg`),
+      }),
+    [theta],
+  );
+
+  const size = units * SHOWN_SHARE;
+  return (
+    <View style={styles.screen} {...pan.panHandlers} testID="wheel-screen">
+      <Pointer tilt={tilt} />
+      <Animated.View
+        style={[styles.wheel, { width: size, height: size, transform: [{ rotate: turn }] }]}
+        accessibilityRole="adjustable"
+        accessibilityLabel={T.WHEEL}
+        testID="wheel"
+      >
+        <WheelDrawing slices={slices} units={units} size={size} />
+      </Animated.View>
+      <View style={styles.foot}>
+        {state.enabled && state.finished && (
+          <Text style={styles.winner} testID="wheel-winner">
+            {T.WINNER}
+            {state.winner}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white, alignItems: 'center' },
+  wheel: { alignSelf: 'center' },
+  foot: { flex: 1, justifyContent: 'flex-end', paddingBottom: 24 },
+  winner: { ...font, fontSize: WINNER_SIZE, color: colors.text },
+});
