@@ -6,7 +6,7 @@ import { DEMO, PERSIAN, startSandbox, type Sandbox } from './helpers';
 let sb: Sandbox;
 before(async () => { sb = await startSandbox(); });
 after(() => sb.close());
-beforeEach(() => sb.app.inject({ method: 'POST', url: '/__control/reset' }));
+beforeEach(() => sb.reset());
 
 type Award = { _id: string; Title: string; Score: number; CreatedAt: string };
 type Offer = { _id: string; Title: string; SubTitle: string; Desc: string; Image: string; RequiredScore: number };
