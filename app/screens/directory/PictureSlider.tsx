@@ -1,7 +1,6 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { colors } from '../../common/theme';
+import { useAutoStep } from '../../common/useAutoStep';
 import { PICTURE_LABEL } from './texts';
 
 export const PICTURE_STEP_MS = 5000;
@@ -9,17 +8,8 @@ export const SLIDER_HEIGHT = 200;
 
 /** A shop's pictures, one at a time, stepping on by itself: the finger cannot swipe them. */
 export function PictureSlider({ pictures }: { pictures: readonly string[] }) {
-  const [step, setStep] = useState(0);
-  const focused = useIsFocused();
   const count = pictures.length;
-
-  useEffect(() => {
-    if (!focused || count < 2) return;
-    const timer = setInterval(() => setStep((s) => (s + 1) % count), PICTURE_STEP_MS);
-    return () => clearInterval(timer);
-  }, [focused, count]);
-
-  const shown = count > 0 ? step % count : 0;
+  const shown = useAutoStep(count, PICTURE_STEP_MS);
   return (
     <View style={styles.root} testID="shop-pictures" pointerEvents="none">
       {count > 0 && (

@@ -1,7 +1,6 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { colors, rs } from '../../common/theme';
+import { useAutoStep } from '../../common/useAutoStep';
 import { openInAppBrowser } from '../../platform/inAppBrowser';
 import type { Slide } from './figures';
 
@@ -9,19 +8,9 @@ export const BANNER_STEP_MS = 5000;
 
 /** One banner at a time, stepping on by itself and wrapping; a press opens that banner's address. */
 export function BannerSlider({ slides }: { slides: readonly Slide[] }) {
-  const [step, setStep] = useState(0);
-  const focused = useIsFocused();
   const count = slides.length;
-
-  useEffect(() => {
-    // No stepping while another screen covers the dashboard.
-    if (!focused || count < 2) return;
-    const timer = setInterval(() => setStep((s) => (s + 1) % count), BANNER_STEP_MS);
-    return () => clearInterval(timer);
-  }, [focused, count]);
-
+  const shown = useAutoStep(count, BANNER_STEP_MS);
   if (count === 0) return null;
-  const shown = step % count;
   const slide = slides[shown];
 
   return (
