@@ -1,10 +1,11 @@
 import Database from 'better-sqlite3';
 import m001 from './migrations/001_schema';
+import m002 from './migrations/002_wallet';
 
 export type DB = Database.Database;
 
 /** Numbered migrations, applied in order; user_version records the last one applied. */
-const migrations: readonly string[] = [m001];
+const migrations: readonly string[] = [m001, m002];
 
 export const SCHEMA_VERSION = migrations.length;
 
@@ -31,6 +32,7 @@ export function migrate(db: DB): void {
 
 /** Every table with data, children before parents, for a wipe before reseeding. */
 const TABLES = [
+  'gateway_payments', 'installment_shares', 'installments',
   'reports', 'received_offers', 'offers', 'wallet_transactions', 'factors', 'outbox',
   'register_tokens', 'codes', 'sessions', 'shops', 'members', 'tiles', 'banners',
 ];

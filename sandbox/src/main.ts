@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { DEFAULT_RETURN_ADDRESS } from './gateway';
 import { DEFAULT_MIN_BUILD, DEFAULT_WEB_ORIGIN, buildServer } from './server';
 
 export const PROJECT_ROOT = resolve(__dirname, '..', '..');
@@ -13,12 +14,26 @@ export interface SandboxSettings {
   testMode: boolean;
   minBuild: number;
   webOrigin: string[];
+  /** Where the bank gateway sends the browser back: the app's link address, or the web app's return page. */
+  returnAddress: string;
 }
 
 function whole(name: string, raw: string | undefined, fallback: number): number {
   if (raw === undefined || raw === '') return fallback;
   if (!/^\d+$/.test(raw)) throw new Error(`${name} must be a whole number, got "${raw}"`);
   return Number(raw);
+}
+
+/** An absolute address with a scheme; the gateway redirects there, so nothing else is taken. */
+function returnAddressOf(raw: string | undefined): string {
+  if (!raw) return DEFAULT_RETURN_ADDRESS;
+  try {
+    const url = new URL(raw);
+    if (/^(javascript|data|vbscript|file):$/i.test(url.protocol)) throw new Error('scheme');
+    return url.toString();
+  } catch {
+    throw new Error(`SANDBOX_RETURN_ADDRESS must be an absolute address such as tavinmember://payment, got "${raw}"`);
+  }
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxSettings {
@@ -31,6 +46,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxSe
     testMode: env.SANDBOX_TEST_MODE === '1',
     minBuild: whole('SANDBOX_MIN_BUILD', env.SANDBOX_MIN_BUILD, DEFAULT_MIN_BUILD),
     webOrigin: (env.SANDBOX_WEB_ORIGIN || DEFAULT_WEB_ORIGIN).split(',').map((s) => s.trim()).filter(Boolean),
+    returnAddress: returnAddressOf(env.SANDBOX_RETURN_ADDRESS),
   };
 }
 
@@ -42,6 +58,7 @@ export async function startSandbox(s: SandboxSettings) {
     testMode: s.testMode,
     minBuild: s.minBuild,
     webOrigin: s.webOrigin,
+    returnAddress: s.returnAddress,
     log: true,
   });
   await app.listen({ host: s.host, port: s.port });

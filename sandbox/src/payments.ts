@@ -1,5 +1,6 @@
 import { formatRial, refuse } from './contract';
 import { iso, newUid, type Ctx } from './context';
+import { splitCreditPurchase } from './installmentPlan';
 import { recordWalletChange, rolesOf, saleTypesOf, type MemberRow, type ShopRow } from './members';
 
 export type Method = 'Wallet' | 'Credit';
@@ -90,10 +91,12 @@ export function pay(ctx: Ctx, p: Payment): { uid: string; factorCode: number } {
     .run(p.amount, Math.floor(p.amount / RIAL_PER_POINT), p.member.id);
   const uid = newUid();
   const { next } = db.prepare('SELECT COALESCE(MAX(factor_code), 1000000) + 1 AS next FROM factors').get() as { next: number };
-  db.prepare(
+  const createdAt = iso(ctx.now());
+  const factorId = Number(db.prepare(
     `INSERT INTO factors (uid, factor_code, member_id, shop_id, amount, description, payment_type, offer_code, issued_by, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(uid, next, p.member.id, p.shop.id, p.amount, p.description, p.method, p.offerCode || null, p.issuedBy, iso(ctx.now()));
+  ).run(uid, next, p.member.id, p.shop.id, p.amount, p.description, p.method, p.offerCode || null, p.issuedBy, createdAt).lastInsertRowid);
+  if (p.method === 'Credit') splitCreditPurchase(db, { memberId: p.member.id, shopId: p.shop.id, factorId, amount: p.amount, createdAt });
   if (p.method === 'Wallet') recordWalletChange(ctx, p.member.id, -p.amount, `خرید از ${p.shop.title}`, newUid());
   if (p.member.sms_buy_status === 1) {
     ctx.sms.send({

@@ -1,4 +1,5 @@
 import type { DB } from './db';
+import { seedWallet } from './walletSeed';
 
 // Demo data. Mobile numbers, acceptance codes and discount codes are fixed so
 // that people and tests can rely on them; README.md lists them.
@@ -146,4 +147,5 @@ export function seed(db: DB): void {
   TILES.forEach((t, i) => addTile.run(t.title, t.icon, t.type, t.url, t.data ? JSON.stringify(t.data) : null, t.audience, i));
   const addBanner = db.prepare('INSERT INTO banners (image, url, sort) VALUES (?, ?, ?)');
   BANNERS.forEach((b, i) => addBanner.run(b.image, b.url, i));
+  seedWallet(db);
 }

@@ -3,14 +3,17 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { makeApi } from './api';
 import { registerBanners } from './areas/banners';
 import { registerCustomerClub } from './areas/customerClub';
+import { registerInstallments } from './areas/installments';
 import { registerInvoices } from './areas/invoices';
 import { registerSellerInvoices } from './areas/sellerInvoices';
 import { registerTiles } from './areas/tiles';
 import { registerUsers } from './areas/users';
+import { registerWallet } from './areas/wallet';
 import { Messages, Status } from './contract';
 import { makeSms, type Ctx } from './context';
 import { registerControl } from './control';
 import { openDatabase } from './db';
+import { DEFAULT_RETURN_ADDRESS } from './gateway';
 import { infoPage, notFoundPage, outboxPage } from './pages';
 import { seed } from './seed';
 
@@ -25,6 +28,8 @@ export interface ServerOptions {
   webOrigin?: string | string[];
   /** Prints requests and texted codes to stdout. */
   log?: boolean;
+  /** Where the bank gateway sends the browser after a payment (Status OK or NOK is added). */
+  returnAddress?: string;
   /** Clock in ms; tests pass their own to reach expiry. */
   now?: () => number;
 }
@@ -101,6 +106,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerCustomerClub(api, ctx);
   registerTiles(api, ctx);
   registerBanners(api, app, ctx);
+  registerWallet(api, app, ctx, opts.returnAddress ?? DEFAULT_RETURN_ADDRESS);
+  registerInstallments(api, ctx);
 
   app.get<{ Querystring: { mobile?: string } }>('/outbox', async (request, reply) => {
     const mobile = typeof request.query.mobile === 'string' && request.query.mobile ? request.query.mobile : undefined;
