@@ -111,7 +111,7 @@ const BANNERS = [
 const SEED_CREATED_AT = '2023-01-01T08:00:00.000Z';
 const hexId = (prefix: string, n: number) => `${prefix}${String(n).padStart(24 - prefix.length, '0')}`;
 
-export function seed(db: DB): void {
+export function seed(db: DB, now = Date.now()): void {
   const memberIds = new Map<string, number>();
   const shopIds = new Map<string, number>();
   const addMember = db.prepare(
@@ -147,5 +147,5 @@ export function seed(db: DB): void {
   TILES.forEach((t, i) => addTile.run(t.title, t.icon, t.type, t.url, t.data ? JSON.stringify(t.data) : null, t.audience, i));
   const addBanner = db.prepare('INSERT INTO banners (image, url, sort) VALUES (?, ?, ?)');
   BANNERS.forEach((b, i) => addBanner.run(b.image, b.url, i));
-  seedWallet(db);
+  seedWallet(db, now);
 }

@@ -68,7 +68,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const say = opts.log ? (line: string) => console.log(line) : () => {};
   const now = opts.now ?? Date.now;
   const db = openDatabase(opts.dbFile);
-  if (!db.prepare('SELECT 1 FROM members LIMIT 1').get()) db.transaction(() => seed(db))();
+  if (!db.prepare('SELECT 1 FROM members LIMIT 1').get()) db.transaction(() => seed(db, now()))();
   const minBuild = opts.minBuild ?? DEFAULT_MIN_BUILD;
   const ctx: Ctx = { db, now, settings: { minBuild }, sms: makeSms(db, now, say) };
 

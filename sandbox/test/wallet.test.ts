@@ -50,7 +50,6 @@ describe('wallet', () => {
     assert.ok(purchase.Amount > 0, 'amounts carry no sign of their own');
   });
 
-  it.each = undefined as never;
 
   for (const [amount, ok] of [[99_999, false], [100_000, true], [50_000_000, true], [50_000_001, false]] as const) {
     it(`AddTransaction of ${amount} Rial is ${ok ? 'sent to the gateway' : 'refused'} and credits nothing yet`, async () => {
@@ -161,7 +160,6 @@ describe('installments', () => {
 
   it('a credit purchase joins the installments of the same due dates', async () => {
     const token = await sb.signIn(DEMO.creditOnly);
-    const before = (await installments(token)).InstallmentCount;
     for (const amount of [300_000, 600_000]) {
       const r = await sb.post('/API/V1/Factor/AddFactor', { Amount: amount, Desc: '', AcceptanceCode: DEMO.shopBoth, PaymentType: 'Credit' }, token);
       assert.equal(r.Status, 1, r.Message);
@@ -169,8 +167,9 @@ describe('installments', () => {
     const list = (await installments(token)).InstallmentList;
     const due = monthStartAfter('2024-05-01T09:00:00.000Z', 1);
     const next = list.find((i) => i.DueDate === due)!;
-    assert.deepEqual(next.Installments.map((s) => s.Amount), [100_000, 200_000]);
-    assert.ok((await installments(token)).InstallmentCount <= before + 3);
+    // The seeded purchases of the last weeks are due then too: one installment gathers all four.
+    assert.deepEqual(next.Installments.map((s) => s.Amount), [400_000, 300_000, 100_000, 200_000]);
+    assert.equal(list.filter((i) => i.DueDate === due).length, 1);
   });
 
   const pay = (token: string, body: object) => sb.post<{ Url: string }>('/API/V1/Installments/PaymentInstallment', body, token);
