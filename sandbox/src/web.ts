@@ -40,7 +40,7 @@ const RETURN_SCRIPT = `(function () {
   var message = { type: ${JSON.stringify(PAYMENT_RETURN_CHANNEL)}, id: String(Date.now()) + Math.random().toString(16).slice(2), url: String(location.href) };
   try { var channel = new BroadcastChannel(${JSON.stringify(PAYMENT_RETURN_CHANNEL)}); channel.postMessage(message); channel.close(); } catch (e) {}
   try { if (window.opener && window.opener !== window) window.opener.postMessage(message, location.origin); } catch (e) {}
-  setTimeout(function () { window.close(); }, 100);
+  window.close();
 })();
 `;
 

@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { DEFAULT_RETURN_ADDRESS, GATEWAY_TTL_MS } from '../src/gateway';
 import { monthStartAfter, shareAmounts } from '../src/installmentPlan';
+import { PAYMENT_RETURN_PATH, serveWeb } from '../src/web';
 import { DEMO, PERSIAN, startSandbox, type Sandbox } from './helpers';
 
 let sb: Sandbox;
@@ -236,5 +240,23 @@ describe('installments', () => {
     await sb.app.inject({ method: 'POST', url: '/__control/member', payload: { mobile: DEMO.credit, Wallet: 5_000_000 } });
     assert.equal((await pay(token, { PaymentType: 'Wallet', InstallmentId: first._id })).Status, 1);
     assert.match((await press(online, 'pay')).location, /Status=NOK$/);
+  });
+});
+
+describe('the web return page', () => {
+  it('carries nothing of its address into the page, and allows only its own script', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'web-'));
+    writeFileSync(join(dir, 'index.html'), '<html><head></head><body></body></html>');
+    const web = await serveWeb({ dir, serviceBaseAddress: 'http://127.0.0.1:1' });
+    try {
+      const r = await fetch(`${web.url}${PAYMENT_RETURN_PATH}?Status=%3Cscript%3Ealert(1)%3C/script%3E`);
+      const body = await r.text();
+      assert.ok(!body.includes('alert'), 'the address is never written into the page');
+      assert.match(r.headers.get('content-security-policy') ?? '', /script-src 'self'/);
+      const script = await (await fetch(`${web.url}${PAYMENT_RETURN_PATH}.js`)).text();
+      assert.match(script, /BroadcastChannel\("payment-return"\)/);
+    } finally {
+      await web.close();
+    }
   });
 });
