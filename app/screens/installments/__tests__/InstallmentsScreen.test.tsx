@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { GENERIC_FAILURE } from '../../../common/constants';
 import { getFacilityState, resetFacility } from '../../../common/facility';
 import { openExternal } from '../../../platform/opener';
+import { PAYMENT_IN_DOUBT_STATUS } from '../../../services/call';
+import { PAYMENT_IN_DOUBT_STATUS } from '../../../services/call';
 import { device } from '../../../testing/device';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
 import { renderRoute, stubScreen } from '../../../testing/renderRoute';
@@ -181,6 +183,17 @@ describe('paying', () => {
     await settle();
     expect(notices()).toEqual(shown);
     expect(screen.getByTestId('choice-online')).toBeChecked();
+    expect(openExternal).not.toHaveBeenCalled();
+  });
+
+  it('a payment in doubt closes the sheet and shows nothing as paid', async () => {
+    service.reply(PAY, { body: { Status: PAYMENT_IN_DOUBT_STATUS, Message: '', Data: null } });
+    await open();
+    await openPayment();
+    fireEvent.press(screen.getByTestId('pay-now'));
+    await settle();
+    expect(screen.queryByTestId('payment-sheet')).toBeNull();
+    expect(within(rows()[0]).getByText(T.NOT_PAID)).toBeTruthy();
     expect(openExternal).not.toHaveBeenCalled();
   });
 
