@@ -3,7 +3,6 @@ import { GENERIC_FAILURE } from '../../../common/constants';
 import { getFacilityState, resetFacility } from '../../../common/facility';
 import { openExternal } from '../../../platform/opener';
 import { PAYMENT_IN_DOUBT_STATUS } from '../../../services/call';
-import { PAYMENT_IN_DOUBT_STATUS } from '../../../services/call';
 import { device } from '../../../testing/device';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
 import { renderRoute, stubScreen } from '../../../testing/renderRoute';
