@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import type { OutboxEntry } from '../sandbox/src/context';
 import type { Override } from '../sandbox/src/control';
 import { buildServer } from '../sandbox/src/server';
-import { serveWeb } from '../sandbox/src/web';
+import { PAYMENT_RETURN_PATH, serveWeb } from '../sandbox/src/web';
 import { freePort } from './browser';
 
 export { expect };
@@ -116,6 +116,8 @@ export const test = base.extend<{ sandbox: SandboxControl }, { servers: Servers 
         dbFile: ':memory:',
         testMode: true,
         webOrigin: webUrl,
+        // The gateway sends the browser to the web app's return page, as `npm start` does.
+        returnAddress: `${webUrl}${PAYMENT_RETURN_PATH}`,
         log: !!process.env.E2E_SANDBOX_LOG,
       });
       await app.listen({ host: '127.0.0.1', port: 0 });

@@ -39,11 +39,13 @@ async function main(): Promise<void> {
 
   // Loaded only now: a clean clone has no node_modules until the install above.
   const { settingsFromEnv, startSandbox } = require('../sandbox/src/main') as typeof import('../sandbox/src/main');
-  const { serveWeb } = require('../sandbox/src/web') as typeof import('../sandbox/src/web');
+  const { serveWeb, PAYMENT_RETURN_PATH } = require('../sandbox/src/web') as typeof import('../sandbox/src/web');
 
   const settings = settingsFromEnv();
   const webOrigin = `http://127.0.0.1:${WEB_PORT}`;
   if (!process.env.SANDBOX_WEB_ORIGIN) settings.webOrigin = [webOrigin];
+  // A browser cannot open the app's own scheme: the gateway returns to the web app's return page.
+  if (!process.env.SANDBOX_RETURN_ADDRESS) settings.returnAddress = `${webOrigin}${PAYMENT_RETURN_PATH}`;
   const sandbox = await startSandbox(settings);
   const web = await serveWeb({ dir: join(root, 'dist'), serviceBaseAddress: sandbox.url, port: WEB_PORT, allowedHosts: settings.allowedHosts });
 

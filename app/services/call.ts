@@ -27,6 +27,8 @@ export interface Endpoint {
   onTransportFailure: 'notice' | 'silent' | 'localZero';
   onNoProfile?: 'nothing' | 'localMinusOne';
   paying?: boolean;
+  /** For a paying call: where the member should look before paying again; the purchase history by default. */
+  inDoubtNotice?: string;
 }
 
 export const NO_PROFILE_STATUS = -1;
@@ -69,7 +71,7 @@ export async function call<T = unknown>(endpoint: Endpoint): Promise<Outcome<T>>
 
   // Only an answer that never came leaves a payment in doubt; a refused connection or a bad body did not pay.
   if (endpoint.paying && !answer.ok && answer.reason === 'timeout') {
-    showNotice(PAYMENT_IN_DOUBT);
+    showNotice(endpoint.inDoubtNotice ?? PAYMENT_IN_DOUBT);
     return localResult(PAYMENT_IN_DOUBT_STATUS) as ApiResult<T>;
   }
 

@@ -64,7 +64,7 @@ export function registerControl(app: FastifyInstance, ctx: Ctx, initialMinBuild:
   app.post('/__control/reset', async () => {
     ctx.db.transaction(() => {
       wipe(ctx.db);
-      seed(ctx.db);
+      seed(ctx.db, ctx.now());
     })();
     overrides = [];
     ctx.settings.minBuild = initialMinBuild;

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import m001 from './migrations/001_schema';
+import m002 from './migrations/002_wallet';
 import m003 from './migrations/003_club';
 import m004 from './migrations/004_directory';
 import m005 from './migrations/005_limits';
@@ -7,7 +8,7 @@ import m005 from './migrations/005_limits';
 export type DB = Database.Database;
 
 /** Numbered migrations, applied in order; user_version records the last one applied. */
-const migrations: readonly string[] = [m001, m003, m004, m005];
+const migrations: readonly string[] = [m001, m002, m003, m004, m005];
 
 export const SCHEMA_VERSION = migrations.length;
 
@@ -35,7 +36,7 @@ export function migrate(db: DB): void {
 /** Every table with data, children before parents, for a wipe before reseeding. */
 const TABLES = [
   'support_files', 'support_responses', 'support_requests', 'request_types', 'news', 'offices', 'directory_shops', 'shop_categories',
-  'code_guards', 'score_awards', 'reports', 'received_offers', 'offers', 'wallet_transactions', 'factors', 'outbox',
+  'gateway_payments', 'installment_shares', 'installments', 'code_guards', 'score_awards', 'reports', 'received_offers', 'offers', 'wallet_transactions', 'factors', 'outbox',
   'register_tokens', 'codes', 'sessions', 'shops', 'members', 'tiles', 'banners',
 ];
 

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { DEFAULT_ALLOWED_HOSTS, hostsFromText } from './hosts';
+import { DEFAULT_RETURN_ADDRESS } from './gateway';
 import { DEFAULT_MIN_BUILD, DEFAULT_WEB_ORIGIN, buildServer } from './server';
 
 export const PROJECT_ROOT = resolve(__dirname, '..', '..');
@@ -16,6 +17,8 @@ export interface SandboxSettings {
   webOrigin: string[];
   /** Host names the sandbox and the web app answer to; a name without a port means each server's own port. */
   allowedHosts: string[];
+  /** Where the bank gateway sends the browser back: the app's link address, or the web app's return page. */
+  returnAddress: string;
 }
 
 function whole(name: string, raw: string | undefined, fallback: number): number {
@@ -30,6 +33,18 @@ function defaultHosts(host: string): string[] {
   return [...new Set([...DEFAULT_ALLOWED_HOSTS, own])];
 }
 
+/** An absolute address with a scheme; the gateway redirects there, so nothing else is taken. */
+function returnAddressOf(raw: string | undefined): string {
+  if (!raw) return DEFAULT_RETURN_ADDRESS;
+  try {
+    const url = new URL(raw);
+    if (/^(javascript|data|vbscript|file):$/i.test(url.protocol)) throw new Error('scheme');
+    return url.toString();
+  } catch {
+    throw new Error(`SANDBOX_RETURN_ADDRESS must be an absolute address such as tavinmember://payment, got "${raw}"`);
+  }
+}
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxSettings {
   const host = env.SANDBOX_HOST || '127.0.0.1';
   if (!LOOPBACK.test(host)) throw new Error(`SANDBOX_HOST must be a loopback address (127.x.x.x, ::1 or localhost), got "${host}"`);
@@ -41,6 +56,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxSe
     minBuild: whole('SANDBOX_MIN_BUILD', env.SANDBOX_MIN_BUILD, DEFAULT_MIN_BUILD),
     webOrigin: (env.SANDBOX_WEB_ORIGIN || DEFAULT_WEB_ORIGIN).split(',').map((s) => s.trim()).filter(Boolean),
     allowedHosts: hostsFromText(env.SANDBOX_ALLOWED_HOSTS) ?? defaultHosts(host),
+    returnAddress: returnAddressOf(env.SANDBOX_RETURN_ADDRESS),
   };
 }
 
@@ -53,6 +69,7 @@ export async function startSandbox(s: SandboxSettings) {
     minBuild: s.minBuild,
     webOrigin: s.webOrigin,
     allowedHosts: s.allowedHosts,
+    returnAddress: s.returnAddress,
     log: true,
   });
   await app.listen({ host: s.host, port: s.port });

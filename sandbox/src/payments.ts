@@ -1,5 +1,6 @@
 import { formatRial, refuse } from './contract';
 import { iso, newUid, type Ctx } from './context';
+import { splitCreditPurchase } from './installmentPlan';
 import { recordWalletChange, rolesOf, saleTypesOf, type MemberRow, type ShopRow } from './members';
 import { awardScore, pointsFor } from './scores';
 
@@ -121,16 +122,18 @@ export function pay(ctx: Ctx, p: Payment): { uid: string; factorCode: number } {
   db.prepare(`UPDATE members SET ${column} = ${column} - ? WHERE id = ?`).run(p.amount, p.member.id);
   const uid = newUid();
   const { next } = db.prepare('SELECT COALESCE(MAX(factor_code), 1000000) + 1 AS next FROM factors').get() as { next: number };
+  const createdAt = iso(ctx.now());
   const factorId = Number(db.prepare(
     `INSERT INTO factors (uid, factor_code, member_id, shop_id, amount, description, payment_type, offer_code, issued_by, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(uid, next, p.member.id, p.shop.id, p.amount, p.description, p.method, offer?.offer_code ?? null, p.issuedBy, iso(ctx.now()))
+  ).run(uid, next, p.member.id, p.shop.id, p.amount, p.description, p.method, offer?.offer_code ?? null, p.issuedBy, createdAt)
     .lastInsertRowid);
   // Spent by this payment only: the guard on is_used keeps a code from paying twice.
   if (offer && db.prepare('UPDATE received_offers SET is_used = 1, factor_id = ? WHERE id = ? AND is_used = 0').run(factorId, offer.id).changes !== 1) {
     refuse('این کد تخفیف قبلاً استفاده شده است');
   }
   awardScore(ctx, p.member.id, `خرید از ${p.shop.title}`, pointsFor(p.amount), factorId);
+  if (p.method === 'Credit') splitCreditPurchase(db, { memberId: p.member.id, shopId: p.shop.id, factorId, amount: p.amount, createdAt });
   if (p.method === 'Wallet') recordWalletChange(ctx, p.member.id, -p.amount, `خرید از ${p.shop.title}`, newUid());
   if (p.member.sms_buy_status === 1) {
     ctx.sms.send({

@@ -1,6 +1,7 @@
 import { seedClub } from './clubSeed';
 import type { DB } from './db';
 import { seedDirectory } from './seedDirectory';
+import { seedWallet } from './walletSeed';
 
 // Demo data. Mobile numbers, acceptance codes and discount codes are fixed so
 // that people and tests can rely on them; README.md lists them.
@@ -113,7 +114,7 @@ const BANNERS = [
 const SEED_CREATED_AT = '2023-01-01T08:00:00.000Z';
 const hexId = (prefix: string, n: number) => `${prefix}${String(n).padStart(24 - prefix.length, '0')}`;
 
-export function seed(db: DB): void {
+export function seed(db: DB, now = Date.now()): void {
   const memberIds = new Map<string, number>();
   const shopIds = new Map<string, number>();
   const addMember = db.prepare(
@@ -151,4 +152,5 @@ export function seed(db: DB): void {
   BANNERS.forEach((b, i) => addBanner.run(b.image, b.url, i));
   seedClub(db);
   seedDirectory(db);
+  seedWallet(db, now);
 }

@@ -5,17 +5,20 @@ import { makeApi } from './api';
 import { registerBanners } from './areas/banners';
 import { registerCustomerClub } from './areas/customerClub';
 import { registerDirectory } from './areas/directory';
+import { registerInstallments } from './areas/installments';
 import { registerInvoices } from './areas/invoices';
 import { registerSellerInvoices } from './areas/sellerInvoices';
 import { registerSupport } from './areas/support';
 import { registerTiles } from './areas/tiles';
 import { registerUsers } from './areas/users';
 import { activeLocks } from './codes';
+import { registerWallet } from './areas/wallet';
 import { Messages, Status } from './contract';
 import { makeSms, type Ctx } from './context';
 import { registerControl } from './control';
 import { openDatabase } from './db';
 import { DEFAULT_ALLOWED_HOSTS, makeHostCheck } from './hosts';
+import { DEFAULT_RETURN_ADDRESS } from './gateway';
 import { infoPage, notFoundPage, outboxPage } from './pages';
 import { seed } from './seed';
 
@@ -30,6 +33,8 @@ export interface ServerOptions {
   webOrigin?: string | string[];
   /** Prints requests and texted codes to stdout. */
   log?: boolean;
+  /** Where the bank gateway sends the browser after a payment (Status OK or NOK is added). */
+  returnAddress?: string;
   /** Clock in ms; tests pass their own to reach expiry. */
   now?: () => number;
   /** Host names served (a name without a port means this server's own port); 127.0.0.1 and localhost by default. */
@@ -98,12 +103,12 @@ function headerBytes(raw: { url?: string; rawHeaders: string[] }): number {
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const say = opts.log ? (line: string) => console.log(line) : () => {};
   const db = openDatabase(opts.dbFile);
-  if (!db.prepare('SELECT 1 FROM members LIMIT 1').get()) db.transaction(() => seed(db))();
   const minBuild = opts.minBuild ?? DEFAULT_MIN_BUILD;
   const settings = { minBuild, clockOffsetMs: 0 };
   const clock = opts.now ?? Date.now;
   // Test mode may move the clock forward (codes' intervals, expiry); the offset is 0 otherwise.
   const now = () => clock() + settings.clockOffsetMs;
+  if (!db.prepare('SELECT 1 FROM members LIMIT 1').get()) db.transaction(() => seed(db, now()))();
   const ctx: Ctx = { db, now, settings, sms: makeSms(db, now, say) };
   const origins = originsOf(opts.webOrigin);
   const hostAllowed = makeHostCheck(opts.allowedHosts ?? DEFAULT_ALLOWED_HOSTS);
@@ -167,6 +172,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerBanners(api, app, ctx);
   registerDirectory(api, app, ctx);
   registerSupport(api, app, ctx);
+  registerWallet(api, app, ctx, opts.returnAddress ?? DEFAULT_RETURN_ADDRESS);
+  registerInstallments(api, ctx);
 
   app.get<{ Querystring: { mobile?: string } }>('/outbox', async (request, reply) => {
     const mobile = typeof request.query.mobile === 'string' && request.query.mobile ? request.query.mobile : undefined;

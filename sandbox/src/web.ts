@@ -22,6 +22,31 @@ export interface WebServer {
   close(): Promise<void>;
 }
 
+/** The page the bank gateway sends the browser back to on the web, where the app's own scheme cannot open. */
+export const PAYMENT_RETURN_PATH = '/payment-return';
+/** The channel on which the return page hands its address to the open app (app/platform/appLinkReturns.web.ts). */
+export const PAYMENT_RETURN_CHANNEL = 'payment-return';
+
+// The address is read by the page's own script from location and sent as data; nothing of it is ever
+// written into the page, and the script is a file of its own under a policy that allows no other.
+const RETURN_PAGE = `<!doctype html>
+<html lang="fa" dir="rtl"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>بازگشت به برنامه</title>
+<script src="${PAYMENT_RETURN_PATH}.js"></script>
+</head><body style="font-family:Vazirmatn,Tahoma,sans-serif;margin:2rem;text-align:center">
+<p>در حال بازگشت به برنامه…</p>
+<p><a href="/">اگر برنامه باز نشد، اینجا را بزنید</a></p>
+</body></html>`;
+
+const RETURN_SCRIPT = `(function () {
+  var message = { type: ${JSON.stringify(PAYMENT_RETURN_CHANNEL)}, id: String(Date.now()) + Math.random().toString(16).slice(2), url: String(location.href) };
+  try { var channel = new BroadcastChannel(${JSON.stringify(PAYMENT_RETURN_CHANNEL)}); channel.postMessage(message); channel.close(); } catch (e) {}
+  try { if (window.opener && window.opener !== window) window.opener.postMessage(message, location.origin); } catch (e) {}
+  window.close();
+})();
+`;
+
 /** Puts the service address into <head>, so one build can talk to a sandbox on any port. */
 export function injectServiceAddress(html: string, address: string): string {
   const meta = `<meta name="service-base-address" content="${escapeHtml(address)}">`;
@@ -59,6 +84,15 @@ export async function serveWeb(opts: WebServerOptions): Promise<WebServer> {
       if (path.endsWith('.wasm')) reply.header('content-type', 'application/wasm');
     },
   });
+  const returnHeaders = {
+    'cache-control': 'no-store',
+    'content-security-policy': "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'",
+    'referrer-policy': 'no-referrer',
+    'x-content-type-options': 'nosniff',
+  };
+  app.get(PAYMENT_RETURN_PATH, async (_req, reply) => reply.headers(returnHeaders).type('text/html; charset=utf-8').send(RETURN_PAGE));
+  app.get(`${PAYMENT_RETURN_PATH}.js`, async (_req, reply) =>
+    reply.headers(returnHeaders).type('text/javascript; charset=utf-8').send(RETURN_SCRIPT));
   app.get('/', sendIndex);
   app.get('/index.html', sendIndex);
   app.setNotFoundHandler(async (request, reply) => {

@@ -1,0 +1,73 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { CLOSE_LABEL } from '../../common/constants';
+import { asText, field } from '../../common/values';
+import { formatJalali } from '../../common/formatJalali';
+import { splitAmount } from '../../common/splitAmount';
+import { colors, font, rs } from '../../common/theme';
+import { Sheet } from '../../common/ui';
+import type { InstallmentShare } from '../../services/installments';
+import { Line } from './InstallmentRow';
+import { BOUGHT_AT_PATTERN, T } from './texts';
+
+/** The purchases whose shares make up one installment, at 60% of the screen's height. */
+export function PurchasesSheet({
+  shares,
+  visible,
+  onClose,
+}: {
+  shares: InstallmentShare[];
+  visible: boolean;
+  onClose: () => void;
+}) {
+  return (
+    <Sheet visible={visible} onBack={onClose} testID="purchases-sheet" style={styles.sheet}>
+      <CloseControl onPress={onClose} testID="close-purchases" />
+      <FlatList
+        data={shares}
+        keyExtractor={(s, i) => asText(field(s, '_id')) || `share-${i}`}
+        renderItem={({ item }) => <ShareLines share={item} />}
+        ItemSeparatorComponent={Separator}
+      />
+    </Sheet>
+  );
+}
+
+function ShareLines({ share }: { share: InstallmentShare }) {
+  const factor = field(share, 'Factor');
+  return (
+    <View style={styles.share} testID="share-row">
+      <Line label={T.SHOP} value={asText(field(field(factor, 'Shop'), 'Title'))} />
+      <Line label={T.FACTOR_AMOUNT} value={splitAmount(field(factor, 'Amount'))} />
+      <Line label={T.BOUGHT_AT} value={formatJalali(asText(field(factor, 'CreatedAt')), BOUGHT_AT_PATTERN)} />
+      <Line label={T.WHICH} value={asText(field(share, 'WhichInstallment'))} />
+      <Line label={T.SHARE_AMOUNT} value={splitAmount(field(share, 'Amount'))} labelColor={colors.failure} />
+    </View>
+  );
+}
+
+/** The sheets close by the back key; this is the same for a pointer, which has no back key on the web. */
+export function CloseControl({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={styles.close}>
+      <Text style={styles.closeText}>{CLOSE_LABEL}</Text>
+    </Pressable>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  sheet: { height: '60%' },
+  share: { paddingVertical: 10, gap: 4 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
+  close: {
+    alignSelf: 'flex-end',
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  closeText: { ...font, fontSize: rs(1.9), color: colors.brand },
+});

@@ -1,0 +1,209 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { GENERIC_FAILURE } from '../../../common/constants';
+import { getFacilityState, resetFacility } from '../../../common/facility';
+import { openExternal } from '../../../platform/opener';
+import { PAYMENT_IN_DOUBT_STATUS } from '../../../services/call';
+import { device } from '../../../testing/device';
+import { installFakeService, type FakeService } from '../../../testing/fakeService';
+import { renderRoute, stubScreen } from '../../../testing/renderRoute';
+import { InstallmentsScreen } from '../InstallmentsScreen';
+import { T } from '../texts';
+
+jest.mock('../../../platform/opener', () => ({ openExternal: jest.fn(async () => true) }));
+
+const LIST = '/API/V1/Installments/GetInstallments';
+const PAY = '/API/V1/Installments/PaymentInstallment';
+const USER = '/api/app/User/v1/RetUserCash';
+
+const share = (id: string, amount: number) => ({
+  _id: id,
+  Amount: amount,
+  WhichInstallment: '2 از 3',
+  Factor: { Amount: amount * 3, CreatedAt: '2023-06-11T06:45:00.000Z', Shop: { Title: 'فروشگاه کریمی' } },
+});
+
+const UNPAID = {
+  _id: 'i1',
+  DueDate: '2023-09-22T20:30:00.000Z',
+  LateFees: 20_000,
+  PaymentStatus: false,
+  Installments: [share('s1', 1_000_000), share('s2', 500_000)],
+};
+const PAID = {
+  _id: 'i2',
+  DueDate: '2023-08-22T20:30:00.000Z',
+  LateFees: 0,
+  PaymentStatus: true,
+  Installments: [share('s3', 400_000)],
+};
+const UNKNOWN = { _id: 'i3', DueDate: '2023-10-22T20:30:00.000Z', LateFees: 7_000, Installments: [] };
+const OTHER = { ...UNPAID, _id: 'i4' };
+
+let service: FakeService;
+const notices = () => getFacilityState().notices.map((n) => n.message);
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await act(async () => {});
+}
+
+async function open() {
+  const view = renderRoute('InstallmentsScreen', InstallmentsScreen, undefined, {
+    BottomTabsNavigator: stubScreen('tabs'),
+  });
+  await settle();
+  return view;
+}
+
+const rows = () => screen.getAllByTestId('installment-row');
+
+async function openPayment(index = 0) {
+  fireEvent.press(within(rows()[index]).getByTestId('pay-installment'));
+  await settle();
+}
+
+beforeEach(() => {
+  resetFacility();
+  device.clear();
+  device.signIn();
+  service = installFakeService();
+  service.ok(LIST, { InstallmentList: [UNPAID, PAID, UNKNOWN, OTHER], InstallmentCount: 4 });
+  service.ok(USER, { UserInfo: { Wallet: 3_000_000 } });
+  service.ok(PAY, { Url: 'https://gateway.test/i1' }, 'قسط پرداخت شد');
+  (openExternal as jest.Mock).mockClear();
+});
+
+describe('the list', () => {
+  it('shows each row with its total worked out, state and buttons', async () => {
+    await open();
+    expect(service.sent(LIST).map((r) => r.query)).toEqual([{ PageIndex: '1', Limit: '10' }]);
+    const [unpaid, paid, unknown] = rows();
+    expect(within(unpaid).getByText('1,520,000')).toBeTruthy();
+    expect(within(unpaid).getByText('20,000')).toBeTruthy();
+    expect(within(unpaid).getByText('1402/07/01')).toBeTruthy();
+    expect(within(unpaid).getByText(T.NOT_PAID)).toHaveStyle({ color: '#C62828' });
+    expect(within(unpaid).getByTestId('pay-installment')).toBeTruthy();
+    expect(within(paid).getByText(T.PAID)).toHaveStyle({ color: '#2E7D32' });
+    expect(within(paid).queryByTestId('pay-installment')).toBeNull();
+    expect(within(unknown).getByText(T.NOT_PAID)).toBeTruthy();
+    expect(within(unknown).queryByTestId('pay-installment')).toBeNull();
+    expect(within(unknown).getAllByText('7,000')).toHaveLength(2);
+    for (const r of rows()) expect(within(r).getByTestId('show-purchases')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a refusal shows the text inside Data',
+      () => service.refuse(LIST, 'env', 3, { Message: 'قسطی یافت نشد' }),
+      ['قسطی یافت نشد'],
+    ],
+    ['a refusal without one shows nothing', () => service.refuse(LIST, 'env'), []],
+    ['a transport failure is silent', () => service.down(LIST), []],
+  ])('%s', async (_case, arrange, shown) => {
+    arrange();
+    await open();
+    expect(notices()).toEqual(shown);
+    expect(screen.queryAllByTestId('installment-row')).toHaveLength(0);
+  });
+
+  it("the purchases sheet lists the row's shares with their labels", async () => {
+    await open();
+    fireEvent.press(within(rows()[0]).getByTestId('show-purchases'));
+    const sheet = screen.getByTestId('purchases-sheet');
+    expect(sheet).toHaveStyle({ height: '60%' });
+    const [first] = within(sheet).getAllByTestId('share-row');
+    expect(within(first).getByText('فروشگاه کریمی')).toBeTruthy();
+    expect(within(first).getByText('3,000,000')).toBeTruthy();
+    expect(within(first).getByText(/^\d\d:\d\d - 1402\/03\/2[01]$/)).toBeTruthy();
+    expect(within(first).getByText('2 از 3')).toBeTruthy();
+    expect(within(first).getByText(T.SHARE_AMOUNT)).toHaveStyle({ color: '#C62828' });
+    expect(within(sheet).getAllByTestId('share-row')).toHaveLength(2);
+  });
+
+  it('the header arrow leads to the home tab', async () => {
+    const view = await open();
+    fireEvent.press(screen.getByTestId('back-to-home'));
+    await settle();
+    expect(view.currentRoute()?.name).toBe('BottomTabsNavigator');
+    expect(view.currentRoute()?.params).toEqual({ screen: 'Home', params: undefined });
+  });
+});
+
+describe('paying', () => {
+  it('opens the sheet at once with the balance held before, then the fetched one', async () => {
+    await open();
+    service.hold();
+    await openPayment();
+    const sheet = screen.getByTestId('payment-sheet');
+    expect(within(sheet).getByText(`${T.BALANCE_BEFORE}0${T.RIAL_SPACED}`)).toBeTruthy();
+    await act(async () => service.release());
+    await settle();
+    expect(within(sheet).getByText(`${T.BALANCE_BEFORE}3,000,000${T.RIAL_SPACED}`)).toBeTruthy();
+  });
+
+  it('pays the chosen installment by the chosen type, closes the sheet and opens the Url', async () => {
+    await open();
+    await openPayment();
+    expect(screen.getByTestId('choice-wallet')).toBeChecked();
+    fireEvent.press(screen.getByTestId('pay-now'));
+    await settle();
+    expect(service.last(PAY).body).toEqual({ PaymentType: 'Wallet', InstallmentId: 'i1' });
+    expect(screen.queryByTestId('payment-sheet')).toBeNull();
+    expect(openExternal).toHaveBeenCalledWith('https://gateway.test/i1');
+    // The rows change only when the screen is opened anew.
+    expect(service.sent(LIST)).toHaveLength(1);
+  });
+
+  it('keeps the payment type across openings and installments', async () => {
+    await open();
+    await openPayment(0);
+    fireEvent.press(screen.getByTestId('choice-online'));
+    fireEvent.press(screen.getByTestId('close-payment'));
+    await openPayment(3);
+    expect(screen.getByTestId('choice-online')).toBeChecked();
+    expect(screen.getByTestId('choice-wallet')).not.toBeChecked();
+    fireEvent.press(screen.getByTestId('pay-now'));
+    await settle();
+    expect(service.last(PAY).body).toEqual({ PaymentType: 'Online', InstallmentId: 'i4' });
+  });
+
+  it.each([
+    [
+      'a refusal shows its message',
+      () => service.refuse(PAY, 'موجودی کیف پول شما کافی نیست'),
+      ['موجودی کیف پول شما کافی نیست'],
+    ],
+    ['a transport failure shows the generic notice', () => service.down(PAY), [GENERIC_FAILURE]],
+  ])('%s and keeps the sheet open with the same choice', async (_case, arrange, shown) => {
+    arrange();
+    await open();
+    await openPayment();
+    fireEvent.press(screen.getByTestId('choice-online'));
+    fireEvent.press(screen.getByTestId('pay-now'));
+    await settle();
+    expect(notices()).toEqual(shown);
+    expect(screen.getByTestId('choice-online')).toBeChecked();
+    expect(openExternal).not.toHaveBeenCalled();
+  });
+
+  it('a payment in doubt closes the sheet and shows nothing as paid', async () => {
+    service.reply(PAY, { body: { Status: PAYMENT_IN_DOUBT_STATUS, Message: '', Data: null } });
+    await open();
+    await openPayment();
+    fireEvent.press(screen.getByTestId('pay-now'));
+    await settle();
+    expect(screen.queryByTestId('payment-sheet')).toBeNull();
+    expect(within(rows()[0]).getByText(T.NOT_PAID)).toBeTruthy();
+    expect(openExternal).not.toHaveBeenCalled();
+  });
+
+  it("a success without an address to open says the service's words", async () => {
+    service.ok(PAY, null, 'قسط با موفقیت پرداخت شد');
+    (openExternal as jest.Mock).mockResolvedValueOnce(false);
+    await open();
+    await openPayment();
+    fireEvent.press(screen.getByTestId('pay-now'));
+    await settle();
+    expect(screen.queryByTestId('payment-sheet')).toBeNull();
+    expect(notices()).toEqual(['قسط با موفقیت پرداخت شد']);
+  });
+});

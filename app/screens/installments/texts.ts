@@ -1,0 +1,26 @@
+/** Texts of the installments screen. */
+export const T = {
+  DUE_DATE: 'تاریخ سررسید قسط: ',
+  TOTAL: 'مبلغ کل قسط(ریال): ',
+  LATE_FEES: 'جریمه دیرکرد(ریال): ',
+  PAYMENT_STATE: 'وضعیت پرداخت: ',
+  PAID: 'پرداخت شده',
+  NOT_PAID: 'پرداخت نشده',
+  PAY_INSTALLMENT: 'پرداخت قسط',
+  SHOW_PURCHASES: 'مشاهده خریدها',
+  SHOP: 'فروشگاه: ',
+  FACTOR_AMOUNT: 'مبلغ کل فاکتور(ریال): ',
+  BOUGHT_AT: 'تاریخ و زمان خرید: ',
+  WHICH: 'قسط: ',
+  SHARE_AMOUNT: 'مبلغ قسط(ریال): ',
+  BY_WALLET: 'پرداخت با کیف پول',
+  BALANCE_BEFORE: 'موجودی فعلی ',
+  RIAL_SPACED: ' ریال',
+  ONLINE: 'پرداخت آنلاین(درگاه بانکی)',
+  ONLINE_NOTE: 'برای پرداخت رمز پویا نیاز میباشد',
+  PAY_NOW: 'پرداخت کن',
+  BACK_TO_HOME: 'بازگشت به خانه',
+} as const;
+
+export const DUE_DATE_PATTERN = 'YYYY/MM/DD';
+export const BOUGHT_AT_PATTERN = 'HH:mm - YYYY/MM/DD';

@@ -1,0 +1,54 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { asText, field } from '../../common/values';
+import { formatJalali } from '../../common/formatJalali';
+import { splitAmount } from '../../common/splitAmount';
+import { colors, font, rs } from '../../common/theme';
+import type { WalletTransaction } from '../../services/wallet';
+import { CREATED_AT_PATTERN, T } from './texts';
+
+/** Money in is type 1; any other type is money out. */
+export const isMoneyIn = (t: WalletTransaction): boolean => field(t, 'TransactionType') === 1;
+export const isSuccess = (t: WalletTransaction): boolean => field(t, 'Status') === 100;
+
+/** One transaction in two columns: amount and labels at the start, status, title and time at the end. */
+export const TransactionRow = memo(function TransactionRow({ item }: { item: WalletTransaction }) {
+  const moneyIn = isMoneyIn(item);
+  const success = isSuccess(item);
+  return (
+    <View style={styles.row} testID="wallet-row">
+      <View style={styles.column}>
+        <Text style={styles.amount} testID="wallet-row-amount">
+          <Text style={{ color: moneyIn ? colors.success : colors.failure }}>
+            {moneyIn ? T.PLUS : T.MINUS}
+          </Text>
+          {splitAmount(field(item, 'Amount'))}
+          {T.RIAL_SPACED}
+        </Text>
+        <Text style={styles.label}>{T.TITLE_LABEL}</Text>
+        <Text style={styles.label}>{T.TIME_LABEL}</Text>
+      </View>
+      <View style={[styles.column, styles.end]}>
+        <View
+          style={[styles.badge, { backgroundColor: success ? colors.success : colors.failure }]}
+          testID="wallet-row-badge"
+        >
+          <Text style={styles.badgeText}>{asText(field(item, 'StatusDesc'))}</Text>
+        </View>
+        <Text style={styles.value}>{asText(field(item, 'TransactionTypeDesc'))}</Text>
+        <Text style={styles.value}>{formatJalali(asText(field(item, 'CreatedAt')), CREATED_AT_PATTERN)}</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
+  column: { gap: 6, alignItems: 'flex-start', flexShrink: 1 },
+  end: { alignItems: 'flex-end' },
+  amount: { ...font, fontSize: rs(2), color: colors.text },
+  label: { ...font, fontSize: rs(1.8), color: colors.grey },
+  value: { ...font, fontSize: rs(1.8), color: colors.text },
+  badge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 2 },
+  badgeText: { ...font, fontSize: rs(1.6), color: colors.white },
+});

@@ -1,0 +1,164 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { showNotice, showToast } from '../../common/facility';
+import { asText, field, messageInData } from '../../common/values';
+import { usePaging } from '../../common/paging';
+import { colors, font, rs } from '../../common/theme';
+import { PrimaryButton } from '../../common/ui';
+import { subscribeAppLinkReturns } from '../../platform/appLinkReturns';
+import { openExternal } from '../../platform/opener';
+import { getUserInfo, userInfoOf } from '../../services/users/session';
+import { getWalletTransactions, walletCharge, type WalletTransaction } from '../../services/wallet';
+import type { RootParamList } from '../../shell/routes';
+import { EMPTY_ENTRY, topUpEntry, type TopUpEntry } from './amountRule';
+import { ResultDialog, type Result } from './ResultDialog';
+import { balanceText, returnOutcome } from './returnRule';
+import { T } from './texts';
+import { TopUpSheet } from './TopUpSheet';
+import { TransactionRow } from './TransactionRow';
+
+type Props = NativeStackScreenProps<RootParamList, 'WalletTurnoversScreen'>;
+
+export const WALLET_PAGE_SIZE = 10;
+const TOAST_MS = 5000;
+
+/** The cash wallet: its balance, its transactions page by page, and the top-up through the gateway. */
+export function WalletTurnoversScreen({ route }: Props) {
+  const [balance, setBalance] = useState(() => asText(route.params?.Wallet));
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [entry, setEntry] = useState<TopUpEntry>(EMPTY_ENTRY);
+  const [result, setResult] = useState<Result>();
+  const sending = useRef(false);
+
+  const { items, loadFirst, loadMore } = usePaging<WalletTransaction>({
+    pageSize: WALLET_PAGE_SIZE,
+    // The first page is asked with the call's own defaults.
+    fetchPage: (page, size) => (page === 1 ? getWalletTransactions() : getWalletTransactions(page, size)),
+    listField: 'TransactionList',
+    countField: 'TransactionCount',
+    onRefused: (refused, firstPage) =>
+      firstPage ? showToast(T.PAGE_FAILED, TOAST_MS) : showNotice(messageInData(refused.Data)),
+  });
+
+  useEffect(() => {
+    loadFirst();
+  }, [loadFirst]);
+
+  // Each return: the sheet goes, the verdict shows, then the balance and page 1 again, in that order.
+  const latestReturn = useRef(0);
+  useEffect(
+    () =>
+      subscribeAppLinkReturns(async (address) => {
+        const run = ++latestReturn.current;
+        setSheetOpen(false);
+        const outcome = returnOutcome(address);
+        if (outcome === 'OK') setResult({ message: T.PAID, success: true });
+        else if (outcome === 'NOK') setResult({ message: T.NOT_PAID, success: false });
+        const info = await getUserInfo();
+        // A later return has its own refresh under way.
+        if (run !== latestReturn.current || info?.Status !== 1) return;
+        const text = balanceText(field(userInfoOf(info.Data), 'Wallet'));
+        if (text !== undefined) setBalance(text);
+        await loadFirst(true);
+      }),
+    [loadFirst],
+  );
+
+  const change = (typed: string) => setEntry(topUpEntry(typed));
+
+  const submit = async () => {
+    if (sending.current || entry.blocked || entry.amount === undefined) return;
+    sending.current = true;
+    try {
+      const answer = await walletCharge(entry.amount);
+      // A transport failure has had its notice; the sheet stays as it was.
+      if (!answer) return;
+      if (answer.Status !== 1) {
+        // Refused, or in doubt (its notice already shown): blocked until the amount is changed.
+        setEntry((e) => ({ ...e, blocked: true, message: answer.Message }));
+        return;
+      }
+      if (!(await openExternal(field(answer.Data, 'Url')))) showNotice(T.NO_GATEWAY);
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const renderItem = useCallback(
+    ({ item }: { item: WalletTransaction }) => <TransactionRow item={item} />,
+    [],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.card} testID="balance-card">
+        <Text style={styles.balance} testID="wallet-balance">
+          {balance}
+          {T.RIAL}
+        </Text>
+        <Text style={styles.balanceLabel}>{T.BALANCE_LABEL}</Text>
+        <PrimaryButton
+          label={T.TOP_UP}
+          onPress={() => setSheetOpen(true)}
+          testID="open-top-up"
+          style={styles.cardButton}
+        />
+      </View>
+      <Text style={styles.heading} accessibilityRole="header">
+        {T.LIST_HEADING}
+      </Text>
+      <FlatList
+        testID="wallet-transactions"
+        style={styles.list}
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Separator}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.2}
+        initialNumToRender={10}
+      />
+      <TopUpSheet
+        visible={sheetOpen}
+        entry={entry}
+        onChangeText={change}
+        onSubmit={submit}
+        onClose={() => setSheetOpen(false)}
+      />
+      <ResultDialog result={result} onClose={() => setResult(undefined)} />
+    </View>
+  );
+}
+
+const keyOf = (item: WalletTransaction, index: number) => asText(field(item, '_id')) || `row-${index}`;
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  card: {
+    margin: 16,
+    padding: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    alignItems: 'center',
+    gap: 6,
+  },
+  balance: { ...font, fontSize: rs(3), color: colors.brand },
+  balanceLabel: { ...font, fontSize: rs(1.9), color: colors.grey },
+  cardButton: { marginTop: 8, minWidth: '50%' },
+  heading: {
+    ...font,
+    fontSize: rs(2.1),
+    color: colors.text,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: colors.lightGrey,
+  },
+  list: { flex: 1 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
+});

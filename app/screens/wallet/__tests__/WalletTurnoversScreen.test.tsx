@@ -1,0 +1,238 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { getFacilityState, resetFacility } from '../../../common/facility';
+import { openExternal } from '../../../platform/opener';
+import { device } from '../../../testing/device';
+import { installFakeService, type FakeService } from '../../../testing/fakeService';
+import { renderRoute } from '../../../testing/renderRoute';
+import { T } from '../texts';
+import { WalletTurnoversScreen } from '../WalletTurnoversScreen';
+
+const mockListeners: Array<(address: string) => void> = [];
+jest.mock('../../../platform/appLinkReturns', () => ({
+  subscribeAppLinkReturns: (listener: (address: string) => void) => {
+    mockListeners.push(listener);
+    return () => mockListeners.splice(mockListeners.indexOf(listener), 1);
+  },
+}));
+jest.mock('../../../platform/opener', () => ({ openExternal: jest.fn(async () => true) }));
+
+const WALLET = '/API/V1/Wallet';
+const CHARGE = '/API/V1/Wallet/AddTransaction';
+const USER = '/api/app/User/v1/RetUserCash';
+const GATEWAY = 'https://gateway.test/pay/1';
+
+const row = (i: number, extra: object = {}) => ({
+  _id: `t${i}`,
+  TransactionType: 1,
+  Amount: 1000 * i,
+  Status: 100,
+  StatusDesc: 'موفق',
+  TransactionTypeDesc: `عنوان ${i}`,
+  CreatedAt: '2023-06-11T06:45:00.000Z',
+  ...extra,
+});
+
+const pagesOf = (total: number) => (req: { query: Record<string, string> }) => {
+  const page = Number(req.query.PageIndex);
+  const size = Number(req.query.Limit);
+  const ids = Array.from({ length: size }, (_, k) => (page - 1) * size + k + 1).filter((i) => i <= total);
+  return {
+    body: {
+      Status: 1,
+      Message: '',
+      Data: { TransactionList: ids.map((i) => row(i)), TransactionCount: total },
+    },
+  };
+};
+
+let service: FakeService;
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await act(async () => {});
+}
+
+async function open(params: object | undefined) {
+  const view = renderRoute('WalletTurnoversScreen', WalletTurnoversScreen, params);
+  await settle();
+  return view;
+}
+
+async function returnFromGateway(address: string) {
+  await act(async () => mockListeners.forEach((listener) => listener(address)));
+  await settle();
+}
+
+async function reachEnd() {
+  await act(async () => {
+    screen.getByTestId('wallet-transactions').props.onEndReached?.({ distanceFromEnd: 0 });
+  });
+  await settle();
+}
+
+const balance = () => (screen.getByTestId('wallet-balance').props.children as string[]).join('');
+const held = () => (screen.getByTestId('wallet-transactions').props.data as unknown[]).length;
+const pagesAsked = () => service.sent(WALLET).map((r) => r.query.PageIndex);
+
+async function typeAmount(text: string) {
+  fireEvent.press(screen.getByTestId('open-top-up'));
+  fireEvent.changeText(screen.getByTestId('top-up-amount'), text);
+  await settle();
+}
+
+beforeEach(() => {
+  resetFacility();
+  device.clear();
+  device.signIn();
+  service = installFakeService();
+  service.reply(WALLET, pagesOf(25));
+  service.ok(USER, { UserInfo: { Wallet: 2500000 } });
+  service.ok(CHARGE, { Url: GATEWAY });
+  (openExternal as jest.Mock).mockClear();
+});
+
+describe('opening', () => {
+  it('shows the balance it was given and page 1 with the defaults, without asking the balance', async () => {
+    await open({ Wallet: ' 2,000,000 ' });
+    expect(balance()).toBe(' 2,000,000 ریال');
+    expect(service.sent(WALLET).map((r) => r.query)).toEqual([{ PageIndex: '1', Limit: '10' }]);
+    expect(service.sent(USER)).toHaveLength(0);
+  });
+
+  it('shows "ریال" alone when opened without a balance', async () => {
+    await open(undefined);
+    expect(balance()).toBe('ریال');
+  });
+
+  it('draws the sign, amount and badge of each row', async () => {
+    service.ok(WALLET, {
+      TransactionList: [
+        row(1, { TransactionType: 2, Amount: 50000, Status: 101, StatusDesc: 'ناموفق' }),
+        row(2),
+      ],
+      TransactionCount: 2,
+    });
+    await open({ Wallet: ' 2,000,000 ' });
+    const [out, into] = screen.getAllByTestId('wallet-row');
+    const amountOf = (r: typeof out) => within(r).getByTestId('wallet-row-amount');
+    expect(amountOf(out)).toHaveTextContent(' - 50,000 ریال');
+    expect(amountOf(into)).toHaveTextContent(' + 2,000 ریال');
+    expect(within(out).getByTestId('wallet-row-badge')).toHaveStyle({ backgroundColor: '#C62828' });
+    expect(within(into).getByTestId('wallet-row-badge')).toHaveStyle({ backgroundColor: '#2E7D32' });
+    expect(within(out).getByText('ناموفق')).toBeTruthy();
+    expect(within(out).getByText(/^1402\/03\/2[01] - \d\d:\d\d$/)).toBeTruthy();
+  });
+
+  it('a refused page 1 shows the toast for 5 seconds and an empty list', async () => {
+    service.refuse(WALLET, 'x');
+    await open({ Wallet: ' 2,000,000 ' });
+    expect(getFacilityState().toasts.map((t) => [t.text, t.duration])).toEqual([[T.PAGE_FAILED, 5000]]);
+    expect(held()).toBe(0);
+  });
+});
+
+describe('the return from the gateway', () => {
+  it.each([
+    ['OK', 'tavinmember://payment?Status=OK', T.PAID],
+    ['NOK', 'http://127.0.0.1:8081/payment-return?Status=NOK', T.NOT_PAID],
+    ['another value', 'tavinmember://payment?Status=ok', undefined],
+    ['no Status', 'tavinmember://payment', undefined],
+  ])(
+    '%s: closes the sheet, shows its dialog, then the balance and page 1',
+    async (_case, address, dialog) => {
+      await open({ Wallet: ' 2,000,000 ' });
+      await typeAmount('150000');
+      await returnFromGateway(address);
+      expect(screen.queryByTestId('top-up-sheet')).toBeNull();
+      if (dialog) expect(within(screen.getByTestId('result-dialog')).getByText(dialog)).toBeTruthy();
+      else expect(screen.queryByTestId('result-dialog')).toBeNull();
+      expect(service.requests.map((r) => r.path)).toEqual([WALLET, USER, WALLET]);
+      expect(balance()).toBe(' 2,500,000 ریال');
+    },
+  );
+
+  it('shows the dialog before the balance is asked for, and asks page 1 only once the balance has come', async () => {
+    await open({ Wallet: ' 2,000,000 ' });
+    service.hold();
+    await returnFromGateway('tavinmember://payment?Status=OK');
+    expect(screen.getByText(T.PAID)).toBeTruthy();
+    expect(service.requests.map((r) => r.path)).toEqual([WALLET, USER]);
+    expect(balance()).toBe(' 2,000,000 ریال');
+    await act(async () => service.release());
+    await settle();
+    await act(async () => service.release());
+    await settle();
+    expect(service.requests.map((r) => r.path)).toEqual([WALLET, USER, WALLET]);
+    fireEvent.press(screen.getByTestId('result-close'));
+    expect(screen.queryByTestId('result-dialog')).toBeNull();
+  });
+
+  it('a refused balance leaves balance and list, and asks no page; the dialog shows all the same', async () => {
+    await open({ Wallet: ' 2,000,000 ' });
+    service.refuse(USER, 'x');
+    await returnFromGateway('tavinmember://payment?Status=NOK');
+    expect(screen.getByText(T.NOT_PAID)).toBeTruthy();
+    expect(balance()).toBe(' 2,000,000 ریال');
+    expect(pagesAsked()).toEqual(['1']);
+  });
+
+  it('after scrolling to page 3 puts page 1 back and scrolling on asks page 2', async () => {
+    await open({ Wallet: ' 2,000,000 ' });
+    await reachEnd();
+    await reachEnd();
+    expect(held()).toBe(25);
+    await returnFromGateway('tavinmember://payment?Status=OK');
+    expect(held()).toBe(10);
+    await reachEnd();
+    expect(pagesAsked()).toEqual(['1', '2', '3', '1', '2']);
+  });
+
+  it('stops listening when the screen closes', async () => {
+    const view = await open({ Wallet: ' 2,000,000 ' });
+    expect(mockListeners).toHaveLength(1);
+    view.unmount();
+    expect(mockListeners).toHaveLength(0);
+  });
+});
+
+describe('the top-up', () => {
+  it('sends the amount without its leading zeros and opens the gateway, the sheet staying open', async () => {
+    await open({ Wallet: ' 2,000,000 ' });
+    await typeAmount('۰۰۰150000');
+    expect(screen.getByTestId('top-up-amount').props.value).toBe('000,150,000');
+    fireEvent.press(screen.getByTestId('top-up-submit'));
+    await settle();
+    expect(service.last(CHARGE).body).toEqual({ Amount: 150000 });
+    expect(openExternal).toHaveBeenCalledWith(GATEWAY);
+    expect(screen.getByTestId('top-up-sheet')).toBeTruthy();
+  });
+
+  it('keeps the button disabled while the amount is out of bounds', async () => {
+    await open({ Wallet: ' 2,000,000 ' });
+    await typeAmount('99999');
+    expect(screen.getByText(T.AMOUNT_TOO_SMALL)).toBeTruthy();
+    expect(screen.getByTestId('top-up-submit')).toBeDisabled();
+  });
+
+  it('a refusal stands in red under the input and blocks the button until the next change', async () => {
+    service.refuse(CHARGE, 'سقف شارژ روزانه پر شده است');
+    await open({ Wallet: ' 2,000,000 ' });
+    await typeAmount('200000');
+    fireEvent.press(screen.getByTestId('top-up-submit'));
+    await settle();
+    expect(screen.getByTestId('top-up-message')).toHaveTextContent('سقف شارژ روزانه پر شده است');
+    expect(screen.getByTestId('top-up-message')).toHaveStyle({ color: '#C62828' });
+    expect(screen.getByTestId('top-up-submit')).toBeDisabled();
+    expect(openExternal).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('top-up-amount'), '200,0001');
+    expect(screen.getByTestId('top-up-submit')).toBeEnabled();
+  });
+
+  it('keeps the amount when the sheet is closed and opened again', async () => {
+    await open({ Wallet: ' 2,000,000 ' });
+    await typeAmount('300000');
+    fireEvent.press(screen.getByTestId('top-up-sheet-backdrop'));
+    expect(screen.queryByTestId('top-up-sheet')).toBeNull();
+    fireEvent.press(screen.getByTestId('open-top-up'));
+    expect(screen.getByTestId('top-up-amount').props.value).toBe('300,000');
+  });
+});

@@ -1,0 +1,5 @@
+import type { ScreenMap, TabScreens } from '../types';
+import { WalletTurnoversScreen } from './WalletTurnoversScreen';
+
+export const screens: ScreenMap = { WalletTurnoversScreen };
+export const tabScreens: TabScreens = {};

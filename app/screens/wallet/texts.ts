@@ -1,0 +1,24 @@
+/** Texts of the wallet screen. */
+export const T = {
+  RIAL: 'ریال',
+  RIAL_SPACED: ' ریال',
+  BALANCE_LABEL: 'موجودی کیف پول نقدی',
+  TOP_UP: 'افزایش موجودی',
+  LIST_HEADING: 'لیست تراکنشهای کیف پول',
+  PLUS: ' + ',
+  MINUS: ' - ',
+  TITLE_LABEL: 'عنوان',
+  TIME_LABEL: 'تاریخ و زمان',
+  SHEET_TITLE: 'افزایش موجودی کیف پول',
+  AMOUNT_LABEL: 'مبلغ(ریال)',
+  AMOUNT_INVALID: 'مبلغ را به صورت صحیح وارد کنید',
+  AMOUNT_TOO_SMALL: 'مبلغ باید حداقل 10،000 تومان باشد',
+  AMOUNT_TOO_LARGE: 'مبلغ شارژ نمیتواند بیشتر از 5،000،000 تومان باشد',
+  PAID: 'پرداخت شما با موفقیت انجام شد',
+  NOT_PAID: 'پرداخت شما ناموفق بود',
+  PAGE_FAILED: 'خطایی رخ داده است',
+  /** A top-up accepted without an address the app may open. */
+  NO_GATEWAY: 'آدرس درگاه پرداخت دریافت نشد، دوباره تلاش نمایید',
+} as const;
+
+export const CREATED_AT_PATTERN = 'YYYY/MM/DD - HH:mm';

@@ -1,0 +1,165 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { formatRial } from './contract';
+import { iso, newUid, type Ctx } from './context';
+import { recordWalletChange } from './members';
+import { escapeHtml, notFoundPage } from './pages';
+
+// The bank's payment page, standing in: the member pays or cancels, and the browser is sent on to the
+// app's link address with Status OK or NOK. Its page address is the only key, like a real gateway's.
+
+export type Purpose = 'TopUp' | 'Installment' | 'InstallmentByWallet';
+export type Outcome = 'OK' | 'NOK';
+
+/** Where the gateway sends the browser after a payment: the app's link address, a sandbox setting. */
+export const DEFAULT_RETURN_ADDRESS = 'tavinmember://payment';
+/** A payment left on the page longer than this can no longer be paid. */
+export const GATEWAY_TTL_MS = 20 * 60 * 1000;
+export const MERCHANT = 'تاوین';
+export const TOP_UP_TITLE = 'افزایش موجودی کیف پول';
+export const SUCCESS_STATUS = 100;
+export const SUCCESS_DESC = 'موفق';
+
+const TOKEN_RE = /^[0-9a-f]{48}$/;
+
+interface PaymentRow {
+  id: number;
+  token: string;
+  member_id: number;
+  amount: number;
+  purpose: Purpose;
+  installment_id: number | null;
+  state: 'pending' | 'paid' | 'failed';
+  created_at: string;
+}
+
+export interface NewPayment {
+  memberId: number;
+  amount: number;
+  purpose: Purpose;
+  installmentId?: number;
+  /** A receipt of a payment already made (from the wallet) starts as paid. */
+  paid?: boolean;
+}
+
+/** Records a payment and gives the address of its page under the service's base address. */
+export function startPayment(ctx: Ctx, base: string, p: NewPayment): string {
+  const token = randomBytes(24).toString('hex');
+  ctx.db.prepare(
+    `INSERT INTO gateway_payments (token, member_id, amount, purpose, installment_id, state, created_at, settled_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(token, p.memberId, p.amount, p.purpose, p.installmentId ?? null, p.paid ? 'paid' : 'pending', iso(ctx.now()),
+    p.paid ? iso(ctx.now()) : null);
+  return `${base}/gateway/${token}`;
+}
+
+function paymentOf(ctx: Ctx, token: string): PaymentRow | undefined {
+  if (!TOKEN_RE.test(token)) return undefined;
+  return ctx.db.prepare('SELECT * FROM gateway_payments WHERE token = ?').get(token) as PaymentRow | undefined;
+}
+
+const outcomeOf = (row: PaymentRow): Outcome => (row.state === 'paid' ? 'OK' : 'NOK');
+
+/**
+ * Pays or cancels a pending payment, in one transaction. A payment moves out of pending once: a
+ * second press, a replayed form or a late return only reads the outcome it already has.
+ */
+export function settle(ctx: Ctx, token: string, action: 'pay' | 'cancel'): Outcome | undefined {
+  return ctx.db.transaction((): Outcome | undefined => {
+    const row = paymentOf(ctx, token);
+    if (!row) return undefined;
+    if (row.state !== 'pending') return outcomeOf(row);
+    const expired = ctx.now() - Date.parse(row.created_at) > GATEWAY_TTL_MS;
+    const fail = () => {
+      ctx.db.prepare("UPDATE gateway_payments SET state = 'failed', settled_at = ? WHERE id = ? AND state = 'pending'")
+        .run(iso(ctx.now()), row.id);
+      return 'NOK' as const;
+    };
+    if (action === 'cancel' || expired) return fail();
+    if (row.purpose === 'Installment') {
+      const paid = ctx.db.prepare("UPDATE installments SET paid = 1, paid_by = 'Online', paid_at = ? WHERE id = ? AND paid = 0")
+        .run(iso(ctx.now()), row.installment_id);
+      // Paid meanwhile from the wallet: this payment takes no money.
+      if (paid.changes !== 1) return fail();
+    }
+    const moved = ctx.db.prepare("UPDATE gateway_payments SET state = 'paid', settled_at = ? WHERE id = ? AND state = 'pending'")
+      .run(iso(ctx.now()), row.id);
+    if (moved.changes !== 1) return outcomeOf(paymentOf(ctx, token)!);
+    if (row.purpose === 'TopUp') {
+      ctx.db.prepare('UPDATE members SET wallet = wallet + ? WHERE id = ?').run(row.amount, row.member_id);
+      recordWalletChange(ctx, row.member_id, row.amount, TOP_UP_TITLE, newUid());
+    }
+    return 'OK';
+  })();
+}
+
+/** The return address with Status set; anything else it carries is kept. */
+export function returnTo(address: string, outcome: Outcome): string {
+  const url = new URL(address);
+  url.searchParams.set('Status', outcome);
+  return url.toString();
+}
+
+const PURPOSE_TEXT: Record<Purpose, string> = {
+  TopUp: TOP_UP_TITLE,
+  Installment: 'پرداخت قسط',
+  InstallmentByWallet: 'پرداخت قسط از کیف پول',
+};
+
+function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="fa" dir="rtl"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+body{font-family:Vazirmatn,Tahoma,sans-serif;margin:0;background:#eef2f7;color:#222}
+main{max-width:26rem;margin:2rem auto;background:#fff;border-radius:12px;padding:1.5rem;box-shadow:0 2px 8px #0002}
+h1{font-size:1.2rem;color:#0d47a1}
+dl{display:grid;grid-template-columns:auto 1fr;gap:.5rem 1rem}
+dt{color:#666}
+dd{margin:0;font-weight:bold}
+.buttons{display:flex;gap:.75rem;margin-top:1.5rem}
+button,a.back{flex:1;min-height:48px;font:inherit;font-size:1rem;border-radius:8px;border:0;cursor:pointer;text-align:center;text-decoration:none;line-height:48px}
+.pay{background:#2e7d32;color:#fff}
+.cancel{background:#eee;color:#222}
+a.back{display:block;background:#0d47a1;color:#fff}
+</style></head><body><main>${body}</main></body></html>`;
+}
+
+function gatewayPage(row: PaymentRow, returnAddress: string): string {
+  const facts = `<dl><dt>پذیرنده</dt><dd>${escapeHtml(MERCHANT)}</dd><dt>بابت</dt><dd>${escapeHtml(PURPOSE_TEXT[row.purpose])}</dd>`
+    + `<dt>مبلغ</dt><dd><span dir="ltr">${escapeHtml(formatRial(row.amount))}</span> ریال</dd></dl>`;
+  if (row.state === 'pending') {
+    const action = (a: string) => `/gateway/${escapeHtml(row.token)}/${a}`;
+    return page('درگاه پرداخت', `<h1>درگاه پرداخت اینترنتی</h1>${facts}<div class="buttons">`
+      + `<form method="post" action="${action('pay')}" style="flex:1;display:flex"><button class="pay" type="submit">پرداخت</button></form>`
+      + `<form method="post" action="${action('cancel')}" style="flex:1;display:flex"><button class="cancel" type="submit">انصراف</button></form></div>`);
+  }
+  const text = row.state === 'paid' ? 'پرداخت انجام شده است.' : 'این پرداخت انجام نشد.';
+  return page('نتیجه پرداخت', `<h1>${text}</h1>${facts}`
+    + `<a class="back" href="${escapeHtml(returnTo(returnAddress, outcomeOf(row)))}">بازگشت به برنامه</a>`);
+}
+
+/** The gateway's page and its two buttons; each button answers with a redirect to the return address. */
+export function registerGateway(app: FastifyInstance, ctx: Ctx, returnAddress: string): void {
+  const html = (reply: FastifyReply, code: number, body: string) =>
+    reply.code(code).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(body);
+
+  app.get<{ Params: { token: string } }>('/gateway/:token', async (request, reply) => {
+    const row = paymentOf(ctx, request.params.token);
+    return row ? html(reply, 200, gatewayPage(row, returnAddress)) : html(reply, 404, notFoundPage());
+  });
+
+  // The page's forms post an empty form body; nothing in it is read.
+  void app.register(async (scope) => {
+    scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 1024 }, (_r, _b, done) =>
+      done(null, {}));
+    for (const action of ['pay', 'cancel'] as const) {
+      scope.post<{ Params: { token: string } }>(`/gateway/:token/${action}`, async (request, reply) => {
+        const outcome = settle(ctx, request.params.token, action);
+        if (!outcome) return html(reply, 404, notFoundPage());
+        return reply.header('cache-control', 'no-store').redirect(returnTo(returnAddress, outcome), 303);
+      });
+    }
+  });
+}
