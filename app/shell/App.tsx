@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as LaunchScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
@@ -8,8 +7,7 @@ import { BUSY_TEXT, FONT_FAMILY } from '../common/constants';
 import { FacilityHost, setFacilityDefaults } from '../common/facility';
 import { ensureRightToLeft } from './direction';
 import { ErrorBoundary } from './ErrorBoundary';
-import { navigationRef } from './navigation';
-import { RootStack } from './RootStack';
+import Navigation from './Navigation';
 
 setFacilityDefaults({
   backdropColor: 'rgba(0,0,0,0.3)',
@@ -44,9 +42,7 @@ export default function App() {
     <SafeAreaProvider>
       <View style={styles.root}>
         <ErrorBoundary>
-          <NavigationContainer ref={navigationRef} direction="rtl">
-            <RootStack />
-          </NavigationContainer>
+          <Navigation />
         </ErrorBoundary>
         <FacilityHost base />
       </View>

@@ -50,7 +50,11 @@ export function BottomTabsNavigator() {
   );
 
   const middle = (seller ? tabScreens.SellerCode : tabScreens.Scanner) ?? Blank;
-  const components = { Home: tabScreens.Home ?? Blank, QrCodeScanner: middle, UserProfile: tabScreens.UserProfile ?? Blank };
+  const components = {
+    Home: tabScreens.Home ?? Blank,
+    QrCodeScanner: middle,
+    UserProfile: tabScreens.UserProfile ?? Blank,
+  };
 
   return (
     <Tabs.Navigator

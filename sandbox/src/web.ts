@@ -1,7 +1,8 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import { readFile } from 'node:fs/promises';
-import { extname, join, resolve } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import { escapeHtml } from './pages';
 
 export interface WebServerOptions {
@@ -28,6 +29,15 @@ export function injectServiceAddress(html: string, address: string): string {
   return `${html.slice(0, at)}${meta}${html.slice(at)}`;
 }
 
+/** The exporter names every bundle and asset under /_expo/ by its content's hash: safe to keep for good. */
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+const HASHED = /^\/_expo\/.*[-.][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+/** Cache header for a served file's site path: hashed bundles for good, the rest checked on each use. */
+export function cacheControlFor(sitePath: string): string {
+  return HASHED.test(sitePath) ? IMMUTABLE : 'no-cache';
+}
+
 /**
  * Serves the exported web app at the site root (its bundles use absolute /_expo/
  * paths), with every unknown page falling back to index.html for the app's own routes.
@@ -42,12 +52,17 @@ export async function serveWeb(opts: WebServerOptions): Promise<WebServer> {
   const sendIndex = async (_req: unknown, reply: import('fastify').FastifyReply) =>
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(await index());
 
+  // Brotli or gzip, whichever the browser takes first; small answers go as they are.
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
   await app.register(fastifyStatic, {
     root,
     index: false,
     wildcard: true,
+    cacheControl: false,
     setHeaders(reply, path) {
       if (path.endsWith('.wasm')) reply.header('content-type', 'application/wasm');
+      const sitePath = '/' + relative(root, path).split(sep).join('/');
+      reply.header('cache-control', cacheControlFor(sitePath));
     },
   });
   app.get('/', sendIndex);
