@@ -1,3 +1,4 @@
+import './app/shell/fontEarly';
 import { registerRootComponent } from 'expo';
 import App from './app/shell/App';
 
