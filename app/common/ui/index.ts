@@ -1,2 +1,3 @@
 export { PrimaryButton } from './PrimaryButton';
 export { Sheet, DialogBox } from './Sheet';
+export { MIN_TOUCH, touchArea } from './touchArea';

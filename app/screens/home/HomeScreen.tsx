@@ -14,14 +14,7 @@ import { getTiles, type Tile } from '../../services/tiles';
 import { checkVersion, getUserInfo, userInfoOf, VERSION_TOO_OLD } from '../../services/users/session';
 import { stack, useStack } from '../../shell/navigation';
 import { BannerSlider } from './BannerSlider';
-import {
-  amountText,
-  asTiles,
-  bannerSlides,
-  inviteCodeOf,
-  scoreText,
-  type Slide,
-} from './figures';
+import { amountText, asTiles, bannerSlides, inviteCodeOf, scoreText, type Slide } from './figures';
 import { TileGrid } from './TileGrid';
 import { useDoubleBackExit } from './useDoubleBackExit';
 
@@ -205,6 +198,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
     borderRadius: 6,
     paddingVertical: 8,
+    minHeight: 44,
+    justifyContent: 'center',
     alignItems: 'center',
   },
   boxButtonText: { ...font, color: colors.white, fontSize: rs(1.6) },

@@ -27,6 +27,7 @@ export function ValuePicker({ values, selected, onSelect, testID }: Props) {
     <View style={[styles.frame, { height: rowHeight * VISIBLE_ROWS }]} testID={testID}>
       <FlatList
         testID={`${testID}-list`}
+        role="radiogroup"
         data={values}
         keyExtractor={(v) => v}
         getItemLayout={getItemLayout}
@@ -40,8 +41,8 @@ export function ValuePicker({ values, selected, onSelect, testID }: Props) {
           return (
             <Pressable
               testID={`${testID}-${item}`}
-              accessibilityRole="button"
-              aria-selected={chosen}
+              role="radio"
+              aria-checked={chosen}
               onPress={() => onSelect(item)}
               style={[styles.row, { height: rowHeight }, chosen && styles.chosenRow]}
             >
