@@ -35,7 +35,8 @@ export const REPORTED_ONLY: Record<string, string> = {
  * react-native-web marks a modal that another covers with aria-modal but takes its dialog role away;
  * screen readers ignore such an attribute, and the app cannot reach it.
  */
-const COVERED_MODAL = (f: Finding) => f.rule === 'aria-allowed-attr' && f.target === 'div[aria-modal="true"]';
+const COVERED_MODAL = (f: Finding) =>
+  f.rule === 'aria-allowed-attr' && /^<div aria-modal="true"[^>]*>$/.test(f.target);
 
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
@@ -104,19 +105,34 @@ export class A11yLog {
       });
   }
 
-  failing(): Finding[] {
-    return this.findings.filter(
-      (f) => FAILING_IMPACTS.has(f.impact) && !(f.rule in REPORTED_ONLY && f.kind === 'axe'),
-    );
+  private reportedOnly(f: Finding): string | undefined {
+    if (f.kind === 'axe' && f.rule in REPORTED_ONLY) return REPORTED_ONLY[f.rule];
+    if (COVERED_MODAL(f)) return 'a covered modal of react-native-web';
+    return undefined;
   }
 
+  failing(): Finding[] {
+    return this.findings.filter((f) => FAILING_IMPACTS.has(f.impact) && !this.reportedOnly(f));
+  }
+
+  /** One line per screen, kind, rule and detail, with how many places and the first of them. */
   print(): void {
     console.log(`accessibility: ${this.screens.length} screens checked (${this.screens.join(', ')})`);
     if (!this.findings.length) console.log('  nothing found');
+    const groups = new Map<string, { f: Finding; count: number }>();
     for (const f of this.findings) {
-      const note =
-        f.kind === 'axe' && f.rule in REPORTED_ONLY ? ` [reported only: ${REPORTED_ONLY[f.rule]}]` : '';
-      console.log(`  ${f.screen}: ${f.kind} ${f.rule} (${f.impact}) ${f.target}: ${f.detail}${note}`);
+      const key = [f.screen, f.kind, f.rule, f.detail].join('|');
+      const g = groups.get(key);
+      if (g) g.count++;
+      else groups.set(key, { f, count: 1 });
+    }
+    for (const { f, count } of groups.values()) {
+      const note = this.reportedOnly(f);
+      const times = count > 1 ? ` (${count} places)` : '';
+      const tail = note ? ` [reported only: ${note}]` : '';
+      console.log(
+        `  ${f.screen}: ${f.kind} ${f.rule} (${f.impact})${times} ${f.target.slice(0, 90)}: ${f.detail}${tail}`,
+      );
     }
   }
 

@@ -10,6 +10,7 @@ import { ROUTE_TABLE, TAB_TABLE, type RootParamList, type RouteName, type TabNam
 /** A route's address: its name in words, `ReceiptAmountScreen` -> `receipt-amount`; the gate is the root. */
 export function pathOf(name: string): string {
   if (name === 'SplashScreen') return '';
+  if (name === 'BottomTabsNavigator') return 'tabs';
   return name
     .replace(/Screen$/, '')
     .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
