@@ -28,20 +28,22 @@ test.describe('addresses on the web', () => {
     await expect(page.getByTestId('shop-box')).toContainText(SHOP_TITLE);
     await expect(page).toHaveURL(/\/receipt-amount$/);
     await page.getByTestId('amount').pressSequentially('15000');
-    await page.getByTestId('amount-next-step').click();
-    await expect(page).toHaveURL(/\/payment-type$/);
 
     await page.goBack();
-    await expect(page.getByTestId('shop-box')).toContainText(SHOP_TITLE);
-    await page.goBack();
+    await expect(page).toHaveURL(/\/receive-acceptance-code$/);
     await expect(page.getByTestId('acceptance-code')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/qr-code-scanner$/);
+    await expect(page.getByTestId('tab-QrCodeScanner')).toBeVisible();
+    await page.goForward();
+    await expect(page).toHaveURL(/\/receive-acceptance-code$/);
     await page.goForward();
     await expect(page).toHaveURL(/\/receipt-amount$/);
     await expect(page.getByTestId('shop-box')).toContainText(SHOP_TITLE);
     await page.goBack();
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/qr-code-scanner$/);
-    await expect(page.getByTestId('tab-QrCodeScanner')).toBeVisible();
+    await expect(page.getByText('بارکد خوان اسکن نمیکند!(خرید با کد پذیرندگی)')).toBeVisible();
 
     const history = [...seen, path(page.url())];
     const code = await sandbox.latestCode(CASH);
