@@ -47,7 +47,9 @@ test.describe('addresses on the web', () => {
 
     const history = [...seen, path(page.url())];
     const code = await sandbox.latestCode(CASH);
-    const token = String(JSON.parse((await page.evaluate(() => localStorage.getItem('Profile'))) ?? '{}').Token);
+    const token = String(
+      JSON.parse((await page.evaluate(() => localStorage.getItem('Profile'))) ?? '{}').Token,
+    );
     for (const address of history) {
       expect(address).not.toContain(SHOP);
       expect(address).not.toContain(code);

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { screens, tabScreens } from '../screens';
+import { NoAccessInternetScreen } from './gate/NoAccessInternetScreen';
 import { SplashScreen } from './gate/SplashScreen';
 import { headerLook } from './headerLook';
 import { lazyScreen } from './lazyScreen';
@@ -13,7 +14,7 @@ const Stack = createNativeStackNavigator<RootParamList>();
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
 
-// Only the splash comes with the first bundle; where it leads is fetched during its pause.
+// Where the splash leads is fetched during its pause, the no-internet screen excepted.
 const BottomTabsNavigator = lazyScreen(
   () => import('./TabBar').then((m) => m.BottomTabsNavigator),
   'BottomTabsNavigator',
@@ -21,10 +22,8 @@ const BottomTabsNavigator = lazyScreen(
 const shellScreens: Partial<Record<RouteName, AnyScreen>> = {
   SplashScreen,
   BottomTabsNavigator,
-  NoAccessInternetScreen: lazyScreen(
-    () => import('./gate/NoAccessInternetScreen').then((m) => m.NoAccessInternetScreen),
-    'NoAccessInternetScreen',
-  ),
+  // Shown when there is no connection to fetch anything with: it comes with the first bundle.
+  NoAccessInternetScreen,
   CheckVersionScreen: lazyScreen(
     () => import('./gate/CheckVersionScreen').then((m) => m.CheckVersionScreen),
     'CheckVersionScreen',

@@ -26,7 +26,13 @@ function ScannerButton() {
       accessibilityLabel={SCANNER_BUTTON_LABEL}
       testID="open-scanner"
       onPress={() => stack.open('QrCodeScannerScreen')}
-      style={{ paddingHorizontal: 16, minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' }}
+      style={{
+        paddingHorizontal: 16,
+        minWidth: 44,
+        minHeight: 44,
+        justifyContent: 'center',
+        alignItems: 'center',
+      }}
     >
       <AppIcon name="qr-code-outline" size={rs(3.5)} color={colors.white} />
     </Pressable>

@@ -26,9 +26,15 @@ describe('addresses on the web', () => {
   it.each([
     ['UserRegisterScreen', { Mobile: '09129999999', RegisterToken: 'rt-secret' }],
     ['ReceiptAmountScreen', { AcceptanceCode: '123456789', ShopTitle: 'shop', AcceptanceName: 'name' }],
-    ['PaymentTypeScreen', { Amount: '15,000', AcceptanceCode: '123456789', Wallet: 2000000, Credit: 5000000 }],
+    [
+      'PaymentTypeScreen',
+      { Amount: '15,000', AcceptanceCode: '123456789', Wallet: 2000000, Credit: 5000000 },
+    ],
     ['WalletTurnoversScreen', { Wallet: '2,000,000' }],
-    ['ConfirmationPaymentScreen', { Mobile: '09120000002', Amount: '25,000', PaymentCode: '55555', Shop: 's' }],
+    [
+      'ConfirmationPaymentScreen',
+      { Mobile: '09120000002', Amount: '25,000', PaymentCode: '55555', Shop: 's' },
+    ],
     ['VerifySmsCode', { Mobile: '09120000001' }],
     ['OfferDetailsScreen', { OfferId: 'o-1', Desc: 'a description' }],
   ])('%s shows none of its parameters', (name, params) => {

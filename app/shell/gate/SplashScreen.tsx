@@ -13,6 +13,9 @@ export function SplashScreen() {
 
   useFocusEffect(
     useCallback(() => {
+      // The tab bar is where a stored member usually lands and where the no-internet screen's retry
+      // leads: fetched now, while there may still be a connection.
+      preloadRoute('BottomTabsNavigator');
       decideLanding({ readProfileText, isConnected, checkVersion, getUserInfo }).then((target) => {
         // Where it lands is fetched during the pause, which starts once the checks have ended and
         // that nothing cancels.

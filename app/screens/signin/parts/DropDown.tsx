@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CLOSE_LABEL } from '../../../common/constants';
 import { AppIcon } from '../../../common/icons';
 import { colors, font, rs } from '../../../common/theme';
 
