@@ -1,3 +1,5 @@
+import './app/shell/fontEarly';
+import './app/shell/focusRing';
 import { registerRootComponent } from 'expo';
 import App from './app/shell/App';
 

@@ -36,7 +36,7 @@ async function paymentCodeOf(sandbox: SandboxControl, mobile: string) {
 async function chosen(page: Page, row: 'from' | 'to') {
   const values: string[] = [];
   for (const field of ['Day', 'Month', 'Year']) {
-    const marked = page.getByTestId(`${row}-${field}`).locator('[aria-selected="true"]');
+    const marked = page.getByTestId(`${row}-${field}`).locator('[aria-checked="true"]');
     values.push(((await marked.getAttribute('data-testid')) ?? '').slice(`${row}-${field}-`.length));
   }
   return values;

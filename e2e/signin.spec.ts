@@ -142,7 +142,7 @@ test.describe('registration', () => {
     await expect(page.getByText('با سلام، شما هنوز عضو تاوین نیستید')).toBeVisible();
 
     // The header's back arrow returns to the mobile screen with the number still typed.
-    await page.getByRole('link', { name: /, back$/ }).click();
+    await page.getByRole('link', { name: 'بازگشت' }).click();
     await expect(page.getByTestId('mobile-field')).toHaveValue(NEWCOMER);
     await page.getByTestId('next-button').click();
     await expect(page.getByText('خوش آمدید')).toBeVisible();

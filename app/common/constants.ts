@@ -4,6 +4,8 @@ export const SHOWN_VERSION = 'نسخه 1.7';
 export const APP_TITLE = 'تاوین کیمار نوریس';
 export const GENERIC_FAILURE = 'خطایی رخ داده، دوباره تلاش نمایید';
 export const CLOSE_LABEL = 'بستن';
+/** The header's back control, as screen readers say it. */
+export const BACK_LABEL = 'بازگشت';
 export const BUSY_TEXT = 'شکیبا باشید';
 export const FONT_FAMILY = 'IranSans';
 export const RETRY_LABEL = 'تلاش مجدد';

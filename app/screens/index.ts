@@ -1,16 +1,18 @@
-import * as club from './club';
-import * as directory from './directory';
-import * as home from './home';
-import * as installments from './installments';
-import * as purchase from './purchase';
-import * as seller from './seller';
-import * as signin from './signin';
-import * as support from './support';
-import * as wallet from './wallet';
-import type { ScreenMap, TabScreens } from './types';
+import { lazyAreas, type Area } from './areas';
 
-const areas = [signin, home, purchase, seller, wallet, installments, club, directory, support];
+/** One entry per area: the routes and tabs it fills, and its code, fetched when first used. */
+// prettier-ignore
+export const AREAS: readonly Area[] = [
+  { load: () => import('./signin'), routes: ['VerifyMobile', 'VerifySmsCode', 'NotRegisterScreen', 'VerifyRegisterCodeScreen', 'UserRegisterScreen', 'ThanksRegisteringScreen'] },
+  { load: () => import('./home'), routes: ['InviteFriendsScreen', 'SettingsScreen', 'CreditCartManagerScreen'], tabs: ['Home', 'UserProfile'] },
+  { load: () => import('./purchase'), routes: ['QrCodeScannerScreen', 'ReceiveAcceptanceCodeScreen', 'ReceiptAmountScreen', 'ValidatePaymentScreen', 'PaymentTypeScreen', 'Turnovers'], tabs: ['Scanner'] },
+  { load: () => import('./seller'), routes: ['EnterMobileNumberScreen', 'EnterAmountScreen', 'EnterPaymentCodeScreen', 'ConfirmationPaymentScreen', 'ShopTurnovers'], tabs: ['SellerCode'] },
+  { load: () => import('./wallet'), routes: ['WalletTurnoversScreen'] },
+  { load: () => import('./installments'), routes: ['InstallmentsScreen'] },
+  { load: () => import('./club'), routes: ['CustomerClub', 'CustomerClubOffers', 'OfferDetailsScreen', 'AwardsReceivedScreen', 'WheelFortuneScreen'] },
+  { load: () => import('./directory'), routes: ['ShopCategoriesScreen', 'ShopList', 'OfficesList', 'NewsScreen'] },
+  { load: () => import('./support'), routes: ['TicketListScreen', 'ResponseListScreen', 'NewTicketScreen', 'NewResponseScreen'] },
+];
 
-/** Every screen of this build, by route name. */
-export const screens: ScreenMap = Object.assign({}, ...areas.map((a) => a.screens));
-export const tabScreens: TabScreens = Object.assign({}, ...areas.map((a) => a.tabScreens));
+/** Every screen of this build by route name, and the tab bar's; each area's code comes on first use. */
+export const { screens, tabScreens } = lazyAreas(AREAS);

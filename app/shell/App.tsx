@@ -1,15 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as LaunchScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BUSY_TEXT, FONT_FAMILY } from '../common/constants';
 import { FacilityHost, setFacilityDefaults } from '../common/facility';
 import { ensureRightToLeft } from './direction';
 import { ErrorBoundary } from './ErrorBoundary';
-import { navigationRef } from './navigation';
-import { RootStack } from './RootStack';
+import { SplashLook } from './gate/SplashLook';
+import Navigation from './Navigation';
 
 setFacilityDefaults({
   backdropColor: 'rgba(0,0,0,0.3)',
@@ -37,17 +36,22 @@ export default function App() {
     if (ready) LaunchScreen.hideAsync().catch(() => undefined);
   }, [ready]);
 
+  // On the web the page itself is the launch screen, and a blank one: the splash's look is drawn
+  // at once, and the stack (whose first route draws the same) comes on the next frame.
+  const [stackShown, setStackShown] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (!ready || stackShown) return;
+    const frame = requestAnimationFrame(() => setStackShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, [ready, stackShown]);
+
   // Until the font is ready nothing is drawn and the launch screen stays up.
   if (!ready) return null;
 
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        <ErrorBoundary>
-          <NavigationContainer ref={navigationRef} direction="rtl">
-            <RootStack />
-          </NavigationContainer>
-        </ErrorBoundary>
+        <ErrorBoundary>{stackShown ? <Navigation /> : <SplashLook />}</ErrorBoundary>
         <FacilityHost base />
       </View>
     </SafeAreaProvider>

@@ -24,7 +24,11 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
     return (
       <View style={styles.root}>
         <Text style={styles.text}>{GENERIC_FAILURE}</Text>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={() => this.setState({ failed: false })}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => this.setState({ failed: false })}
+        >
           <Text style={styles.buttonText}>{RETRY_LABEL}</Text>
         </Pressable>
       </View>
@@ -33,7 +37,13 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: 24 },
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    padding: 24,
+  },
   text: { ...font, fontSize: rs(2.2), color: colors.text, textAlign: 'center', marginBottom: 16 },
   button: { backgroundColor: colors.brand, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 6 },
   buttonText: { ...font, fontSize: rs(2), color: colors.white },

@@ -1,32 +1,49 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { screens } from '../screens';
-import { CheckVersionScreen } from './gate/CheckVersionScreen';
+import { screens, tabScreens } from '../screens';
 import { NoAccessInternetScreen } from './gate/NoAccessInternetScreen';
 import { SplashScreen } from './gate/SplashScreen';
 import { headerLook } from './headerLook';
+import { lazyScreen } from './lazyScreen';
 import { setRegisteredRoutes } from './navigation';
+import { setPreloader } from './preload';
 import { ROUTE_TABLE, type RootParamList, type RouteName } from './routes';
-import { BottomTabsNavigator } from './TabBar';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
 
+// Where the splash leads is fetched during its pause, the no-internet screen excepted.
+const BottomTabsNavigator = lazyScreen(
+  () => import('./TabBar').then((m) => m.BottomTabsNavigator),
+  'BottomTabsNavigator',
+);
 const shellScreens: Partial<Record<RouteName, AnyScreen>> = {
   SplashScreen,
   BottomTabsNavigator,
+  // Shown when there is no connection to fetch anything with: it comes with the first bundle.
   NoAccessInternetScreen,
-  CheckVersionScreen,
+  CheckVersionScreen: lazyScreen(
+    () => import('./gate/CheckVersionScreen').then((m) => m.CheckVersionScreen),
+    'CheckVersionScreen',
+  ),
 };
 
 /** Routes whose screens exist in this build; the others are left out rather than stood in for. */
 const entries = ROUTE_TABLE.flatMap((route) => {
-  const component = shellScreens[route.name] ?? (screens as Partial<Record<RouteName, AnyScreen>>)[route.name];
+  const component =
+    shellScreens[route.name] ?? (screens as Partial<Record<RouteName, AnyScreen>>)[route.name];
   return component ? [{ route, component }] : [];
 });
 setRegisteredRoutes(entries.map((e) => e.route.name));
+
+setPreloader((route) => {
+  const entry = entries.find((e) => e.route.name === route);
+  (entry?.component as Partial<{ preload(): void }> | undefined)?.preload?.();
+  // The tab bar opens at its home tab.
+  if (route === 'BottomTabsNavigator') tabScreens.Home?.preload();
+});
 
 export function RootStack() {
   return (
@@ -40,7 +57,12 @@ export function RootStack() {
             headerShown: route.header,
             title: 'title' in route ? route.title : '',
             ...('centred' in route && route.centred
-              ? { headerTitleAlign: 'center' as const, headerBackVisible: false, headerLeft: () => null, gestureEnabled: false }
+              ? {
+                  headerTitleAlign: 'center' as const,
+                  headerBackVisible: false,
+                  headerLeft: () => null,
+                  gestureEnabled: false,
+                }
               : {}),
           }}
         />

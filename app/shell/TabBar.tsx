@@ -11,6 +11,9 @@ import { TAB_TABLE, type TabParamList } from './routes';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 
+/** The seller's header button opens the shop-code scanner, and is named for it. */
+const SCANNER_BUTTON_LABEL = 'اسکن بارکد فروشگاه';
+
 /** Stands in while an area's screen is missing from the build: a tab needs something to show. */
 function Blank() {
   return <View style={{ flex: 1, backgroundColor: colors.white }} />;
@@ -20,10 +23,16 @@ function ScannerButton() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="QrCodeScannerScreen"
+      accessibilityLabel={SCANNER_BUTTON_LABEL}
       testID="open-scanner"
       onPress={() => stack.open('QrCodeScannerScreen')}
-      style={{ paddingHorizontal: 16 }}
+      style={{
+        paddingHorizontal: 16,
+        minWidth: 44,
+        minHeight: 44,
+        justifyContent: 'center',
+        alignItems: 'center',
+      }}
     >
       <AppIcon name="qr-code-outline" size={rs(3.5)} color={colors.white} />
     </Pressable>
@@ -50,7 +59,11 @@ export function BottomTabsNavigator() {
   );
 
   const middle = (seller ? tabScreens.SellerCode : tabScreens.Scanner) ?? Blank;
-  const components = { Home: tabScreens.Home ?? Blank, QrCodeScanner: middle, UserProfile: tabScreens.UserProfile ?? Blank };
+  const components = {
+    Home: tabScreens.Home ?? Blank,
+    QrCodeScanner: middle,
+    UserProfile: tabScreens.UserProfile ?? Blank,
+  };
 
   return (
     <Tabs.Navigator

@@ -7,7 +7,8 @@ import { Modal } from 'react-native';
  * request).
  */
 export function pressBesideAndBack(testID: string): void {
-  let backdrop = screen.getByTestId(`${testID}-backdrop`);
+  // A backdrop that does nothing is hidden from readers, so look among hidden elements too.
+  let backdrop = screen.getByTestId(`${testID}-backdrop`, { includeHiddenElements: true });
   // From the drawn view up to the pressable that carries the handler.
   while (!('disabled' in backdrop.props) && backdrop.parent) backdrop = backdrop.parent;
   act(() => {

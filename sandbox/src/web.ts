@@ -1,7 +1,8 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import { readFile } from 'node:fs/promises';
-import { extname, join, resolve } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import { DEFAULT_ALLOWED_HOSTS, makeHostCheck } from './hosts';
 import { escapeHtml } from './pages';
 
@@ -56,6 +57,15 @@ export function injectServiceAddress(html: string, address: string): string {
   return `${html.slice(0, at)}${meta}${html.slice(at)}`;
 }
 
+/** The exporter names every bundle (/_expo/) and asset (/assets/) by its content's hash: safe to keep for good. */
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+const HASHED = /^\/(_expo|assets)\/.*[-.][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/i;
+
+/** Cache header for a served file's site path: hashed bundles for good, the rest checked on each use. */
+export function cacheControlFor(sitePath: string): string {
+  return HASHED.test(sitePath.replace(/\.(br|gz)$/, '')) ? IMMUTABLE : 'no-cache';
+}
+
 /**
  * Serves the exported web app at the site root (its bundles use absolute /_expo/
  * paths), with every unknown page falling back to index.html for the app's own routes.
@@ -74,14 +84,24 @@ export async function serveWeb(opts: WebServerOptions): Promise<WebServer> {
   const index = async (): Promise<string> =>
     injectServiceAddress(await readFile(join(root, 'index.html'), 'utf8'), opts.serviceBaseAddress);
   const sendIndex = async (_req: unknown, reply: import('fastify').FastifyReply) =>
-    reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(await index());
+    reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(await index());
 
+  // Brotli or gzip, whichever the browser takes first; small answers go as they are. Files the build
+  // compressed ahead (scripts/precompress.ts) go out as made; the rest is compressed on the way.
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
   await app.register(fastifyStatic, {
     root,
     index: false,
     wildcard: true,
+    preCompressed: true,
+    cacheControl: false,
     setHeaders(reply, path) {
-      if (path.endsWith('.wasm')) reply.header('content-type', 'application/wasm');
+      if (/\.wasm(\.br|\.gz)?$/.test(path)) reply.header('content-type', 'application/wasm');
+      const sitePath = '/' + relative(root, path).split(sep).join('/');
+      reply.header('cache-control', cacheControlFor(sitePath));
     },
   });
   const returnHeaders = {
@@ -98,7 +118,8 @@ export async function serveWeb(opts: WebServerOptions): Promise<WebServer> {
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0];
     // A path with a file extension is a missing file; anything else is a route of the app.
-    if (request.method !== 'GET' || extname(path) !== '') return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    if (request.method !== 'GET' || extname(path) !== '')
+      return reply.code(404).type('text/plain; charset=utf-8').send('not found');
     return sendIndex(request, reply);
   });
 

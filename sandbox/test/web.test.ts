@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { settingsFromEnv } from '../src/main';
-import { injectServiceAddress, serveWeb, type WebServer } from '../src/web';
+import { precompress } from '../src/precompress';
+import { cacheControlFor, IMMUTABLE, injectServiceAddress, serveWeb, type WebServer } from '../src/web';
 
 describe('web server for the exported app', () => {
   let dir: string;
@@ -12,7 +13,10 @@ describe('web server for the exported app', () => {
   before(async () => {
     dir = mkdtempSync(join(tmpdir(), 'web-'));
     mkdirSync(join(dir, '_expo', 'static', 'js'), { recursive: true });
-    writeFileSync(join(dir, 'index.html'), '<!DOCTYPE html><html><head><title>app</title></head><body><div id="root"></div></body></html>');
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<!DOCTYPE html><html><head><title>app</title></head><body><div id="root"></div></body></html>',
+    );
     writeFileSync(join(dir, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
     writeFileSync(join(dir, 'reader.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
     web = await serveWeb({ dir, serviceBaseAddress: 'http://127.0.0.1:9999' });
@@ -31,7 +35,10 @@ describe('web server for the exported app', () => {
       const r = await get(path);
       assert.equal(r.status, 200, path);
       const html = await r.text();
-      assert.ok(html.includes('<head><meta name="service-base-address" content="http://127.0.0.1:9999">'), path);
+      assert.ok(
+        html.includes('<head><meta name="service-base-address" content="http://127.0.0.1:9999">'),
+        path,
+      );
     }
   });
 
@@ -54,18 +61,25 @@ describe('web server for the exported app', () => {
 
 it('injectServiceAddress escapes the address as an attribute', () => {
   const html = injectServiceAddress('<html><head lang="fa"></head></html>', 'http://x/"><script>');
-  assert.equal(html, '<html><head lang="fa"><meta name="service-base-address" content="http://x/&#34;&#62;&#60;script&#62;"></head></html>');
+  assert.equal(
+    html,
+    '<html><head lang="fa"><meta name="service-base-address" content="http://x/&#34;&#62;&#60;script&#62;"></head></html>',
+  );
 });
 
 describe('settings from the environment', () => {
   it('defaults to loopback, port 8080, build 100 and the web app on 8081', () => {
     const s = settingsFromEnv({});
-    assert.deepEqual([s.host, s.port, s.minBuild, s.testMode, s.webOrigin], ['127.0.0.1', 8080, 100, false, ['http://127.0.0.1:8081']]);
+    assert.deepEqual(
+      [s.host, s.port, s.minBuild, s.testMode, s.webOrigin],
+      ['127.0.0.1', 8080, 100, false, ['http://127.0.0.1:8081']],
+    );
     assert.match(s.dataDir, /\.sandbox-data$/);
   });
 
   for (const host of ['0.0.0.0', '192.168.1.5', 'example.org', '::']) {
-    it(`refuses SANDBOX_HOST=${host}`, () => assert.throws(() => settingsFromEnv({ SANDBOX_HOST: host }), /loopback/));
+    it(`refuses SANDBOX_HOST=${host}`, () =>
+      assert.throws(() => settingsFromEnv({ SANDBOX_HOST: host }), /loopback/));
   }
 
   it('answers the loopback names and its own host by default, or the hosts it is given', () => {
@@ -76,7 +90,66 @@ describe('settings from the environment', () => {
   });
 
   it('reads test mode, min build and several origins', () => {
-    const s = settingsFromEnv({ SANDBOX_TEST_MODE: '1', SANDBOX_MIN_BUILD: '200', SANDBOX_WEB_ORIGIN: 'http://a:1, http://b:2', SANDBOX_PORT: '0' });
-    assert.deepEqual([s.testMode, s.minBuild, s.webOrigin, s.port], [true, 200, ['http://a:1', 'http://b:2'], 0]);
+    const s = settingsFromEnv({
+      SANDBOX_TEST_MODE: '1',
+      SANDBOX_MIN_BUILD: '200',
+      SANDBOX_WEB_ORIGIN: 'http://a:1, http://b:2',
+      SANDBOX_PORT: '0',
+    });
+    assert.deepEqual(
+      [s.testMode, s.minBuild, s.webOrigin, s.port],
+      [true, 200, ['http://a:1', 'http://b:2'], 0],
+    );
+  });
+});
+
+describe('compression and caching', () => {
+  let dir: string;
+  let web: WebServer;
+  const script = `console.log(${JSON.stringify('x'.repeat(4000))})`;
+  const hashed = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'web-'));
+    mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<html><head></head><body>${'<p>page</p>'.repeat(200)}</body></html>`,
+    );
+    writeFileSync(join(dir, ...hashed.split('/')), script);
+    writeFileSync(join(dir, 'plain.js'), script);
+    precompress(dir);
+    web = await serveWeb({ dir, serviceBaseAddress: 'http://127.0.0.1:9999' });
+  });
+  after(async () => {
+    await web.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const cases: [string, string][] = [
+    [hashed, IMMUTABLE],
+    ['/assets/app/assets/fonts/Face.df081d1ae4deb197fb99260b594a959f.ttf', IMMUTABLE],
+    ['/assets/node_modules/x/back-icon.35ba0eaec5a4f5ed12ca16fabeae451d@2x.png', IMMUTABLE],
+    ['/_expo/static/js/web/index.js', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+    ['/index.html', 'no-cache'],
+  ];
+  for (const [path, expected] of cases)
+    it(`cache-control for ${path}`, () => assert.equal(cacheControlFor(path), expected));
+
+  it('hands out the brotli made at build time, whole, and keeps hashed bundles for good', async () => {
+    const r = await fetch(web.url + hashed, { headers: { 'accept-encoding': 'br' } });
+    assert.equal(r.headers.get('content-encoding'), 'br');
+    assert.equal(r.headers.get('cache-control'), IMMUTABLE);
+    assert.match(String(r.headers.get('content-type')), /javascript/);
+    assert.equal(await r.text(), script); // fetch undoes the encoding: the body is the file
+  });
+
+  it('gzip for a browser without brotli; the rewritten page is compressed on the way and never kept', async () => {
+    const js = await fetch(web.url + '/plain.js', { headers: { 'accept-encoding': 'gzip' } });
+    assert.equal(js.headers.get('content-encoding'), 'gzip');
+    const page = await fetch(web.url + '/', { headers: { 'accept-encoding': 'gzip' } });
+    assert.equal(page.headers.get('content-encoding'), 'gzip');
+    assert.equal(page.headers.get('cache-control'), 'no-cache');
+    assert.ok((await page.text()).includes('service-base-address'));
   });
 });

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CLOSE_LABEL } from '../constants';
 import { AppIcon } from '../icons';
 import { colors, font, rs } from '../theme';
 
@@ -32,12 +31,8 @@ export function DropDown({ placeholder, options, chosen, onChoose, testID }: Pro
         <AppIcon name="chevron-down" size={rs(2.5)} color={colors.grey} />
       </Pressable>
       <Modal transparent animationType="fade" visible={open} onRequestClose={() => setOpen(false)}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={CLOSE_LABEL}
-          style={styles.backdrop}
-          onPress={() => setOpen(false)}
-        >
+        {/* The options are the controls here; the back key or Escape closes the list too. */}
+        <Pressable accessible={false} style={styles.backdrop} onPress={() => setOpen(false)}>
           <View style={styles.box} onStartShouldSetResponder={() => true}>
             <FlatList
               data={options}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { CLOSE_LABEL } from '../constants';
 import { FacilityHost } from '../facility';
 import { colors } from '../theme';
 
@@ -39,7 +40,10 @@ function Layer({
           style={StyleSheet.absoluteFill}
           onPress={onBackdrop}
           disabled={!onBackdrop}
-          accessibilityLabel="backdrop"
+          // A press beside the box closes it where the screen allows that; otherwise it is no control.
+          {...(onBackdrop
+            ? { accessibilityRole: 'button' as const, accessibilityLabel: CLOSE_LABEL }
+            : { accessible: false, 'aria-hidden': true })}
           testID={backdropTestID ?? (testID ? `${testID}-backdrop` : undefined)}
         />
         <View style={[boxStyle, style]} accessibilityRole={role} testID={testID}>

@@ -208,6 +208,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
     borderRadius: 6,
     paddingVertical: 8,
+    minHeight: 44,
+    justifyContent: 'center',
     alignItems: 'center',
   },
   boxButtonText: { ...font, color: colors.white, fontSize: rs(1.6) },

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-nativ
 import { CLOSE_LABEL } from '../../common/constants';
 import { hideBusy, showBusy } from '../../common/facility';
 import { colors, font, rs } from '../../common/theme';
+import { touchArea } from '../../common/ui';
 import { DialogBox } from '../../common/ui';
 import { getUserInfo, userInfoOf } from '../../services/users/session';
 import { updateSmsBuy } from '../../services/users/smsSetting';
@@ -65,6 +66,7 @@ export function SettingsScreen() {
             onValueChange={toggle}
             trackColor={{ true: colors.brand, false: colors.lightGrey }}
             thumbColor={on ? colors.brandDark : colors.white}
+            style={Platform.OS === 'web' ? touchArea(12, 2) : undefined}
             // The web's switch takes the thumb colour of its on state from a prop of its own.
             {...({ activeThumbColor: colors.brandDark } as object)}
           />

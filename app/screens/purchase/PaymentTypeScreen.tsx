@@ -13,7 +13,7 @@ import { calcOffer, METHOD_CODE } from '../../services/users';
 import { useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
 import { asText, DISCOUNT_MAX_LENGTH, field } from './logic';
-import { PrimaryButton, Sheet } from '../../common/ui';
+import { PrimaryButton, Sheet, touchArea } from '../../common/ui';
 import { PaidSheet } from './parts';
 import { T } from './texts';
 
@@ -111,7 +111,12 @@ export function PaymentTypeScreen({ route }: Props) {
         {discountLine && (
           <View style={styles.discountLine} testID="discount-line">
             <Text style={styles.discountQuestion}>{T.HAVE_DISCOUNT}</Text>
-            <Pressable accessibilityRole="button" onPress={() => setSheetOpen(true)} testID="open-discount">
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setSheetOpen(true)}
+              testID="open-discount"
+              style={touchArea(9, 0)}
+            >
               <Text style={styles.link}>{T.ENTER_DISCOUNT}</Text>
             </Pressable>
           </View>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CLOSE_LABEL } from '../../common/constants';
 import { colors, font, rs } from '../../common/theme';
-import { PrimaryButton, Sheet } from '../../common/ui';
+import { PrimaryButton, Sheet, touchArea } from '../../common/ui';
 import type { ReportDate } from '../../services/sellerInvoices';
 import { PICKER_ORDER, PICKER_VALUES, withField } from './reportDates';
 import { FROM_LABEL, REPORT_BUTTON, REPORT_TITLE, TO_LABEL } from './texts';
@@ -52,7 +52,13 @@ export function ReportSheet({ visible, from, to, onFrom, onTo, onClose, onReport
     <Sheet visible={visible} testID="report-sheet" style={styles.sheet}>
       <View style={styles.top}>
         <Text style={styles.title}>{REPORT_TITLE}</Text>
-        <Pressable testID="report-close" accessibilityRole="button" onPress={onClose} hitSlop={8}>
+        <Pressable
+          testID="report-close"
+          accessibilityRole="button"
+          onPress={onClose}
+          hitSlop={8}
+          style={touchArea(8)}
+        >
           <Text style={styles.close}>{CLOSE_LABEL}</Text>
         </Pressable>
       </View>

@@ -12,6 +12,7 @@ import { getShopFactors, type ShopFactor } from '../../services/invoices';
 import { makeReport, type ReportDate } from '../../services/sellerInvoices';
 import type { RootParamList } from '../../shell/routes';
 import { ReportSheet } from './ReportSheet';
+import { REPORT_BUTTON_LABEL } from './texts';
 import { START_DATE } from './reportDates';
 import { saleLines } from './saleLines';
 import { useSingleFlight } from './singleFlight';
@@ -48,6 +49,7 @@ function ReportButton({ onPress }: { onPress: () => void }) {
     <Pressable
       testID="open-report"
       accessibilityRole="button"
+      accessibilityLabel={REPORT_BUTTON_LABEL}
       onPress={onPress}
       hitSlop={8}
       style={styles.headerButton}
@@ -126,5 +128,5 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 10, padding: 12, gap: 4 },
   method: { ...font, fontSize: rs(2), color: colors.brand },
   line: { ...font, fontSize: rs(1.8), color: colors.text },
-  headerButton: { paddingHorizontal: 16 },
+  headerButton: { paddingHorizontal: 16, minHeight: 44, justifyContent: 'center' },
 });

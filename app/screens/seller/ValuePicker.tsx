@@ -16,7 +16,8 @@ const VISIBLE_ROWS = 3;
  * scrolled so that the chosen value stands in the middle row.
  */
 export function ValuePicker({ values, selected, onSelect, testID }: Props) {
-  const rowHeight = Math.round(rs(4.6));
+  // A row is a touch area: never under 44 px.
+  const rowHeight = Math.max(44, Math.round(rs(4.6)));
   const index = Math.max(0, values.indexOf(selected));
   const getItemLayout = useCallback(
     (_: unknown, i: number) => ({ length: rowHeight, offset: rowHeight * i, index: i }),
@@ -27,6 +28,7 @@ export function ValuePicker({ values, selected, onSelect, testID }: Props) {
     <View style={[styles.frame, { height: rowHeight * VISIBLE_ROWS }]} testID={testID}>
       <FlatList
         testID={`${testID}-list`}
+        role="radiogroup"
         data={values}
         keyExtractor={(v) => v}
         getItemLayout={getItemLayout}
@@ -40,8 +42,8 @@ export function ValuePicker({ values, selected, onSelect, testID }: Props) {
           return (
             <Pressable
               testID={`${testID}-${item}`}
-              accessibilityRole="button"
-              aria-selected={chosen}
+              role="radio"
+              aria-checked={chosen}
               onPress={() => onSelect(item)}
               style={[styles.row, { height: rowHeight }, chosen && styles.chosenRow]}
             >

@@ -23,3 +23,5 @@ export const TO_LABEL = 'تا تاریخ';
 export const REPORT_BUTTON = 'گزارش بده';
 /** Followed directly by the code. */
 export const CODE_LINE = 'کد پذیرندگی شما ';
+/** The sales list's header button, as screen readers say it: it opens the report. */
+export const REPORT_BUTTON_LABEL = REPORT_TITLE;

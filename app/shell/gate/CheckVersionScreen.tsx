@@ -27,7 +27,13 @@ function DownloadButton({ label, address }: { label: string; address: string }) 
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  root: {
+    flex: 1,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
   message: { ...font, color: colors.white, fontSize: rs(2.5), textAlign: 'center', marginBottom: rs(3) },
   row: { flexDirection: 'row', alignSelf: 'stretch', gap: 12 },
   button: {

@@ -1,68 +1,29 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { APP_TITLE, SHOWN_VERSION } from '../../common/constants';
-import { colors, font, rs } from '../../common/theme';
+import { useCallback } from 'react';
 import { isConnected } from '../../platform/networkState';
 import { readProfileText } from '../../services/profile';
 import { checkVersion, getUserInfo } from '../../services/users/session';
 import { useStack } from '../navigation';
+import { preloadRoute } from '../preload';
 import { decideLanding, SPLASH_PAUSE_MS } from './decide';
-
-const logo = require('../../assets/Images/logo.png');
-const spinner = require('../../assets/Images/spinner.png');
+import { SplashLook } from './SplashLook';
 
 export function SplashScreen() {
   const nav = useStack();
-  const insets = useSafeAreaInsets();
-  const turn = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
 
   useFocusEffect(
     useCallback(() => {
+      // The tab bar is where a stored member usually lands and where the no-internet screen's retry
+      // leads: fetched now, while there may still be a connection.
+      preloadRoute('BottomTabsNavigator');
       decideLanding({ readProfileText, isConnected, checkVersion, getUserInfo }).then((target) => {
-        // The pause starts once the checks have ended and nothing cancels it.
+        // Where it lands is fetched during the pause, which starts once the checks have ended and
+        // that nothing cancels.
+        preloadRoute(target);
         setTimeout(() => nav.replace(target), SPLASH_PAUSE_MS);
       });
     }, [nav]),
   );
 
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return (
-    // Edge to edge, the system bars cover the window's edges: the 95/5 split is of what they leave.
-    <View style={[styles.root, { paddingTop: insets.top }]} testID="splash">
-      <View style={styles.body}>
-        <Image
-          source={logo}
-          style={{ width: rs(25), height: rs(25) }}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
-        <Text style={styles.title}>{APP_TITLE}</Text>
-        <Animated.Image source={spinner} style={{ width: rs(10), height: rs(10), transform: [{ rotate }] }} />
-      </View>
-      <View style={styles.band}>
-        <Text style={styles.version}>{SHOWN_VERSION}</Text>
-      </View>
-      {/* The band's colour goes on under the navigation bar. */}
-      <View style={[styles.under, { height: insets.bottom }]} testID="splash-bottom-inset" />
-    </View>
-  );
+  return <SplashLook testID="splash" />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 95, alignItems: 'center', justifyContent: 'center', gap: rs(2) },
-  title: { ...font, color: colors.black, fontSize: rs(2.5) },
-  band: { flex: 5, backgroundColor: colors.brandDark, alignItems: 'center', justifyContent: 'center' },
-  version: { ...font, color: colors.white, fontSize: rs(2) },
-  under: { backgroundColor: colors.brandDark },
-});

@@ -60,7 +60,7 @@ async function openSheet() {
 function chosen(row: 'from' | 'to') {
   return ['Day', 'Month', 'Year'].map((field) => {
     const picker = screen.getByTestId(`${row}-${field}`);
-    const marked = within(picker).getAllByRole('button', { selected: true });
+    const marked = within(picker).getAllByRole('radio', { checked: true });
     return marked.map((b) => b.props.testID.slice(`${row}-${field}-`.length)).join();
   });
 }

@@ -4,7 +4,7 @@ import { latinDigits } from '../../../common/digits';
 import { AppIcon } from '../../../common/icons';
 import { colors, font, rs } from '../../../common/theme';
 import { useCountdown } from '../useCountdown';
-import { SMS_SENT_AFTER } from '../texts';
+import { RESEND, SMS_SENT_AFTER } from '../texts';
 import { IconField } from './IconField';
 import { PrimaryButton } from '../../../common/ui';
 
@@ -62,6 +62,8 @@ export function CodeEntry({ sentBefore, mobile, placeholder, submitLabel, onSubm
       <View style={styles.resendRow}>
         <Pressable
           accessibilityRole="button"
+          // Before the first tick the label is still empty; the button is named for what it does.
+          accessibilityLabel={countdown.label || RESEND}
           accessibilityState={{ disabled: !countdown.canResend }}
           disabled={!countdown.canResend}
           onPress={resend}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../common/icons';
 import { settings } from '../../../common/settings';
 import { colors, font, rs } from '../../../common/theme';
+import { touchArea } from '../../../common/ui';
 import { openExternal } from '../../../platform/opener';
 import { TERMS_AFTER, TERMS_BEFORE, TERMS_LINK } from '../texts';
 
@@ -20,8 +21,10 @@ export function TermsRow({
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
         accessibilityLabel={TERMS_LINK}
         hitSlop={8}
+        style={touchArea(8)}
         onPress={onToggle}
         testID={testID}
       >

@@ -1,0 +1,2 @@
+// Focus rings are the web's; Android draws its own.
+export {};

@@ -1,0 +1,64 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { APP_TITLE, SHOWN_VERSION } from '../../common/constants';
+import { colors, font, rs } from '../../common/theme';
+
+const logo = require('../../assets/Images/logo.png');
+const spinner = require('../../assets/Images/spinner.png');
+
+/**
+ * What the splash draws. It is also drawn while the navigation's code is still coming, so the
+ * first thing a member sees is the splash itself rather than a blank page.
+ */
+export function SplashLook({ testID }: { testID?: string }) {
+  const insets = useSafeAreaInsets();
+  const turn = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    // Edge to edge, the system bars cover the window's edges: the 95/5 split is of what they leave.
+    <View style={[styles.root, { paddingTop: insets.top }]} testID={testID}>
+      <View style={styles.body}>
+        <Image
+          source={logo}
+          style={{ width: rs(25), height: rs(25) }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          accessibilityLabel={APP_TITLE}
+        />
+        <Text style={styles.title} accessibilityRole="header">
+          {APP_TITLE}
+        </Text>
+        <Animated.Image
+          source={spinner}
+          style={{ width: rs(10), height: rs(10), transform: [{ rotate }] }}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+      </View>
+      <View style={styles.band}>
+        <Text style={styles.version}>{SHOWN_VERSION}</Text>
+      </View>
+      {/* The band's colour goes on under the navigation bar. */}
+      <View style={[styles.under, { height: insets.bottom }]} testID={testID && `${testID}-bottom-inset`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 95, alignItems: 'center', justifyContent: 'center', gap: rs(2) },
+  title: { ...font, color: colors.black, fontSize: rs(2.5) },
+  band: { flex: 5, backgroundColor: colors.brandDark, alignItems: 'center', justifyContent: 'center' },
+  version: { ...font, color: colors.white, fontSize: rs(2) },
+  under: { backgroundColor: colors.brandDark },
+});
