@@ -61,10 +61,10 @@ test.describe('customer club', () => {
     await expect(page.getByTestId('toast')).toHaveText('کد تخفیف کپی شد');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
     // The details screen is gone: back lands on the offers, whose total is read again.
-    await page.getByRole('link', { name: 'باشگاه مشتریان, back' }).click();
+    await page.getByRole('link', { name: 'بازگشت' }).click();
     await expect(page.getByTestId('club-total')).toHaveText('20 امتیاز');
 
-    await page.getByRole('link', { name: /back$/ }).click();
+    await page.getByRole('link', { name: 'بازگشت' }).click();
     await expect(page.getByTestId('tile-grid')).toBeVisible();
     await reachAmountByCode(page);
     await reachMethod(page, '1000000', '1,000,000');

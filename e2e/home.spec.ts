@@ -138,7 +138,10 @@ test.describe('home dashboard', () => {
       body: { Status: 4, Message: 'نشست منقضی شده', Data: null },
       delayMs: 3000,
     });
+    // The dashboard's code comes on first use: its check must have gone out before the switch.
+    const dashboardAsks = page.waitForRequest((r) => r.url().includes('/api/app/User/v1/RetUserCash'));
     await passSplash(page);
+    await dashboardAsks;
     await page.getByTestId('tab-UserProfile').click();
     await expect(page.getByTestId('greeting')).toBeVisible();
     await expect(page.getByText('شماره همراه', { exact: true })).toBeVisible({ timeout: 10000 });
