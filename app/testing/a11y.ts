@@ -1,4 +1,6 @@
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { render } from '@testing-library/react-native';
+
+type ReactTestInstance = ReturnType<typeof render>['root'];
 
 const PERSIAN = /[\u0600-\u06FF]/;
 
@@ -28,7 +30,7 @@ const isControl = (node: ReactTestInstance) =>
  * fields have theirs), or without a Persian name, said by its label or its own text.
  */
 export function unnamedControls(root: ReactTestInstance): string[] {
-  return root.findAll(isControl, { deep: true }).flatMap((node) => {
+  return root.findAll(isControl, { deep: true }).flatMap((node: ReactTestInstance) => {
     const role = node.props.accessibilityRole ?? node.props.role;
     const name = String(node.props.accessibilityLabel ?? node.props['aria-label'] ?? textOf(node));
     const faults = [
