@@ -147,6 +147,8 @@ test('club', async ({ page, sandbox }) => {
   await tile(page, 'گردونه شانس');
   await expect(page.getByTestId('wheel')).toBeVisible();
   await measure(page, 'WheelFortuneScreen');
+  // A slider says where it stands.
+  await expect(page.getByTestId('wheel')).toHaveAttribute('aria-valuenow', /^\d+$/);
 });
 
 test('directory', async ({ page, sandbox }) => {

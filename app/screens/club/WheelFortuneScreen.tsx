@@ -144,12 +144,10 @@ export function WheelFortuneScreen() {
         accessibilityRole="adjustable"
         accessibilityLabel={T.WHEEL}
         // A slider must say where it stands; a reader's swipe spins it as a fling would.
-        accessibilityValue={{
-          min: 0,
-          max: SLICE_COUNT - 1,
-          now: state.slice,
-          text: state.finished ? `${T.WINNER}${state.winner}` : undefined,
-        }}
+        aria-valuemin={0}
+        aria-valuemax={SLICE_COUNT - 1}
+        aria-valuenow={state.slice}
+        aria-valuetext={state.finished ? `${T.WINNER}${state.winner}` : undefined}
         accessibilityActions={WHEEL_ACTIONS}
         onAccessibilityAction={(e) => {
           if (!enabled.current) return;
