@@ -63,6 +63,29 @@ function controlsOf(page: Page): Promise<Found[]> {
   }) as Promise<Found[]>;
 }
 
+/**
+ * Icon glyphs a reader would meet on their own: not hidden, and not inside a control whose label
+ * already says what it does. The shared header and tab bar are left to their own check.
+ */
+function exposedIcons(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('div,span'))
+      .filter(
+        (el) =>
+          /ionicons/i.test(getComputedStyle(el).fontFamily) &&
+          el.childElementCount === 0 &&
+          (el.textContent ?? '') !== '' &&
+          el.getBoundingClientRect().width > 0 &&
+          el.checkVisibility() &&
+          !el.closest('[aria-hidden=true],[aria-label],header,[role=tablist]'),
+      )
+      .map(
+        (el) =>
+          `icon ${el.textContent!.codePointAt(0)!.toString(16)} in ${el.parentElement?.getAttribute('data-testid') ?? el.parentElement?.tagName}`,
+      ),
+  );
+}
+
 const findings: string[] = [];
 
 /** Records what the screen holds, and fails for an area's control too small or without a Persian name. */
@@ -79,6 +102,7 @@ async function measure(page: Page, screen: string, opts: { controls?: false } = 
     findings.push(line);
     if (!c.shell) faults.push(line);
   }
+  faults.push(...(await exposedIcons(page)).map((icon) => `${screen}: ${icon} is not hidden from readers`));
   if (opts.controls !== false) expect(controls.length, `${screen} shows controls`).toBeGreaterThan(0);
   expect(faults, `${screen}`).toEqual([]);
 }
