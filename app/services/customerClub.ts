@@ -53,49 +53,37 @@ export interface OfferPrice {
   Amount: number | string;
 }
 
-// The score history lives on another family of paths than the rest of the club.
-export const getCustomerScores = (page: number, size: number) =>
-  call<ScorePage>({
-    method: 'GET',
-    path: '/api/app/CustomerClub/v1/GetScores',
-    query: { PageIndex: page, Limit: size },
-    overlay: 'fromStart',
-    onTransportFailure: 'notice',
-  });
+/** One page of a club list: asked with the overlay from the start, and a notice if it is lost. */
+const clubPage =
+  <T>(path: string) =>
+  (page: number, size: number) =>
+    call<T>({
+      method: 'GET',
+      path,
+      query: { PageIndex: page, Limit: size },
+      overlay: 'fromStart',
+      onTransportFailure: 'notice',
+    });
 
-export const getCustomerClubOffers = (page: number, size: number) =>
-  call<OfferPage>({
-    method: 'GET',
-    path: '/API/V1/CustomersClub/GetOffers',
-    query: { PageIndex: page, Limit: size },
-    overlay: 'fromStart',
-    onTransportFailure: 'notice',
-  });
+/** An act of the member in the club: the overlay after the profile, and a notice if it is lost. */
+const clubPost = <T>(path: string, body: Record<string, unknown>) =>
+  call<T>({ method: 'POST', path, body, overlay: 'afterProfile', onTransportFailure: 'notice' });
+
+// The score history lives on another family of paths than the rest of the club.
+export const getCustomerScores = clubPage<ScorePage>('/api/app/CustomerClub/v1/GetScores');
+
+export const getCustomerClubOffers = clubPage<OfferPage>('/API/V1/CustomersClub/GetOffers');
 
 export const receiveScore = (offerId: string) =>
-  call<unknown>({
-    method: 'POST',
-    path: '/API/V1/CustomersClub/AddOffer',
-    body: { OfferId: offerId },
-    overlay: 'afterProfile',
-    onTransportFailure: 'notice',
-  });
+  clubPost<unknown>('/API/V1/CustomersClub/AddOffer', { OfferId: offerId });
 
-export const getReceivedOffersList = (page: number, size: number) =>
-  call<ReceivedPage>({
-    method: 'GET',
-    path: '/API/V1/CustomersClub/GetReceivedOffersList',
-    query: { PageIndex: page, Limit: size },
-    overlay: 'fromStart',
-    onTransportFailure: 'notice',
-  });
+export const getReceivedOffersList = clubPage<ReceivedPage>('/API/V1/CustomersClub/GetReceivedOffersList');
 
 /** `amount` goes as the text shown, separators and all: this endpoint takes text, unlike the payment. */
 export const calcOffer = (offerCode: string, methodCode: number, acceptanceCode: string, amount: string) =>
-  call<OfferPrice>({
-    method: 'POST',
-    path: '/API/V1/CustomersClub/CalcOffer',
-    body: { OfferCode: offerCode, PaymentType: methodCode, AcceptanceCode: acceptanceCode, Amount: amount },
-    overlay: 'afterProfile',
-    onTransportFailure: 'notice',
+  clubPost<OfferPrice>('/API/V1/CustomersClub/CalcOffer', {
+    OfferCode: offerCode,
+    PaymentType: methodCode,
+    AcceptanceCode: acceptanceCode,
+    Amount: amount,
   });

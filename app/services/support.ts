@@ -64,52 +64,45 @@ export function toFormData(parts: readonly FormPart[]): FormData {
   return form;
 }
 
-export const getRequests = (page = 1, size = 10) =>
-  call<{ RequestList: SupportRequest[]; RequestsCount: number; Message?: string }>({
+/** A support read: with the member's token, the overlay from the start, and a notice if it is lost. */
+const supportRead = <T>(path: string, query?: Record<string, string | number>) =>
+  call<T>({
     method: 'GET',
-    path: '/API/V1/Supports/GetRequests',
-    query: { PageIndex: page, Limit: size },
-    token: 'Authorization',
-    overlay: 'fromStart',
-    onTransportFailure: 'notice',
-  });
-
-export const getResponse = (page = 1, size = 10, request: string) =>
-  call<{ ResponseList: SupportResponse[]; Request?: Omit<SupportRequest, '_id'> | null; Message?: string }>({
-    method: 'GET',
-    path: '/API/V1/Supports/GetResponseList',
-    query: { PageIndex: page, Limit: size, _id: request },
-    token: 'Authorization',
-    overlay: 'fromStart',
-    onTransportFailure: 'notice',
-  });
-
-export const getRequestTypes = () =>
-  call<{ RequestTypes: { value?: string }[]; Message?: string }>({
-    method: 'GET',
-    path: '/API/V1/Supports/GetRequestTypes',
+    path,
+    query,
     token: 'Authorization',
     overlay: 'fromStart',
     onTransportFailure: 'notice',
   });
 
 /** The uploads go outside the client's defaults: only Accept, Content-Type and Authorization. */
-export const addRequest = (parts: readonly FormPart[]) =>
+const supportUpload = (path: string, parts: readonly FormPart[]) =>
   call<unknown>({
     method: 'POST',
-    path: '/API/V1/Supports/AddRequest',
+    path,
     form: toFormData(parts),
     token: 'Authorization',
     overlay: 'fromStart',
     onTransportFailure: 'silent',
   });
 
+export const getRequests = (page = 1, size = 10) =>
+  supportRead<{ RequestList: SupportRequest[]; RequestsCount: number; Message?: string }>(
+    '/API/V1/Supports/GetRequests',
+    { PageIndex: page, Limit: size },
+  );
+
+export const getResponse = (page = 1, size = 10, request: string) =>
+  supportRead<{
+    ResponseList: SupportResponse[];
+    Request?: Omit<SupportRequest, '_id'> | null;
+    Message?: string;
+  }>('/API/V1/Supports/GetResponseList', { PageIndex: page, Limit: size, _id: request });
+
+export const getRequestTypes = () =>
+  supportRead<{ RequestTypes: { value?: string }[]; Message?: string }>('/API/V1/Supports/GetRequestTypes');
+
+export const addRequest = (parts: readonly FormPart[]) => supportUpload('/API/V1/Supports/AddRequest', parts);
+
 export const addResponse = (parts: readonly FormPart[]) =>
-  call<unknown>({
-    method: 'POST',
-    path: '/API/V1/Supports/AddResponse',
-    form: toFormData(parts),
-    token: 'Authorization',
-    overlay: 'fromStart',
-    onTransportFailure: 'silent',
-  });
+  supportUpload('/API/V1/Supports/AddResponse', parts);

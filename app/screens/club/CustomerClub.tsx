@@ -1,47 +1,29 @@
-import { memo, useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { asText, field } from '../../common/values';
-import { showNotice } from '../../common/facility';
 import { formatJalali } from '../../common/formatJalali';
-import { usePaging } from '../../common/paging';
 import { colors, font, rs } from '../../common/theme';
 import { getCustomerScores, type ScoreAward } from '../../services/customerClub';
-import { CLUB_PAGE_SIZE, DATE_PATTERN, T } from './texts';
+import { ClubList } from './ClubList';
+import { DATE_PATTERN, T } from './texts';
 
-/** The member's point awards, twenty at a time; loaded once, when the screen opens. */
+/** The member's point awards. */
 export function CustomerClub() {
-  const { items, loadFirst, loadMore } = usePaging<ScoreAward>({
-    pageSize: CLUB_PAGE_SIZE,
-    fetchPage: getCustomerScores,
-    listField: 'ScoreList',
-    countField: 'ScoreCount',
-    // Only a refused first page is shown; a refused further page is dropped.
-    onRefused: (result, firstPage) => {
-      if (firstPage) showNotice(result.Message);
-    },
-  });
-
-  useEffect(() => {
-    loadFirst();
-  }, [loadFirst]);
-
   const renderItem = useCallback(({ item }: { item: ScoreAward }) => <AwardRow item={item} />, []);
 
   return (
-    <FlatList
+    <ClubList
+      fetchPage={getCustomerScores}
+      listField="ScoreList"
+      countField="ScoreCount"
+      renderItem={renderItem}
+      keyPrefix="row"
       testID="score-history"
       style={styles.list}
-      data={items}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ItemSeparatorComponent={Separator}
-      onEndReached={loadMore}
-      onEndReachedThreshold={0.2}
+      separator={Separator}
     />
   );
 }
-
-const keyOf = (item: ScoreAward, index: number) => asText(field(item, '_id')) || `row-${index}`;
 
 function Separator() {
   return <View style={styles.separator} />;

@@ -1,30 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { asText, field } from '../../common/values';
-import { showNotice } from '../../common/facility';
-import { usePaging } from '../../common/paging';
 import { colors, font, rs } from '../../common/theme';
 import { getCustomerClubOffers, type ClubOffer } from '../../services/customerClub';
 import { getUserInfo, userInfoOf } from '../../services/users';
 import { useStack } from '../../shell/navigation';
+import { ClubList } from './ClubList';
 import { OfferCard } from './OfferCard';
-import { CLUB_PAGE_SIZE, T } from './texts';
+import { T } from './texts';
 
 /** The club's entrance: the point total, the two chips, and the offers that points can earn. */
 export function CustomerClubOffers() {
   const nav = useStack();
   const [total, setTotal] = useState('0');
-  const { items, loadFirst, loadMore } = usePaging<ClubOffer>({
-    pageSize: CLUB_PAGE_SIZE,
-    fetchPage: getCustomerClubOffers,
-    listField: 'OffersList',
-    countField: 'OffersCount',
-    onRefused: (result, firstPage) => {
-      if (firstPage) showNotice(result.Message);
-    },
-  });
-
   // The total on every focus, so that it shows what an offer received meanwhile has left.
   useFocusEffect(
     useCallback(() => {
@@ -39,11 +28,6 @@ export function CustomerClubOffers() {
       };
     }, []),
   );
-
-  // The offers only once: an offer withdrawn meanwhile stays until the screen is opened again.
-  useEffect(() => {
-    loadFirst();
-  }, [loadFirst]);
 
   const view = useCallback(
     (offer: ClubOffer) =>
@@ -61,15 +45,16 @@ export function CustomerClubOffers() {
   );
 
   return (
-    <FlatList
+    // The offers only once: an offer withdrawn meanwhile stays until the screen is opened again.
+    <ClubList
+      fetchPage={getCustomerClubOffers}
+      listField="OffersList"
+      countField="OffersCount"
+      renderItem={renderItem}
+      keyPrefix="offer"
       testID="club-offers"
       style={styles.list}
-      data={items}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      onEndReached={loadMore}
-      onEndReachedThreshold={0.2}
-      ListHeaderComponent={
+      header={
         <View style={styles.top}>
           <Text style={styles.badge} testID="club-total">
             {total}
@@ -84,8 +69,6 @@ export function CustomerClubOffers() {
     />
   );
 }
-
-const keyOf = (item: ClubOffer, index: number) => asText(field(item, '_id')) || `offer-${index}`;
 
 function Chip({ label, onPress }: { label: string; onPress: () => void }) {
   return (

@@ -29,6 +29,7 @@ import {
 } from './wheel/wheelMath';
 
 const SHOWN_SHARE = 0.95;
+const WHEEL_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 const WINNER_SIZE = 32;
 // The web has no native animation driver.
 const useNativeDriver = Platform.OS !== 'web';
@@ -36,8 +37,13 @@ const useNativeDriver = Platform.OS !== 'web';
 interface Settled {
   enabled: boolean;
   finished: boolean;
+  /** The slice under the pointer at rest. */
+  slice: number;
   winner?: number;
 }
+
+/** The speed of a reader's swipe up or down on the wheel: a brisk fling's, in points per second. */
+const READER_FLING = 1500;
 
 function makeSlices(width: number): WheelSlice[] {
   return Array.from({ length: SLICE_COUNT }, (_, i) => ({
@@ -57,7 +63,11 @@ export function WheelFortuneScreen() {
   // Made once per showing: new prizes and colours each time the screen is opened.
   const [units] = useState(width);
   const [slices] = useState(() => makeSlices(units));
-  const [state, setState] = useState<Settled>({ enabled: true, finished: false });
+  const [state, setState] = useState<Settled>(() => ({
+    enabled: true,
+    finished: false,
+    slice: sliceUnderPointer(0),
+  }));
 
   const theta = useRef(new Animated.Value(0)).current;
   const angle = useRef(0);
@@ -68,7 +78,7 @@ export function WheelFortuneScreen() {
       angle.current = value;
       if (enabled.current) {
         enabled.current = false;
-        setState({ enabled: false, finished: false });
+        setState((s) => ({ ...s, enabled: false, finished: false }));
       }
     });
     return () => theta.removeListener(id);
@@ -93,7 +103,8 @@ export function WheelFortuneScreen() {
       }).start(() => {
         angle.current = target;
         enabled.current = true;
-        setState({ enabled: true, finished: true, winner: slices[sliceUnderPointer(target)].value });
+        const slice = sliceUnderPointer(target);
+        setState({ enabled: true, finished: true, slice, winner: slices[slice].value });
       });
     });
   }).current;
@@ -132,6 +143,16 @@ export function WheelFortuneScreen() {
         style={[styles.wheel, { width: size, height: size, transform: [{ rotate: turn }] }]}
         accessibilityRole="adjustable"
         accessibilityLabel={T.WHEEL}
+        // A slider must say where it stands; a reader's swipe spins it as a fling would.
+        aria-valuemin={0}
+        aria-valuemax={SLICE_COUNT - 1}
+        aria-valuenow={state.slice}
+        aria-valuetext={state.finished ? `${T.WINNER}${state.winner}` : undefined}
+        accessibilityActions={WHEEL_ACTIONS}
+        onAccessibilityAction={(e) => {
+          if (!enabled.current) return;
+          spin(e.nativeEvent.actionName === 'decrement' ? -READER_FLING : READER_FLING);
+        }}
         testID="wheel"
       >
         <WheelDrawing slices={slices} units={units} size={size} />

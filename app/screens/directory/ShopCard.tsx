@@ -34,11 +34,12 @@ interface Props {
 
 /** One shop: pictures, name, code and rating; its details fold out on demand. */
 export const ShopCard = memo(function ShopCard({ shop, unfolded, onToggle, cardKey }: Props) {
+  const title = asText(field(shop, 'Title'));
   return (
     <View style={styles.card} testID="shop">
       <PictureSlider pictures={picturesOf(shop)} />
       <View style={styles.body}>
-        <Text style={styles.title}>{asText(field(shop, 'Title'))}</Text>
+        <Text style={styles.title}>{title}</Text>
         <Line label={ACCEPTANCE_CODE_LABEL} value={asText(field(field(shop, 'Manager'), 'AcceptanceCode'))} />
         <Line label={RATING_LABEL} value={`${asText(field(shop, 'Rating'))}${RATING_SUFFIX}`} />
         {unfolded && (
@@ -56,6 +57,8 @@ export const ShopCard = memo(function ShopCard({ shop, unfolded, onToggle, cardK
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ expanded: unfolded }}
+          // Every card has this button: the shop's name tells a reader which one it folds.
+          accessibilityLabel={`${unfolded ? HIDE_INFO : MORE_INFO} ${title}`}
           onPress={() => onToggle(cardKey)}
           style={styles.link}
           testID="shop-fold"

@@ -50,7 +50,7 @@ function CategoryRow({ category, onPress }: { category: Category; onPress: () =>
   return (
     <View style={styles.row} testID="category">
       <View style={styles.square}>
-        <AppIcon name="basket" size={rs(4)} color={colors.white} />
+        <AppIcon name="basket" size={rs(4)} color={colors.white} aria-hidden />
       </View>
       <Pressable
         accessibilityRole="button"

@@ -58,7 +58,8 @@ function Choice({ icon, title, note, chosen, onPress, testID }: ChoiceProps) {
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: chosen }}
-      accessibilityLabel={title}
+      // The note (the balance, or what online paying needs) is part of the choice.
+      accessibilityLabel={`${title}، ${note}`}
       onPress={onPress}
       testID={testID}
       style={[styles.choice, chosen && styles.chosen]}

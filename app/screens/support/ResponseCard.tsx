@@ -4,6 +4,7 @@ import { formatJalali } from '../../common/formatJalali';
 import { colors, font, rs } from '../../common/theme';
 import { asText, field, listOf } from '../../common/values';
 import type { SupportResponse } from '../../services/support';
+import { cardLook } from './cardLook';
 import { InfoLine } from './InfoLine';
 import { ATTACHMENTS_LABEL, FILE_LINK, RESPONSE_LABEL, SENT_AT_LINE, TIME_PATTERN } from './texts';
 
@@ -17,7 +18,7 @@ export const ResponseCard = memo(function ResponseCard({
 }) {
   const files = listOf(field(response, 'Files'));
   return (
-    <View style={styles.card} testID="response">
+    <View style={cardLook.card} testID="response">
       <InfoLine
         label={SENT_AT_LINE}
         value={formatJalali(asText(field(response, 'CreatedAt')), TIME_PATTERN)}
@@ -41,14 +42,6 @@ export const ResponseCard = memo(function ResponseCard({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    borderWidth: 1,
-    borderColor: colors.lightGrey,
-    borderRadius: 10,
-    padding: 12,
-    gap: 4,
-    backgroundColor: colors.white,
-  },
   redLabel: { ...font, fontSize: rs(1.8), color: colors.failure },
   // Sits at the start even when the text is Latin, which a browser would align the other way.
   text: { ...font, fontSize: rs(1.8), color: colors.text, alignSelf: 'flex-start' },

@@ -1,21 +1,20 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { showNotice } from '../../common/facility';
-import { formatJalali } from '../../common/formatJalali';
 import { pageItems } from '../../common/paging';
 import { settings } from '../../common/settings';
-import { colors, font, rs } from '../../common/theme';
+import { colors } from '../../common/theme';
 import { asText, field, messageInData } from '../../common/values';
 import { openExternal } from '../../platform/opener';
 import { getResponse, type SupportResponse } from '../../services/support';
 import { useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
-import { InfoLine } from './InfoLine';
+import { RequestSummary } from './RequestSummary';
 import { ResponseCard } from './ResponseCard';
 import { headerStatusColour } from './statusColour';
-import { ID_LINE, NEW_RESPONSE_BUTTON, SENT_AT_LINE, STATUS_LINE, TIME_PATTERN, TYPE_LINE } from './texts';
+import { ID_LINE, NEW_RESPONSE_BUTTON } from './texts';
 
 type Props = NativeStackScreenProps<RootParamList, 'ResponseListScreen'>;
 
@@ -69,26 +68,21 @@ export function ResponseListScreen({ route }: Props) {
   );
 
   const top = (
-    <View style={styles.header} testID="request-header">
-      <InfoLine label={TYPE_LINE} value={asText(header.RequestType)} />
-      <InfoLine label={SENT_AT_LINE} value={formatJalali(asText(header.CreatedAt), TIME_PATTERN)} />
-      <InfoLine label={ID_LINE} value={asText(header.RequestId)} />
-      <InfoLine
-        label={STATUS_LINE}
-        value={asText(field(header.RequestStatus, 'Message'))}
-        colour={headerStatusColour(header.RequestStatus)}
-        testID="header-status"
-      />
-      <View style={styles.rule} />
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => nav.open('NewResponseScreen', { RequestId: id })}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        testID="new-response"
-      >
-        <Text style={styles.buttonText}>{NEW_RESPONSE_BUTTON}</Text>
-      </Pressable>
-    </View>
+    <RequestSummary
+      type={header.RequestType}
+      createdAt={header.CreatedAt}
+      requestId={header.RequestId}
+      status={header.RequestStatus}
+      idLabel={ID_LINE}
+      statusColour={headerStatusColour}
+      statusTestID="header-status"
+      action={{
+        label: NEW_RESPONSE_BUTTON,
+        onPress: () => nav.open('NewResponseScreen', { RequestId: id }),
+        testID: 'new-response',
+      }}
+      testID="request-header"
+    />
   );
 
   return (
@@ -107,15 +101,4 @@ export function ResponseListScreen({ route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 12, gap: 12 },
-  header: { borderWidth: 1, borderColor: colors.lightGrey, borderRadius: 10, padding: 12, gap: 4 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginVertical: 6 },
-  button: {
-    backgroundColor: colors.success,
-    borderRadius: 8,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { ...font, color: colors.white, fontSize: rs(1.9) },
 });

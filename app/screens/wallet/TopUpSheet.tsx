@@ -19,7 +19,7 @@ export function TopUpSheet({ visible, entry, onChangeText, onSubmit, onClose }: 
     <Sheet visible={visible} onBackdrop={onClose} onBack={onClose} testID="top-up-sheet">
       <Text style={styles.title}>{T.SHEET_TITLE}</Text>
       <View style={styles.row}>
-        <AppIcon name="cash-outline" size={rs(3.2)} color={colors.brand} />
+        <AppIcon name="cash-outline" size={rs(3.2)} color={colors.brand} aria-hidden />
         <Text style={styles.label}>{T.AMOUNT_LABEL}</Text>
         <TextInput
           testID="top-up-amount"

@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { FlatList } from 'react-native';
 import { getFacilityState, resetFacility } from '../../../common/facility';
 import { navigationRef } from '../../../shell/navigation';
+import { unnamedControls } from '../../../testing/a11y';
 import { device } from '../../../testing/device';
 import { installFakeService, type FakeService, type RecordedRequest } from '../../../testing/fakeService';
 import { renderRoute } from '../../../testing/renderRoute';
@@ -229,6 +230,19 @@ describe('club offers', () => {
     expect(screen.getByTestId('club-total')).toHaveTextContent('20 امتیاز');
     expect(service.sent(USER_INFO)).toHaveLength(2);
     expect(service.sent(OFFERS)).toHaveLength(1);
+  });
+
+  it('every control of the offers and of the received codes has a role and a Persian name', async () => {
+    service.ok(USER_INFO, { UserInfo: { TotalScore: 120 } });
+    service.ok(OFFERS, { OffersList: [offer], OffersCount: 1 });
+    renderRoute('CustomerClubOffers', CustomerClubOffers, undefined, { AwardsReceivedScreen });
+    await settle();
+    expect(unnamedControls(screen.root)).toEqual([]);
+    holding(RECEIVED, 'OfferList', 'OffersCount', [received(1), received(2, { IsUsed: true })]);
+    fireEvent.press(screen.getByText('تخفیفهای دریافتی'));
+    await settle();
+    expect(screen.getAllByTestId('copy-code')).toHaveLength(1);
+    expect(unnamedControls(screen.root)).toEqual([]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { getFacilityState, resetFacility } from '../../../common/facility';
+import { unnamedControls } from '../../../testing/a11y';
 import { device } from '../../../testing/device';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
 import { renderRoute } from '../../../testing/renderRoute';
@@ -57,6 +58,14 @@ describe('the shop list', () => {
     fireEvent.press(screen.getByText('مخفی کردن'));
     expect(screen.queryAllByTestId('shop-details')).toHaveLength(0);
     expect(screen.getAllByText('اطلاعات بیشتر...')).toHaveLength(2);
+  });
+
+  it('every control of a folded and an unfolded card has a role and a Persian name', async () => {
+    service.ok(SHOPS, { ShopList: [shop(1), shop(2)], ShopsCount: 2 });
+    renderRoute('ShopList', ShopList);
+    await settle();
+    fireEvent.press(screen.getAllByText('اطلاعات بیشتر...')[0]);
+    expect(unnamedControls(screen.root)).toEqual([]);
   });
 
   it("a refused first page shows the text inside Data; a category's id goes as the filter", async () => {

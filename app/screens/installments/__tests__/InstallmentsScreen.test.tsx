@@ -3,6 +3,7 @@ import { GENERIC_FAILURE } from '../../../common/constants';
 import { getFacilityState, resetFacility } from '../../../common/facility';
 import { openExternal } from '../../../platform/opener';
 import { PAYMENT_IN_DOUBT_STATUS } from '../../../services/call';
+import { unnamedControls } from '../../../testing/a11y';
 import { device } from '../../../testing/device';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
 import { renderRoute, stubScreen } from '../../../testing/renderRoute';
@@ -126,6 +127,16 @@ describe('the list', () => {
     expect(view.currentRoute()?.name).toBe('BottomTabsNavigator');
     expect(view.currentRoute()?.params).toEqual({ screen: 'Home', params: undefined });
   });
+});
+
+it('every control of the list and of both sheets has a role and a Persian name', async () => {
+  await open();
+  expect(unnamedControls(screen.root)).toEqual([]);
+  fireEvent.press(within(rows()[0]).getByTestId('show-purchases'));
+  expect(unnamedControls(screen.root)).toEqual([]);
+  fireEvent.press(screen.getByTestId('close-purchases'));
+  await openPayment();
+  expect(unnamedControls(screen.root)).toEqual([]);
 });
 
 describe('paying', () => {

@@ -4,6 +4,7 @@ import { getFacilityState, resetFacility } from '../../../common/facility';
 import { settings } from '../../../common/settings';
 import { pickDocument, type PickedFile } from '../../../platform/documentPicker';
 import { openExternal } from '../../../platform/opener';
+import { unnamedControls } from '../../../testing/a11y';
 import { device } from '../../../testing/device';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
 import { renderRoute } from '../../../testing/renderRoute';
@@ -88,6 +89,13 @@ describe('the new request form', () => {
     fireEvent.press(screen.getByTestId('result-close'));
     await settle();
     expect(view.stackNames()).toEqual(['TicketListScreen']);
+  });
+
+  it('every control of the form, its open type list and a file row has a role and a Persian name', async () => {
+    await open();
+    await attach(picked('a.png'));
+    fireEvent.press(screen.getByTestId('request-type'));
+    expect(unnamedControls(screen.root)).toEqual([]);
   });
 
   it("a refusal shows the service's message and keeps the form filled", async () => {

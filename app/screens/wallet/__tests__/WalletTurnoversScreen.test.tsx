@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { getFacilityState, resetFacility } from '../../../common/facility';
 import { openExternal } from '../../../platform/opener';
+import { unnamedControls } from '../../../testing/a11y';
 import { device } from '../../../testing/device';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
 import { renderRoute } from '../../../testing/renderRoute';
@@ -128,6 +129,12 @@ describe('opening', () => {
     expect(getFacilityState().toasts.map((t) => [t.text, t.duration])).toEqual([[T.PAGE_FAILED, 5000]]);
     expect(held()).toBe(0);
   });
+});
+
+it('every control of the screen and of the top-up sheet has a role and a Persian name', async () => {
+  await open({ Wallet: '2000000' });
+  await typeAmount('500000');
+  expect(unnamedControls(screen.root)).toEqual([]);
 });
 
 describe('the return from the gateway', () => {
