@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { A11yLog } from './a11y';
 import { expect, openApp, passSplash, signInAs, test, type SandboxControl } from './fixtures';
 
 // Touch areas and spoken names of the controls of the wallet, installments, club, directory and
@@ -88,9 +89,17 @@ function exposedIcons(page: Page): Promise<string[]> {
 
 const findings: string[] = [];
 
+// Beside this file's own measure, every screen goes through the shared axe and touch-area check.
+let shared = new A11yLog();
+test.beforeEach(() => {
+  shared = new A11yLog();
+});
+test.afterEach(() => shared.expectClean());
+
 /** Records what the screen holds, and fails for an area's control too small or without a Persian name. */
 async function measure(page: Page, screen: string, opts: { controls?: false } = {}) {
   await page.waitForTimeout(300); // sheets slide in
+  await shared.audit(page, screen);
   const controls = await controlsOf(page);
   const faults: string[] = [];
   for (const c of controls) {

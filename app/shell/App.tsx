@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts } from 'expo-font';
 import * as LaunchScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -22,9 +22,15 @@ LaunchScreen.preventAutoHideAsync().catch(() => undefined);
 
 const fontFile = require('../assets/fonts/Vazirmatn-FD-Regular.ttf');
 
+// On the web the font swaps in when it comes: the page has no launch screen to hold meanwhile.
+const onWeb = Platform.OS === 'web';
+const fontSource = onWeb ? { uri: fontFile, display: FontDisplay.SWAP } : fontFile;
+
 export default function App() {
-  const [fontLoaded, fontError] = useFonts({ [FONT_FAMILY]: fontFile });
-  const ready = fontLoaded || !!fontError;
+  const [fontLoaded, fontError] = useFonts({ [FONT_FAMILY]: fontSource });
+  // On Android the launch screen stays up until the font is ready; on the web the page itself is
+  // the launch screen, a blank one, so the splash is drawn at once and its text takes the font on arrival.
+  const ready = fontLoaded || !!fontError || onWeb;
 
   useEffect(ensureRightToLeft, []);
 

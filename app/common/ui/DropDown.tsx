@@ -32,7 +32,13 @@ export function DropDown({ placeholder, options, chosen, onChoose, testID }: Pro
       </Pressable>
       <Modal transparent animationType="fade" visible={open} onRequestClose={() => setOpen(false)}>
         {/* The options are the controls here; the back key or Escape closes the list too. */}
-        <Pressable accessible={false} style={styles.backdrop} onPress={() => setOpen(false)}>
+        <Pressable
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+        >
           <View style={styles.box} onStartShouldSetResponder={() => true}>
             <FlatList
               data={options}

@@ -5,6 +5,7 @@ import { pageItems } from '../../common/paging';
 import { colors, font, rs } from '../../common/theme';
 import { asText, field, messageInData } from '../../common/values';
 import { getOffices, type Office } from '../../services/directory';
+import { OFFICES_LIST_LABEL } from './texts';
 
 /** One page of this size, and never another: the screen lists at most this many. */
 export const OFFICES_PAGE_SIZE = 100;
@@ -28,6 +29,10 @@ export function OfficesList() {
   return (
     <FlatList
       testID="offices"
+      // Rows without controls: the list itself takes the focus, so a keyboard can scroll it.
+      focusable
+      role="region"
+      accessibilityLabel={OFFICES_LIST_LABEL}
       style={styles.list}
       data={offices}
       keyExtractor={(o, i) => asText(field(o, '_id')) || `#${i}`}

@@ -21,3 +21,6 @@ export const NEWS_DATE_PATTERN = 'YYYY/MM/DD';
 /** Accessible names of controls without a visible text of their own. */
 export const CLOSE_NEWS = 'بستن خبر';
 export const PICTURE_LABEL = 'تصویر فروشگاه';
+
+/** Spoken name of the organisations list (it takes the focus to scroll by keyboard). */
+export const OFFICES_LIST_LABEL = 'سازمانهای طرف قرارداد';

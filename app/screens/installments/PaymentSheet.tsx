@@ -58,6 +58,8 @@ function Choice({ icon, title, note, chosen, onPress, testID }: ChoiceProps) {
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: chosen }}
+      // react-native-web drops accessibilityState's checked: the web reads this one.
+      aria-checked={chosen}
       // The note (the balance, or what online paying needs) is part of the choice.
       accessibilityLabel={`${title}، ${note}`}
       onPress={onPress}

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { colors, font, rs } from '../../common/theme';
+import { useVectorKit } from '../../common/vector';
 import { getAcceptanceCode } from '../../services/users';
 import { scalarText } from './rules';
 import { CODE_LINE } from './texts';
@@ -13,6 +13,8 @@ export const NO_CODE = ' ';
 /** The seller's middle tab: the shop's own acceptance code, as a QR code and as text. */
 export function SellerCodeTab() {
   const [code, setCode] = useState(NO_CODE);
+  const kit = useVectorKit();
+  const qrSize = Math.round(rs(20));
 
   // Fetched again every time the tab comes into view; a refusal keeps what is shown.
   useFocusEffect(
@@ -31,7 +33,7 @@ export function SellerCodeTab() {
       <View style={styles.card}>
         <View testID="acceptance-qr">
           {/* The QR code holds the code alone: the scanner sends what it reads as the acceptance code. */}
-          <QRCode value={code} size={Math.round(rs(20))} />
+          {kit ? <kit.QRCode value={code} size={qrSize} /> : <View style={{ width: qrSize, height: qrSize }} />}
         </View>
         <Text style={styles.line} testID="acceptance-code">
           {CODE_LINE}

@@ -110,6 +110,10 @@ export function WalletTurnoversScreen({ route }: Props) {
       </Text>
       <FlatList
         testID="wallet-transactions"
+        // Rows without controls: the list itself takes the focus, so a keyboard can scroll it.
+        focusable
+        role="region"
+        accessibilityLabel={T.LIST_LABEL}
         style={styles.list}
         data={items}
         keyExtractor={keyOf}

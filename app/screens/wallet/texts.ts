@@ -8,6 +8,8 @@ export const T = {
   PLUS: ' + ',
   MINUS: ' - ',
   TITLE_LABEL: 'عنوان',
+  /** Spoken name of the transactions list (it takes the focus to scroll by keyboard). */
+  LIST_LABEL: 'تراکنشهای کیف پول',
   TIME_LABEL: 'تاریخ و زمان',
   SHEET_TITLE: 'افزایش موجودی کیف پول',
   AMOUNT_LABEL: 'مبلغ(ریال)',

@@ -1,5 +1,5 @@
 import { Animated, StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { useVectorKit } from '../../../common/vector';
 import { purpleHue } from './wheelMath';
 
 const WIDTH = 30;
@@ -12,14 +12,17 @@ const POINTER_COLOUR = purpleHue(Math.random);
 
 /** A pin pointing down at the wheel's rim; `tilt` is an animated angle text such as "-35deg". */
 export function Pointer({ tilt }: { tilt: Animated.AnimatedInterpolation<string> }) {
+  const kit = useVectorKit();
   return (
     <Animated.View style={[styles.box, { transform: [{ rotate: tilt }] }]} testID="wheel-pointer">
-      <Svg width={WIDTH} height={HEIGHT} viewBox="0 0 57 100">
-        <Path
-          d="M28.5 100C20 76 0 56 0 28.5a28.5 28.5 0 0 1 57 0C57 56 37 76 28.5 100Z"
-          fill={POINTER_COLOUR}
-        />
-      </Svg>
+      {kit && (
+        <kit.Svg width={WIDTH} height={HEIGHT} viewBox="0 0 57 100">
+          <kit.Path
+            d="M28.5 100C20 76 0 56 0 28.5a28.5 28.5 0 0 1 57 0C57 56 37 76 28.5 100Z"
+            fill={POINTER_COLOUR}
+          />
+        </kit.Svg>
+      )}
     </Animated.View>
   );
 }

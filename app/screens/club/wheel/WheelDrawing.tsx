@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
+import { View } from 'react-native';
+import { useVectorKit } from '../../../common/vector';
 import { digitPositions, LABEL_SIZE, SLICE_ANGLE, type SliceShape } from './wheelMath';
 
 export interface WheelSlice extends SliceShape {
@@ -17,6 +18,9 @@ interface Props {
 
 /** The twelve slices and their labels, drawn once; the wheel turns by a transform around it. */
 export const WheelDrawing = memo(function WheelDrawing({ slices, units, size }: Props) {
+  const kit = useVectorKit();
+  if (!kit) return <View style={{ width: size, height: size }} />;
+  const { Svg, G, Path, SvgText } = kit;
   const half = units / 2;
   return (
     <Svg width={size} height={size} viewBox={`0 0 ${units} ${units}`}>
