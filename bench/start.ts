@@ -4,7 +4,8 @@
  * the project's own web server (so its compression counts) and opened in Debian's Chromium on an
  * ordinary profile and on a throttled one (4x slower CPU, 1.6 Mbit/s, 150 ms round trips). Prints
  * medians of several runs: the initial JavaScript's bytes on the wire, the time to the first text
- * and (this app) the time to the sign-in screen less the splash's fixed pause; then the ratios to
+ * (for this app, the page's own launch screen), the time to the first text the scripts draw, and
+ * (this app) the time to the sign-in screen less the splash's fixed pause; then the ratios to
  * the blank app against their goals. Prints figures; judges nothing.
  *
  *   npm run bench:start                      builds both apps, 5 runs a profile
@@ -50,6 +51,8 @@ interface Run {
   initialBytes: number;
   encodings: string;
   firstText: number;
+  /** First text drawn by the scripts, past the page's launch screen. */
+  drawn: number;
   signIn?: number;
 }
 
@@ -93,8 +96,10 @@ const markTexts = (target: string | null) => `(() => {
   const look = () => {
     const text = document.getElementById('root')?.textContent ?? '';
     if (window.__firstText === undefined && text.trim()) window.__firstText = performance.now();
+    // The page's own launch screen (#launch) is gone once the scripts have drawn.
+    if (window.__drawn === undefined && text.trim() && !document.getElementById('launch')) window.__drawn = performance.now();
     if (target && window.__target === undefined && text.includes(target)) window.__target = performance.now();
-    if (window.__firstText === undefined || (target && window.__target === undefined)) requestAnimationFrame(look);
+    if (window.__drawn === undefined || (target && window.__target === undefined)) requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 })();`;
@@ -140,7 +145,7 @@ async function openOnce(
     });
     await page.addInitScript(markTexts(target));
     await page.goto(web.url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as { __firstText?: number }).__firstText !== undefined, null, {
+    await page.waitForFunction(() => (window as { __drawn?: number }).__drawn !== undefined, null, {
       timeout: 60_000,
     });
     if (target)
@@ -148,14 +153,15 @@ async function openOnce(
         timeout: 90_000,
       });
     await page.waitForLoadState('load');
-    const { __firstText, __target } = await page.evaluate(() => {
-      const w = window as unknown as { __firstText: number; __target?: number };
-      return { __firstText: w.__firstText, __target: w.__target };
+    const { __firstText, __drawn, __target } = await page.evaluate(() => {
+      const w = window as unknown as { __firstText: number; __drawn: number; __target?: number };
+      return { __firstText: w.__firstText, __drawn: w.__drawn, __target: w.__target };
     });
     return {
       initialBytes,
       encodings: [...encodings].join('+'),
       firstText: __firstText,
+      drawn: __drawn,
       signIn: __target === undefined ? undefined : __target - SPLASH_PAUSE_MS,
     };
   } finally {
@@ -211,14 +217,32 @@ async function main(): Promise<void> {
       const b = {
         bytes: median(blankRuns.map((r) => r.initialBytes)),
         first: median(blankRuns.map((r) => r.firstText)),
+        drawn: median(blankRuns.map((r) => r.drawn)),
       };
       const a = {
         bytes: median(appRuns.map((r) => r.initialBytes)),
         first: median(appRuns.map((r) => r.firstText)),
+        drawn: median(appRuns.map((r) => r.drawn)),
         signIn: median(appRuns.map((r) => r.signIn ?? NaN)),
       };
-      rows.push([profile.name, 'blank app', kb(b.bytes), blankRuns[0].encodings, ms(b.first), '-']);
-      rows.push([profile.name, 'this app', kb(a.bytes), appRuns[0].encodings, ms(a.first), ms(a.signIn)]);
+      rows.push([
+        profile.name,
+        'blank app',
+        kb(b.bytes),
+        blankRuns[0].encodings,
+        ms(b.first),
+        ms(b.drawn),
+        '-',
+      ]);
+      rows.push([
+        profile.name,
+        'this app',
+        kb(a.bytes),
+        appRuns[0].encodings,
+        ms(a.first),
+        ms(a.drawn),
+        ms(a.signIn),
+      ]);
       const bytesRatio = a.bytes / b.bytes;
       const firstRatio = a.first / b.first;
       const firstGoal = profile.cpuRate ? GOALS.firstTextThrottled : GOALS.firstText;
@@ -236,6 +260,9 @@ async function main(): Promise<void> {
         `<= ${firstGoal}`,
         firstRatio <= firstGoal ? 'met' : 'missed',
       ]);
+      // For comparison only: the same without the page's launch screen.
+      const drawnRatio = a.drawn / b.drawn;
+      ratios.push([profile.name, 'first text by the scripts', drawnRatio.toFixed(2), '-', '']);
     }
   } finally {
     await browser.close();
@@ -250,7 +277,18 @@ async function main(): Promise<void> {
     body.forEach((r) => console.log(line(r)));
   };
   console.log(`\nmedians of ${RUNS} runs a profile (Chromium ${executablePath})\n`);
-  table(['profile', 'app', 'initial JS on the wire', 'encoding', 'first text', 'sign-in less 5000 ms'], rows);
+  table(
+    [
+      'profile',
+      'app',
+      'initial JS on the wire',
+      'encoding',
+      'first text',
+      'first text by the scripts',
+      'sign-in less 5000 ms',
+    ],
+    rows,
+  );
   console.log('');
   table(['profile', 'ratio to the blank app', 'value', 'goal', ''], ratios);
 }

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { colors } from '../../common/theme';
+import { SlideDots } from '../../common/ui/SlideDots';
 import { useAutoStep } from '../../common/useAutoStep';
 import { PICTURE_LABEL } from './texts';
 
@@ -21,28 +22,11 @@ export function PictureSlider({ pictures }: { pictures: readonly string[] }) {
           testID={`shop-picture-${shown}`}
         />
       )}
-      {count > 1 && (
-        <View style={styles.dots}>
-          {pictures.map((p, i) => (
-            <View key={`${i}-${p}`} style={[styles.dot, i === shown && styles.dotOn]} />
-          ))}
-        </View>
-      )}
+      {count > 1 && <SlideDots count={count} shown={shown} />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { height: SLIDER_HEIGHT, backgroundColor: colors.lightGrey, overflow: 'hidden' },
-  dots: {
-    position: 'absolute',
-    bottom: 8,
-    start: 0,
-    end: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: 6,
-  },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.6)' },
-  dotOn: { backgroundColor: colors.brand },
 });

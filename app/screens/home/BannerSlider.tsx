@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { colors, rs } from '../../common/theme';
+import { SlideDots } from '../../common/ui/SlideDots';
 import { useAutoStep } from '../../common/useAutoStep';
 import { openInAppBrowser } from '../../platform/inAppBrowser';
 import type { Slide } from './figures';
@@ -23,11 +24,7 @@ export function BannerSlider({ slides }: { slides: readonly Slide[] }) {
       >
         <Image source={{ uri: slide.image }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
       </Pressable>
-      <View style={styles.dots}>
-        {slides.map((s, i) => (
-          <View key={`${i}-${s.image}`} style={[styles.dot, i === shown && styles.dotOn]} />
-        ))}
-      </View>
+      <SlideDots count={count} shown={shown} />
     </View>
   );
 }
@@ -35,15 +32,4 @@ export function BannerSlider({ slides }: { slides: readonly Slide[] }) {
 const styles = StyleSheet.create({
   root: { marginHorizontal: 12, marginTop: 12, borderRadius: 10, overflow: 'hidden', height: rs(20) },
   picture: { flex: 1, backgroundColor: colors.lightGrey },
-  dots: {
-    position: 'absolute',
-    bottom: 8,
-    start: 0,
-    end: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: 6,
-  },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.6)' },
-  dotOn: { backgroundColor: colors.brand },
 });
