@@ -34,7 +34,7 @@ async function main(): Promise<void> {
   if (!existsSync(join(root, 'node_modules'))) run('npm', ['ci']);
 
   const builtIndex = join(root, 'dist', 'index.html');
-  const sources = ['app', 'index.ts', 'App.tsx', 'app.json', 'assets', 'package-lock.json'].map((p) => join(root, p));
+  const sources = ['app', 'public', 'index.ts', 'App.tsx', 'app.json', 'assets', 'package-lock.json', 'metro.config.js', 'babel.config.js'].map((p) => join(root, p));
   if (!existsSync(builtIndex) || statSync(builtIndex).mtimeMs < newest(sources)) run('npm', ['run', 'build:web']);
 
   // Loaded only now: a clean clone has no node_modules until the install above.
