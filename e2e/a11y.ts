@@ -23,12 +23,12 @@ export interface Finding {
 }
 
 /**
- * Rules whose findings are printed but do not fail the check, each with its reason. The brand
- * colour (#E91E63) under white text is fixed by the design: about 4:1, short of AA's 4.5:1 for
- * text under 24 px.
+ * Rules whose findings are printed but do not fail the check, each with its reason. The design
+ * fixes the brand colour (#E91E63, 4.34:1 with white) and the grey of secondary lines (#8E8E93,
+ * 3.26:1 on white), both short of AA's 4.5:1 for text under 24 px.
  */
 export const REPORTED_ONLY: Record<string, string> = {
-  'color-contrast': 'colours fixed by the design (white on the brand colour)',
+  'color-contrast': "colours fixed by the design (the brand colour, the secondary lines' grey)",
 };
 
 /**
