@@ -1,8 +1,6 @@
 import { Platform, Share } from 'react-native';
 import { copyText } from './clipboard';
 
-export { copyText };
-
 export type ShareOutcome = 'shared' | 'copied' | 'failed';
 
 /**

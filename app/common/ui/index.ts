@@ -2,3 +2,4 @@ export { PrimaryButton } from './PrimaryButton';
 export { Sheet, DialogBox } from './Sheet';
 export { DropDown } from './DropDown';
 export { MIN_TOUCH, touchArea } from './touchArea';
+export { InfoLine } from './InfoLine';

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, font, rs } from '../../common/theme';
+import { InfoLine } from '../../common/ui';
 import { asText, field, listOf } from '../../common/values';
 import type { Shop } from '../../services/directory';
 import { PictureSlider } from './PictureSlider';
@@ -40,18 +41,21 @@ export const ShopCard = memo(function ShopCard({ shop, unfolded, onToggle, cardK
       <PictureSlider pictures={picturesOf(shop)} />
       <View style={styles.body}>
         <Text style={styles.title}>{title}</Text>
-        <Line label={ACCEPTANCE_CODE_LABEL} value={asText(field(field(shop, 'Manager'), 'AcceptanceCode'))} />
-        <Line label={RATING_LABEL} value={`${asText(field(shop, 'Rating'))}${RATING_SUFFIX}`} />
+        <InfoLine
+          label={ACCEPTANCE_CODE_LABEL}
+          value={asText(field(field(shop, 'Manager'), 'AcceptanceCode'))}
+        />
+        <InfoLine label={RATING_LABEL} value={`${asText(field(shop, 'Rating'))}${RATING_SUFFIX}`} />
         {unfolded && (
           <View style={styles.details} testID="shop-details">
-            <Line label={TRADE_LABEL} value={asText(field(shop, 'Type'))} />
-            <Line
+            <InfoLine label={TRADE_LABEL} value={asText(field(shop, 'Type'))} />
+            <InfoLine
               label={INSTALLMENTS_LABEL}
               value={`${asText(field(shop, 'InstallmentsNumber'))}${MONTH_SUFFIX}`}
             />
-            <Line label={SALE_KINDS_LABEL} value={saleKindsText(field(shop, 'ContractType'))} />
-            <Line label={PHONE_LABEL} value={asText(field(shop, 'Cellphone'))} />
-            <Line label={ADDRESS_LABEL} value={asText(field(shop, 'Address'))} />
+            <InfoLine label={SALE_KINDS_LABEL} value={saleKindsText(field(shop, 'ContractType'))} />
+            <InfoLine label={PHONE_LABEL} value={asText(field(shop, 'Cellphone'))} />
+            <InfoLine label={ADDRESS_LABEL} value={asText(field(shop, 'Address'))} />
           </View>
         )}
         <Pressable
@@ -70,23 +74,11 @@ export const ShopCard = memo(function ShopCard({ shop, unfolded, onToggle, cardK
   );
 });
 
-function Line({ label, value }: { label: string; value: string }) {
-  return (
-    <Text style={styles.line}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
   body: { padding: 12, gap: 4 },
   title: { ...font, fontSize: rs(2.2), color: colors.text },
   details: { gap: 4 },
-  line: { ...font, fontSize: rs(1.8) },
-  label: { ...font, color: colors.grey },
-  value: { ...font, color: colors.text },
   link: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignSelf: 'flex-start' },
   linkText: { ...font, fontSize: rs(1.9), color: colors.brand },
 });

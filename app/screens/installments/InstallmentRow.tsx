@@ -1,9 +1,10 @@
-import { memo } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { asText, field } from '../../common/values';
 import { formatJalali } from '../../common/formatJalali';
 import { splitAmount } from '../../common/splitAmount';
 import { colors, font, rs } from '../../common/theme';
+import { InfoLine } from '../../common/ui';
 import type { Installment } from '../../services/installments';
 import { installmentTotal, isPaid, mayPay } from './installmentRules';
 import { DUE_DATE_PATTERN, T } from './texts';
@@ -24,7 +25,7 @@ export const InstallmentRow = memo(function InstallmentRow({ item, onPay, onShow
       <Line
         label={T.PAYMENT_STATE}
         value={paid ? T.PAID : T.NOT_PAID}
-        color={paid ? colors.success : colors.failure}
+        colour={paid ? colors.success : colors.failure}
       />
       <View style={styles.buttons}>
         {mayPay(item) && (
@@ -36,23 +37,9 @@ export const InstallmentRow = memo(function InstallmentRow({ item, onPay, onShow
   );
 });
 
-export function Line({
-  label,
-  value,
-  color,
-  labelColor,
-}: {
-  label: string;
-  value: string;
-  color?: string;
-  labelColor?: string;
-}) {
-  return (
-    <Text style={styles.line}>
-      <Text style={[styles.label, labelColor ? { color: labelColor } : null]}>{label}</Text>
-      <Text style={[styles.value, color ? { color } : null]}>{value}</Text>
-    </Text>
-  );
+/** A line of the installments area: the shared label and value, a step larger. */
+export function Line(props: Omit<ComponentProps<typeof InfoLine>, 'size'>) {
+  return <InfoLine {...props} size={1.9} />;
 }
 
 function StripButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
@@ -70,9 +57,6 @@ function StripButton({ label, onPress, testID }: { label: string; onPress: () =>
 
 const styles = StyleSheet.create({
   row: { padding: 16, gap: 6 },
-  line: { ...font, fontSize: rs(1.9) },
-  label: { ...font, color: colors.grey },
-  value: { ...font, color: colors.text },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
   button: {
     flex: 1,

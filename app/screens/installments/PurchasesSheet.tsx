@@ -40,7 +40,7 @@ function ShareLines({ share }: { share: InstallmentShare }) {
       <Line label={T.FACTOR_AMOUNT} value={splitAmount(field(factor, 'Amount'))} />
       <Line label={T.BOUGHT_AT} value={formatJalali(asText(field(factor, 'CreatedAt')), BOUGHT_AT_PATTERN)} />
       <Line label={T.WHICH} value={asText(field(share, 'WhichInstallment'))} />
-      <Line label={T.SHARE_AMOUNT} value={splitAmount(field(share, 'Amount'))} labelColor={colors.failure} />
+      <Line label={T.SHARE_AMOUNT} value={splitAmount(field(share, 'Amount'))} labelColour={colors.failure} />
     </View>
   );
 }

@@ -5,8 +5,9 @@ import { formatJalali } from '../../common/formatJalali';
 import { usePaging } from '../../common/paging';
 import { splitAmount } from '../../common/splitAmount';
 import { colors, font, rs } from '../../common/theme';
+import { InfoLine } from '../../common/ui';
 import { getFactors, type CustomerFactor } from '../../services/invoices';
-import { asText, field, messageInData } from './logic';
+import { asText, field, messageInData } from '../../common/values';
 import { BOUGHT_AT_PATTERN, T } from './texts';
 
 export const HISTORY_PAGE_SIZE = 10;
@@ -61,31 +62,22 @@ const PurchaseRow = memo(function PurchaseRow({ item }: { item: CustomerFactor }
         {splitAmount(field(item, 'Amount'))}
         {T.RIAL}
       </Text>
-      <Line label={T.SHOP_LINE} value={asText(field(field(item, 'Shop'), 'Title'))} />
-      <Line label={T.TRACKING_LINE} value={asText(field(item, 'FactorCode'))} />
-      <Line label={T.BOUGHT_AT_LINE} value={formatJalali(asText(field(item, 'CreatedAt')), BOUGHT_AT_PATTERN)} />
+      <InfoLine label={T.SHOP_LINE} value={asText(field(field(item, 'Shop'), 'Title'))} />
+      <InfoLine label={T.TRACKING_LINE} value={asText(field(item, 'FactorCode'))} />
+      <InfoLine
+        label={T.BOUGHT_AT_LINE}
+        value={formatJalali(asText(field(item, 'CreatedAt')), BOUGHT_AT_PATTERN)}
+      />
       {desc !== '' && <Text style={styles.desc}>{desc}</Text>}
     </View>
   );
 });
-
-function Line({ label, value }: { label: string; value: string }) {
-  return (
-    <Text style={styles.line}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
-    </Text>
-  );
-}
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.white },
   row: { paddingHorizontal: 16, paddingVertical: 12, gap: 4 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
   amount: { ...font, fontSize: rs(2.2), color: colors.brand },
-  line: { ...font, fontSize: rs(1.8) },
-  label: { ...font, color: colors.grey },
-  value: { ...font, color: colors.text },
   // Sits at the start even when the text is Latin, which a browser would align the other way.
   desc: { ...font, fontSize: rs(1.7), color: colors.text, alignSelf: 'flex-start' },
 });

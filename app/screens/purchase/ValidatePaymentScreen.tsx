@@ -7,7 +7,7 @@ import { PAYMENT_IN_DOUBT_STATUS } from '../../services/call';
 import { addFactor } from '../../services/invoices';
 import { openTab, useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
-import { asText } from './logic';
+import { asText } from '../../common/values';
 import { PrimaryButton } from '../../common/ui';
 import { InfoBox, PaidSheet, purchaseStyles } from './parts';
 import { T } from './texts';

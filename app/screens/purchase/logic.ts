@@ -34,6 +34,5 @@ export function paymentFlags(
   };
 }
 
-export { asText, field, messageInData } from '../../common/values';
 
 export type { PaymentMethodName };

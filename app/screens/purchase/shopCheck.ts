@@ -2,7 +2,7 @@ import { showNotice } from '../../common/facility';
 import { GENERIC_FAILURE } from '../../common/constants';
 import { validatePayment } from '../../services/invoices';
 import type { BoundStack } from '../../shell/navigation';
-import { asText, field } from './logic';
+import { asText, field } from '../../common/values';
 import { T } from './texts';
 
 /** The shop an accepted check names; undefined when the answer lacks what the amount screen shows. */

@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 import { formatJalali } from '../../common/formatJalali';
 import { asText, field } from '../../common/values';
 import { cardLook } from './cardLook';
-import { InfoLine } from './InfoLine';
+import { InfoLine } from '../../common/ui';
 import { SENT_AT_LINE, STATUS_LINE, TIME_PATTERN, TYPE_LINE } from './texts';
 
 interface Props {

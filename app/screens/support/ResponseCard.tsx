@@ -5,7 +5,7 @@ import { colors, font, rs } from '../../common/theme';
 import { asText, field, listOf } from '../../common/values';
 import type { SupportResponse } from '../../services/support';
 import { cardLook } from './cardLook';
-import { InfoLine } from './InfoLine';
+import { InfoLine } from '../../common/ui';
 import { ATTACHMENTS_LABEL, FILE_LINK, RESPONSE_LABEL, SENT_AT_LINE, TIME_PATTERN } from './texts';
 
 /** One response: its time, its text and a link per attached file, in their order. */

@@ -1,8 +1,5 @@
 import { call } from '../call';
 
-// Pricing a discount code belongs to the club's calls; the payment screen finds it here too.
-export { calcOffer, type OfferPrice } from '../customerClub';
-
 /** What a member may use to pay at one shop. */
 export interface PaymentOptions {
   CustomerRoles: string[];

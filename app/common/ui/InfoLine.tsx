@@ -1,0 +1,33 @@
+import { StyleSheet, Text } from 'react-native';
+import { colors, font, rs } from '../theme';
+
+/** A grey label followed by its value, each in its own colour when given. */
+export function InfoLine({
+  label,
+  value,
+  colour,
+  labelColour,
+  size = 1.8,
+  testID,
+}: {
+  label: string;
+  value: string;
+  colour?: string;
+  labelColour?: string;
+  /** The text size, in the theme's responsive unit. */
+  size?: number;
+  testID?: string;
+}) {
+  return (
+    <Text style={[styles.line, { fontSize: rs(size) }]} testID={testID}>
+      <Text style={[styles.label, labelColour ? { color: labelColour } : undefined]}>{label}</Text>
+      <Text style={[styles.value, colour ? { color: colour } : undefined]}>{value}</Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { ...font },
+  label: { ...font, color: colors.grey },
+  value: { ...font, color: colors.text },
+});
