@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Messages, Status } from './contract';
 import type { Ctx } from './context';
 import { wipe } from './db';
@@ -28,6 +28,12 @@ const MAX_CLOCK_STEP_MS = 400 * 24 * 3600 * 1000;
  */
 const isJson = (contentType: string | undefined) => (contentType ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
 
+/**
+ * Judged on the route the request matched, never on the address as sent: the
+ * router decodes "%5F" and "%6C", so a test of the raw address can be walked round.
+ */
+const isControl = (request: FastifyRequest) => (request.routeOptions.url ?? '').startsWith('/__control/');
+
 function badControl(reply: FastifyReply, message: string) {
   return reply.code(400).send({ error: message });
 }
@@ -41,13 +47,13 @@ export function registerControl(app: FastifyInstance, ctx: Ctx, initialMinBuild:
   let overrides: Override[] = [];
 
   app.addHook('onRequest', async (request, reply) => {
-    if (request.method !== 'GET' && request.url.startsWith('/__control/') && !isJson(request.headers['content-type'])) {
+    if (request.method !== 'GET' && isControl(request) && !isJson(request.headers['content-type'])) {
       return reply.code(415).send({ error: 'control endpoints take a JSON body (Content-Type: application/json)' });
     }
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS' || request.url.startsWith('/__control/')) return;
+    if (request.method === 'OPTIONS' || isControl(request)) return;
     const path = request.url.split('?')[0];
     const index = overrides.findIndex((o) => o.path === path && (!o.method || o.method === request.method));
     if (index < 0) return;

@@ -88,7 +88,11 @@ const FACTORS = [
 
 type Tile = { title: string; icon: string; type: string; url: string; data?: object; audience: 'all' | 'customer' | 'seller' };
 
-/** One tile per route reached only through tiles, the seller desk for sellers, and an outside page. */
+/**
+ * One tile per route reached only through tiles, the seller desk for sellers, and an outside page.
+ * An address that starts with "/" is a page of this service: it is answered on the address the
+ * caller reached it at, so it follows the port the sandbox runs on.
+ */
 const TILES: Tile[] = [
   { title: 'صدور فاکتور', icon: 'document-text-outline', type: 'Internal', url: 'EnterMobileNumberScreen', audience: 'seller' },
   { title: 'فروشهای قبلی', icon: 'bar-chart-outline', type: 'Internal', url: 'ShopTurnovers', audience: 'seller' },
@@ -102,7 +106,7 @@ const TILES: Tile[] = [
   { title: 'خریدهای قبلی', icon: 'receipt-outline', type: 'Internal', url: 'Turnovers', audience: 'all' },
   { title: 'پرداخت سریع', icon: 'cash-outline', type: 'Internal', url: 'ValidatePaymentScreen', audience: 'customer',
     data: { AcceptanceCode: DEMO.shopBoth, ShopTitle: 'فروشگاه لوازم خانگی کریمی', AcceptanceName: 'رضا کریمی', Amount: 250_000 } },
-  { title: 'درخواست اعتبار', icon: 'globe-outline', type: 'External', url: 'https://example.org/credit-request', audience: 'all' },
+  { title: 'درخواست اعتبار', icon: 'globe-outline', type: 'External', url: '/pages/credit-application', audience: 'all' },
 ];
 
 const BANNERS = [

@@ -102,5 +102,6 @@ export function seedDirectory(db: DB): void {
   const addFile = db.prepare(
     'INSERT INTO support_files (uid, response_id, position, file_name, content_type, size, stored_name) VALUES (?, ?, ?, ?, ?, ?, NULL)',
   );
-  for (let p = 0; p < 3; p++) addFile.run(hexId('k', p + 1), answer, p, `guide-${p + 1}.png`, 'image/png', 0);
+  // The download takes only ids of the form the service makes (24 hex digits).
+  for (let p = 0; p < 3; p++) addFile.run(hexId('fa', p + 1), answer, p, `guide-${p + 1}.png`, 'image/png', 0);
 }

@@ -42,10 +42,16 @@ describe('GetTiles', () => {
     for (const route of SELLER_ONLY) assert.ok(r.includes(route), route);
   });
 
-  it('one tile leads outside, to an https address', async () => {
-    const external = (await tilesOf(DEMO.cash)).filter((t) => t.Navigation.Type === 'External');
+  it('the one outside tile opens a page of this sandbox, on the address the app reached it at', async () => {
+    const token = await sb.signIn(DEMO.cash);
+    const r = await sb.app.inject({ url: '/API/V1/Tiles/GetTiles', headers: { authorization: token, host: '127.0.0.1:9123' } });
+    const external = (JSON.parse(r.body).Data as Tile[]).filter((t) => t.Navigation.Type === 'External');
     assert.equal(external.length, 1);
-    assert.match(external[0].Navigation.URL, /^https:\/\//);
+    const url = new URL(external[0].Navigation.URL);
+    assert.equal(url.origin, 'http://127.0.0.1:9123');
+    const page = await sb.app.inject({ url: url.pathname });
+    assert.equal(page.statusCode, 200);
+    assert.match(page.body, /درخواست اعتبار/);
   });
 
   it('the one-step payment tile names a real shop and an amount', async () => {

@@ -159,6 +159,22 @@ describe('control endpoints take JSON only', () => {
     assert.equal(await wallet(), 2_000_000);
   });
 
+  // The router decodes the path, so the rule must hold for every spelling that reaches a control route.
+  const spellings = (name: string) => [`/__control/${name}`, `/%5F%5Fcontrol/${name}`, `/__contro%6C/${name}`, `/__control/${name}?x=1`];
+  const endpoints = ['reset', 'clock', 'min-build', 'override', 'clear-overrides', 'member'];
+  for (const name of endpoints) {
+    it(`POST ${name}: no spelling of its address takes text/plain or no body`, async () => {
+      await sb.app.inject({ method: 'POST', url: '/__control/member', payload: { mobile: DEMO.cash, Wallet: 7 } });
+      for (const url of spellings(name)) {
+        for (const headers of [{ 'content-type': 'text/plain' }, {}] as Record<string, string>[]) {
+          const r = await sb.app.inject({ method: 'POST', url, headers: { origin: 'http://evil.example', ...headers }, payload: headers['content-type'] ? '{}' : undefined });
+          assert.equal(r.statusCode, 415, `${url} ${JSON.stringify(headers)}`);
+        }
+      }
+      assert.equal(await wallet(), 7);
+    });
+  }
+
   it("a preflight from another site is not allowed, so a browser never sends the JSON", async () => {
     const r = await sb.app.inject({
       method: 'OPTIONS', url: '/__control/reset',

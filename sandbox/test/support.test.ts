@@ -165,6 +165,20 @@ describe('responses', () => {
     assert.equal(read.Status, 3);
   });
 
+  it("the seeded answer's files download", async () => {
+    const own = await sb.signIn(DEMO.credit);
+    const list = await sb.get<{ RequestList: Request[] }>('/API/V1/Supports/GetRequests?PageIndex=1&Limit=10', own);
+    const read = await sb.get<{ ResponseList: Response[] }>(
+      `/API/V1/Supports/GetResponseList?PageIndex=1&Limit=10&_id=${list.Data.RequestList[0]._id}`, own);
+    const paths = read.Data.ResponseList.flatMap((r) => r.Files.map((f) => f.Path));
+    assert.equal(paths.length, 3);
+    for (const path of paths) {
+      const file = await sb.app.inject({ url: `/${path}` });
+      assert.equal(file.statusCode, 200, path);
+      assert.equal(file.headers['content-type'], 'image/png');
+    }
+  });
+
   it('request types are offered by their value', async () => {
     const r = await sb.get<{ RequestTypes: { value: string }[] }>('/API/V1/Supports/GetRequestTypes', token);
     assert.deepEqual(r.Data.RequestTypes.map((t) => t.value), REQUEST_TYPES);
