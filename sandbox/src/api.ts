@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { Refusal, type ApiResult } from './contract';
+import { noteAskedNumber } from './codes';
+import { MOBILE_RE, Refusal, type ApiResult } from './contract';
 import type { Ctx } from './context';
 import { memberOfToken, type MemberRow } from './members';
 
@@ -11,6 +12,8 @@ export interface Call {
   member: MemberRow;
   /** Absolute address of this service as the caller reached it. */
   base: string;
+  /** Who is calling: the remote address, or the one a trusted front reports (the trustProxy setting). */
+  client: string;
 }
 
 interface RouteOpts {
@@ -18,6 +21,11 @@ interface RouteOpts {
   auth?: boolean;
   /** List endpoints repeat a refusal's message inside Data. */
   list?: boolean;
+  /**
+   * The body's Mobile is a number the client asks about (for a code, or whether it is a member):
+   * it counts towards the client's daily bound, and stays counted even when the call is refused.
+   */
+  asksNumber?: boolean;
 }
 
 type Handler = (call: Call) => ApiResult;
@@ -42,15 +50,25 @@ export function makeApi(app: FastifyInstance, ctx: Ctx): Api {
       method,
       url: path,
       handler: async (request) => {
+        const client = request.ip;
         try {
+          // The number is noted in a transaction of its own, so a refusal further on (no such
+          // member, the interval) does not roll it back: every answer tells something of the number.
+          const known = opts.asksNumber ? ctx.db.transaction(() => {
+            const m = opts.auth ? memberOfToken(ctx, request.headers.authorization) : undefined;
+            const asked = (request.body as { Mobile?: unknown } | null)?.Mobile;
+            if (typeof asked === 'string' && MOBILE_RE.test(asked)) noteAskedNumber(ctx, client, asked);
+            return m;
+          })() : undefined;
           return ctx.db.transaction(() => {
-            const member = opts.auth ? memberOfToken(ctx, request.headers.authorization) : (undefined as unknown as MemberRow);
+            const member = known ?? (opts.auth ? memberOfToken(ctx, request.headers.authorization) : (undefined as unknown as MemberRow));
             return handler({
               query: (request.query ?? {}) as Record<string, unknown>,
               body: request.body,
               headers: request.headers,
               member,
               base: baseOf(request),
+              client,
             });
           })();
         } catch (e) {

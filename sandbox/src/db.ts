@@ -4,11 +4,12 @@ import m002 from './migrations/002_wallet';
 import m003 from './migrations/003_club';
 import m004 from './migrations/004_directory';
 import m005 from './migrations/005_limits';
+import m006 from './migrations/006_client_limits';
 
 export type DB = Database.Database;
 
 /** Numbered migrations, applied in order; user_version records the last one applied. */
-const migrations: readonly string[] = [m001, m002, m003, m004, m005];
+const migrations: readonly string[] = [m001, m002, m003, m004, m005, m006];
 
 export const SCHEMA_VERSION = migrations.length;
 
@@ -36,7 +37,7 @@ export function migrate(db: DB): void {
 /** Every table with data, children before parents, for a wipe before reseeding. */
 const TABLES = [
   'support_files', 'support_responses', 'support_requests', 'request_types', 'news', 'offices', 'directory_shops', 'shop_categories',
-  'gateway_payments', 'installment_shares', 'installments', 'code_guards', 'score_awards', 'reports', 'received_offers', 'offers', 'wallet_transactions', 'factors', 'outbox',
+  'gateway_payments', 'installment_shares', 'installments', 'code_guards', 'client_numbers', 'client_wrong_guesses', 'score_awards', 'reports', 'received_offers', 'offers', 'wallet_transactions', 'factors', 'outbox',
   'register_tokens', 'codes', 'sessions', 'shops', 'members', 'tiles', 'banners',
 ];
 

@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import { isIP } from 'node:net';
 import { join, resolve } from 'node:path';
 import { DEFAULT_ALLOWED_HOSTS, hostsFromText } from './hosts';
 import { DEFAULT_RETURN_ADDRESS } from './gateway';
@@ -19,6 +20,8 @@ export interface SandboxSettings {
   allowedHosts: string[];
   /** Where the bank gateway sends the browser back: the app's link address, or the web app's return page. */
   returnAddress: string;
+  /** Addresses or ranges of a front whose X-Forwarded-For is believed; none by default. */
+  trustProxy: string[];
 }
 
 function whole(name: string, raw: string | undefined, fallback: number): number {
@@ -45,6 +48,20 @@ function returnAddressOf(raw: string | undefined): string {
   }
 }
 
+/** "127.0.0.1", "10.0.0.0/8", "::1": addresses only, so that no setting can mean "believe anyone". */
+function proxiesOf(raw: string | undefined): string[] {
+  const list = (raw ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+  for (const p of list) {
+    const [address, bits, rest] = p.split('/');
+    const family = isIP(address);
+    const max = family === 6 ? 128 : 32;
+    if (!family || rest !== undefined || (bits !== undefined && !(/^\d{1,3}$/.test(bits) && Number(bits) <= max))) {
+      throw new Error(`SANDBOX_TRUSTED_PROXY: not an address or range: "${p}"`);
+    }
+  }
+  return list;
+}
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxSettings {
   const host = env.SANDBOX_HOST || '127.0.0.1';
   if (!LOOPBACK.test(host)) throw new Error(`SANDBOX_HOST must be a loopback address (127.x.x.x, ::1 or localhost), got "${host}"`);
@@ -57,6 +74,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxSe
     webOrigin: (env.SANDBOX_WEB_ORIGIN || DEFAULT_WEB_ORIGIN).split(',').map((s) => s.trim()).filter(Boolean),
     allowedHosts: hostsFromText(env.SANDBOX_ALLOWED_HOSTS) ?? defaultHosts(host),
     returnAddress: returnAddressOf(env.SANDBOX_RETURN_ADDRESS),
+    trustProxy: proxiesOf(env.SANDBOX_TRUSTED_PROXY),
   };
 }
 
@@ -70,6 +88,7 @@ export async function startSandbox(s: SandboxSettings) {
     webOrigin: s.webOrigin,
     allowedHosts: s.allowedHosts,
     returnAddress: s.returnAddress,
+    trustProxy: s.trustProxy,
     log: true,
   });
   await app.listen({ host: s.host, port: s.port });

@@ -39,17 +39,18 @@ const KIND_LABEL: Record<string, string> = {
   auth: 'ورود', register: 'ثبت نام', payment: 'کد پرداخت', purchase: 'اطلاع خرید',
 };
 
-/** A number that may ask for no code and whose codes are refused until the given time. */
+/** A client that may ask a number for no code, and whose guesses at it are refused, until the given time. */
 export interface LockLine {
   kind: string;
   mobile: string;
+  client: string;
   lockedUntil: number;
 }
 
 function lockNotes(locks: LockLine[]): string {
   if (!locks.length) return '';
-  const items = locks.map((l) => `<li><span class="num">${escapeHtml(l.mobile)}</span> (${escapeHtml(KIND_LABEL[l.kind] ?? l.kind)}):`
-    + ` به دلیل تلاشهای ناموفق پی در پی تا <span class="num">${escapeHtml(jalaliOf(new Date(l.lockedUntil).toISOString()))}</span> قفل است</li>`);
+  const items = locks.map((l) => `<li><span class="num">${escapeHtml(l.mobile)}</span> (${escapeHtml(KIND_LABEL[l.kind] ?? l.kind)})`
+    + ` برای <span class="num">${escapeHtml(l.client)}</span>: به دلیل تلاشهای ناموفق پی در پی تا <span class="num">${escapeHtml(jalaliOf(new Date(l.lockedUntil).toISOString()))}</span> قفل است</li>`);
   return `<div class="locks"><h2>شماره‌های قفل شده</h2><ul>${items.join('')}</ul></div>`;
 }
 

@@ -39,6 +39,11 @@ export interface ServerOptions {
   now?: () => number;
   /** Host names served (a name without a port means this server's own port); 127.0.0.1 and localhost by default. */
   allowedHosts?: readonly string[];
+  /**
+   * Addresses (or ranges, "10.0.0.0/8") of a front whose X-Forwarded-For names the client. None
+   * by default: the client is the remote address, so a made-up header never splits one client.
+   */
+  trustProxy?: readonly string[];
 }
 
 export const DEFAULT_MIN_BUILD = 100;
@@ -120,6 +125,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   const app = Fastify({
     logger: false,
+    trustProxy: opts.trustProxy?.length ? [...opts.trustProxy] : false,
     bodyLimit: BODY_LIMIT,
     http: { maxHeaderSize: PARSER_HEADER_LIMIT },
     clientErrorHandler: clientError,

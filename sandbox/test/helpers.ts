@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
+import { Agent, request as httpRequest } from 'node:http';
 import type { OutboxEntry } from '../src/context';
 import { DEMO } from '../src/seed';
 import { buildServer, type ServerOptions } from '../src/server';
@@ -73,4 +74,52 @@ export async function startSandbox(opts: Partial<ServerOptions> = {}): Promise<S
     close: () => app.close(),
   };
   return sandbox;
+}
+
+/** Listens on 127.0.0.1 (a free port) and answers the base address. */
+export async function listen(sb: Sandbox): Promise<string> {
+  await sb.app.listen({ host: '127.0.0.1', port: 0 });
+  const address = sb.app.server.address();
+  return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+}
+
+export interface HttpClient {
+  post<T = Record<string, unknown>>(path: string, body: unknown, opts?: { token?: string; headers?: Record<string, string> }): Promise<Envelope<T>>;
+  close(): void;
+}
+
+/**
+ * A client of its own: real requests from the given loopback address (Linux routes all of
+ * 127/8 to lo), so that the sandbox sees them come from another remote address.
+ */
+export function clientAt(base: string, localAddress: string): HttpClient {
+  const agent = new Agent({ keepAlive: true, localAddress });
+  const url = new URL(base);
+  return {
+    post: (path, body, opts = {}) => new Promise((resolve, reject) => {
+      const payload = JSON.stringify(body);
+      const req = httpRequest({
+        agent, host: url.hostname, port: url.port, path, method: 'POST',
+        headers: {
+          appversion: '105', 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload),
+          ...(opts.token ? { authorization: opts.token } : {}), ...opts.headers,
+        },
+      }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => { text += c; });
+        res.on('end', () => {
+          try {
+            assert.equal(res.statusCode, 200, `POST ${path} answered HTTP ${res.statusCode}`);
+            resolve(JSON.parse(text) as never);
+          } catch (e) {
+            reject(e as Error);
+          }
+        });
+      });
+      req.on('error', reject);
+      req.end(payload);
+    }),
+    close: () => agent.destroy(),
+  };
 }

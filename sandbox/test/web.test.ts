@@ -89,6 +89,14 @@ describe('settings from the environment', () => {
     assert.throws(() => settingsFromEnv({ SANDBOX_ALLOWED_HOSTS: 'a b' }), /SANDBOX_ALLOWED_HOSTS/);
   });
 
+  it('believes no front by default; a front is named by address or range, never by "true" or a name', () => {
+    assert.deepEqual(settingsFromEnv({}).trustProxy, []);
+    assert.deepEqual(settingsFromEnv({ SANDBOX_TRUSTED_PROXY: '127.0.0.2, 10.0.0.0/8,::1' }).trustProxy, ['127.0.0.2', '10.0.0.0/8', '::1']);
+    for (const bad of ['true', 'proxy.local', '10.0.0.0/33', '1.2.3.4/8/1']) {
+      assert.throws(() => settingsFromEnv({ SANDBOX_TRUSTED_PROXY: bad }), /SANDBOX_TRUSTED_PROXY/, bad);
+    }
+  });
+
   it('reads test mode, min build and several origins', () => {
     const s = settingsFromEnv({
       SANDBOX_TEST_MODE: '1',

@@ -53,39 +53,39 @@ export function registerUsers(api: Api, ctx: Ctx): void {
 
   api.get('/api/app/User/v1/RetUserCash', { auth: true }, ({ member }) => ok({ UserInfo: userInfoOf(ctx, member) }));
 
-  api.post('/SendAuthSmsCode', {}, ({ body }) => {
+  api.post('/SendAuthSmsCode', { asksNumber: true }, ({ body, client }) => {
     const mob = mobile(bodyOf(body));
     if (!memberByMobile(db, mob)) {
       return { Status: Status.NotMember, Message: 'این شماره همراه عضو تاوین نیست', Data: null };
     }
-    issueCode(ctx, 'auth', mob, (code) => `کد ورود شما به تاوین: ${code}`);
+    issueCode(ctx, client, 'auth', mob, (code) => `کد ورود شما به تاوین: ${code}`);
     return ok(null, 'رمز عبور یکبار مصرف پیامک شد');
   });
 
-  api.post('/AuthSms', {}, ({ body }) => {
+  api.post('/AuthSms', {}, ({ body, client }) => {
     const input = bodyOf(body);
     const mob = mobile(input);
     const typed = text(input, 'SmsCode', { max: 10, message: 'رمز عبور یکبار مصرف صحیح نمیباشد' });
     const member = memberByMobile(db, mob);
     if (!member) refuse('این شماره همراه عضو تاوین نیست');
-    const check = checkCode(ctx, 'auth', mob, typed);
+    const check = checkCode(ctx, client, 'auth', mob, typed);
     if (!check.ok) return refusedKeepingWrites(check.message);
     spendCode(ctx, check.row.id);
     return ok(profileOf(member, startSession(ctx, member.id)), 'ورود با موفقیت انجام شد');
   });
 
-  api.post('/API/V1/Users/RegisterUser', {}, ({ body }) => {
+  api.post('/API/V1/Users/RegisterUser', { asksNumber: true }, ({ body, client }) => {
     const mob = mobile(bodyOf(body));
     if (memberByMobile(db, mob)) refuse('این شماره همراه قبلاً ثبت نام شده است، لطفاً وارد شوید');
-    issueCode(ctx, 'register', mob, (code) => `کد ثبت نام شما در تاوین: ${code}`);
+    issueCode(ctx, client, 'register', mob, (code) => `کد ثبت نام شما در تاوین: ${code}`);
     return ok(null, 'کد ثبت نام پیامک شد');
   });
 
-  api.post('/API/V1/Users/ValidateRegisterCode', {}, ({ body }) => {
+  api.post('/API/V1/Users/ValidateRegisterCode', {}, ({ body, client }) => {
     const input = bodyOf(body);
     const mob = mobile(input);
     const typed = text(input, 'SmsCode', { max: 10, message: 'کد ثبت نام صحیح نمیباشد' });
-    const check = checkCode(ctx, 'register', mob, typed);
+    const check = checkCode(ctx, client, 'register', mob, typed);
     if (!check.ok) return refusedKeepingWrites(check.message);
     spendCode(ctx, check.row.id);
     const token = newToken();
