@@ -1,4 +1,4 @@
-import { refuse } from './contract';
+import { refuse, waitText } from './contract';
 import { fiveDigitCode, type Ctx, type SmsKind } from './context';
 
 export const CODE_TTL_MS = 2 * 60 * 1000;
@@ -86,15 +86,6 @@ export const CodeMessages = {
 } as const;
 
 const minutesLeft = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
-
-/** A wait in hours and minutes, rounded up to the minute: "3 ساعت و 5 دقیقه", "40 دقیقه". */
-export function waitText(ms: number): string {
-  const total = minutesLeft(ms);
-  const hours = Math.floor(total / 60);
-  const minutes = total % 60;
-  if (!hours) return `${minutes} دقیقه`;
-  return minutes ? `${hours} ساعت و ${minutes} دقیقه` : `${hours} ساعت`;
-}
 
 function guardOf(ctx: Ctx, client: Client, kind: CodeKind, mobile: string): GuardRow | undefined {
   return ctx.db.prepare('SELECT wrong, first_wrong, locked_until FROM code_guards WHERE kind = ? AND mobile = ? AND client = ?')

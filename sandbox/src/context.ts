@@ -11,6 +11,8 @@ export interface Ctx {
   settings: { minBuild: number; clockOffsetMs: number };
   now(): number;
   sms: Sms;
+  /** Folder of uploaded files, kept under generated names. */
+  uploadDir: string;
 }
 
 export const newUid = (): string => randomBytes(12).toString('hex');

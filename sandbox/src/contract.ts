@@ -133,3 +133,12 @@ export function page(query: Input): Page {
 export function formatRial(amount: number): string {
   return String(Math.trunc(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
+
+/** A wait in hours and minutes, rounded up to the minute: "3 ساعت و 5 دقیقه", "40 دقیقه". */
+export function waitText(ms: number): string {
+  const total = Math.max(1, Math.ceil(ms / 60_000));
+  const hours = Math.floor(total / 60);
+  const minutes = total % 60;
+  if (!hours) return `${minutes} دقیقه`;
+  return minutes ? `${hours} ساعت و ${minutes} دقیقه` : `${hours} ساعت`;
+}

@@ -4,6 +4,7 @@ import type { Ctx } from './context';
 import { wipe } from './db';
 import { memberByMobile, rolesOf, shopOfOwner } from './members';
 import { seed } from './seed';
+import { clearUploads } from './uploads';
 
 /** One canned answer for a path, served in place of the real endpoint. */
 export interface Override {
@@ -72,6 +73,7 @@ export function registerControl(app: FastifyInstance, ctx: Ctx, initialMinBuild:
       wipe(ctx.db);
       seed(ctx.db, ctx.now());
     })();
+    clearUploads(ctx.uploadDir);
     overrides = [];
     ctx.settings.minBuild = initialMinBuild;
     ctx.settings.clockOffsetMs = 0;

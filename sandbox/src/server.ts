@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import { rmSync } from 'node:fs';
 import type { Socket } from 'node:net';
 import { makeApi } from './api';
 import { registerBanners } from './areas/banners';
@@ -21,6 +22,7 @@ import { DEFAULT_ALLOWED_HOSTS, makeHostCheck } from './hosts';
 import { DEFAULT_RETURN_ADDRESS } from './gateway';
 import { infoPage, notFoundPage, outboxPage } from './pages';
 import { seed } from './seed';
+import { uploadFolder } from './uploads';
 
 export interface ServerOptions {
   /** SQLite file, or ':memory:'. A fresh file is seeded with the demo data. */
@@ -114,7 +116,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   // Test mode may move the clock forward (codes' intervals, expiry); the offset is 0 otherwise.
   const now = () => clock() + settings.clockOffsetMs;
   if (!db.prepare('SELECT 1 FROM members LIMIT 1').get()) db.transaction(() => seed(db, now()))();
-  const ctx: Ctx = { db, now, settings, sms: makeSms(db, now, say) };
+  const uploads = uploadFolder(opts.dbFile);
+  const ctx: Ctx = { db, now, settings, sms: makeSms(db, now, say), uploadDir: uploads.dir };
   const origins = originsOf(opts.webOrigin);
   const hostAllowed = makeHostCheck(opts.allowedHosts ?? DEFAULT_ALLOWED_HOSTS);
 
@@ -134,7 +137,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       return (reply as FastifyReply).code(200).send(envelope(Messages.badUrl));
     },
   });
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    db.close();
+    if (uploads.temporary) rmSync(uploads.dir, { recursive: true, force: true });
+  });
 
   // Before CORS, so that a foreign name gets not even a preflight answer.
   app.addHook('onRequest', async (request, reply) => {

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { createWriteStream, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createWriteStream, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -30,6 +30,11 @@ export async function store(dir: string, stream: Readable): Promise<{ stored: st
 
 export function discard(dir: string, stored: readonly string[]): void {
   for (const name of stored) if (STORED_NAME.test(name)) rmSync(join(dir, name), { force: true });
+}
+
+/** Removes every stored upload of the folder (a reset); files of other names are left alone. */
+export function clearUploads(dir: string): void {
+  discard(dir, readdirSync(dir).filter((name) => STORED_NAME.test(name)));
 }
 
 /** The name a file was sent with, as text to show and to offer for download: no folders, no control characters. */

@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { MAX_FILE_BYTES, UploadMessages } from '../src/areas/support';
+import { DAILY_UPLOAD_BYTES, MAX_FILE_BYTES, MAX_FILES, UploadMessages } from '../src/areas/support';
 import { REQUEST_TYPES } from '../src/seedDirectory';
 import { DEMO, startSandbox, type Envelope, type Sandbox } from './helpers';
 
@@ -145,6 +145,41 @@ describe('refused uploads store nothing', () => {
     const json = await sb.post('/API/V1/Supports/AddRequest', { RequestType: REQUEST_TYPES[0], RequestDesc: '' }, token);
     assert.deepEqual([json.Status, json.Message], [3, UploadMessages.notMultipart]);
     assert.equal((await requests()).RequestsCount, 0);
+  });
+});
+
+describe('the daily upload quota', () => {
+  const full: Part[] = Array.from({ length: MAX_FILES }, (_, i) => [`File_${i}`, Buffer.alloc(MAX_FILE_BYTES, i), `f${i}.bin`]);
+  const perRequest = MAX_FILES * MAX_FILE_BYTES;
+
+  it(`a member uploads at most ${DAILY_UPLOAD_BYTES} bytes in any 24 hours, requests and responses alike`, async () => {
+    assert.equal((await addRequest([...full, ...typed()])).Status, 1);
+    sb.advance(3600_000);
+    const [request] = (await requests()).RequestList;
+    const respond = () => upload('/API/V1/Supports/AddResponse', [...full, ['RequestId', request._id], ['ResponseDesc', '']]);
+    assert.equal((await respond()).Status, 1);
+    for (let i = 2; i < DAILY_UPLOAD_BYTES / perRequest - 1; i++) assert.equal((await addRequest([...full, ...typed()])).Status, 1);
+    // Two uploads side by side that each fit the room left, but not both.
+    const both = await Promise.all([addRequest([...full, ...typed()]), respond()]);
+    assert.deepEqual(both.map((r) => r.Status).sort(), [1, 3]);
+
+    const before = await untouched();
+    const refused = await addRequest([['File_0', 'x', 'one.txt'], ...typed()]);
+    assert.deepEqual([refused.Status, refused.Message], [3, UploadMessages.quota('23 ساعت')], 'the wait is until the first upload leaves the day');
+    assert.deepEqual(await untouched(), before, 'the refused file is not kept');
+    assert.equal((await addRequest(typed('بدون فایل'))).Status, 1, 'words alone still go through');
+
+    const other = await sb.signIn(DEMO.credit);
+    assert.equal((await addRequest([full[0], ...typed()], other)).Status, 1, 'another member is not held back');
+    sb.advance(23 * 3600_000);
+    assert.equal((await addRequest([full[0], ...typed()])).Status, 1, 'the first upload has left the day');
+  });
+
+  it('a reset removes the stored files', async () => {
+    assert.equal((await addRequest([['File_0', 'x', 'a.txt'], ...typed()])).Status, 1);
+    assert.ok(storedFiles() > 0);
+    await sb.reset();
+    assert.equal(storedFiles(), 0);
   });
 });
 

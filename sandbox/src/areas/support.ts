@@ -1,13 +1,13 @@
 import multipart from '@fastify/multipart';
-import { createReadStream, rmSync } from 'node:fs';
+import { createReadStream } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Api } from '../api';
-import { Messages, ok, page, refuse, Refusal, Status, type ApiResult } from '../contract';
+import { Messages, ok, page, refuse, Refusal, Status, waitText, type ApiResult } from '../contract';
 import { iso, newUid, type Ctx } from '../context';
 import { memberOfToken, type MemberRow } from '../members';
 import { bannerPng } from '../png';
-import { attachmentDisposition, contentTypeOf, discard, displayName, store, STORED_NAME, uploadFolder } from '../uploads';
+import { attachmentDisposition, contentTypeOf, discard, displayName, store, STORED_NAME } from '../uploads';
 
 export const MAX_FILES = 5;
 /** The app's own bound: 5,000,000 bytes, not 5 MiB. */
@@ -15,6 +15,10 @@ export const MAX_FILE_BYTES = 5_000_000;
 export const MAX_TEXT_BYTES = 4000;
 /** Every file at its largest, the text parts and the multipart framing. */
 export const MAX_BODY_BYTES = MAX_FILES * MAX_FILE_BYTES + 64 * 1024;
+
+/** What one member may upload in any 24 hours: four full requests of five files. */
+export const DAILY_UPLOAD_BYTES = 100_000_000;
+const DAY_MS = 24 * 3600 * 1000;
 
 export const STATUS_TEXT: Record<number, string> = {
   1: 'ثبت شده',
@@ -35,6 +39,8 @@ export const UploadMessages = {
   textTooLong: 'متن ارسال شده بیش از حد طولانی است',
   unknownType: 'نوع درخواست معتبر نیست',
   noRequest: 'درخواست مورد نظر یافت نشد',
+  quota: (wait: string) =>
+    `حجم فایل های ارسالی شما در 24 ساعت گذشته به سقف 100 مگابایت رسیده است، لطفاً ${wait} دیگر دوباره تلاش نمایید`,
 } as const;
 
 const SUPPORT_REPLY = 'درخواست شما دریافت شد. کارشناسان پشتیبانی آن را بررسی کردند؛ راهنمای پیوست را ببینید.';
@@ -69,8 +75,11 @@ const refusedForm = (message: string): ApiResult<null> => ({ Status: Status.Refu
 /**
  * Reads a multipart form whose parts are only "File_0".."File_4" and the named text parts, each
  * once. Files go under generated names into the folder; on any refusal what was written is removed.
+ * Files past the member's room for the day are refused as soon as they are read.
  */
-async function readForm(request: FastifyRequest, dir: string, textNames: readonly string[]): Promise<Form | string> {
+async function readForm(
+  request: FastifyRequest, dir: string, textNames: readonly string[], quota: { room: number; refusal: (bytes: number) => string },
+): Promise<Form | string> {
   if (!request.isMultipart()) return UploadMessages.notMultipart;
   const declared = Number(request.headers['content-length']);
   if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) return UploadMessages.bodyTooLarge;
@@ -89,11 +98,16 @@ async function readForm(request: FastifyRequest, dir: string, textNames: readonl
           part.file.resume();
           return fail(UploadMessages.unknownPart);
         }
+        if (total >= quota.room) {
+          part.file.resume();
+          return fail(quota.refusal(total + 1));
+        }
         const { stored, size } = await store(dir, part.file);
         form.files.push({ field: index, name: displayName(part.filename), type: contentTypeOf(part.mimetype), size, stored });
         if (part.file.truncated || size > MAX_FILE_BYTES) return fail(UploadMessages.fileTooLarge);
         total += size;
         if (total > MAX_BODY_BYTES) return fail(UploadMessages.bodyTooLarge);
+        if (total > quota.room) return fail(quota.refusal(total));
       } else {
         if (!textNames.includes(part.fieldname) || part.fieldname in form.texts) return fail(UploadMessages.unknownPart);
         if (part.valueTruncated) return fail(UploadMessages.textTooLong);
@@ -116,8 +130,7 @@ const statusOf = (status: number) => ({ Status: status, Message: STATUS_TEXT[sta
 
 export function registerSupport(api: Api, app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  const folder = uploadFolder(db.name);
-  if (folder.temporary) app.addHook('onClose', async () => rmSync(folder.dir, { recursive: true, force: true }));
+  const dir = ctx.uploadDir;
 
   const requestOf = (member: MemberRow, uid: unknown): RequestRow => {
     if (typeof uid !== 'string' || uid === '') refuse(UploadMessages.noRequest);
@@ -183,6 +196,30 @@ export function registerSupport(api: Api, app: FastifyInstance, ctx: Ctx): void 
     });
   });
 
+  /** Bytes the member uploaded in the last 24 hours, oldest first. */
+  const recentUploads = (member: MemberRow) => db.prepare(
+    `SELECT r.created_at AS at, SUM(f.size) AS bytes FROM support_files f
+       JOIN support_responses r ON r.id = f.response_id JOIN support_requests q ON q.id = r.request_id
+      WHERE q.member_id = ? AND r.author = 'member' AND r.created_at > ? GROUP BY r.id ORDER BY r.created_at, r.id`,
+  ).all(member.id, iso(ctx.now() - DAY_MS)) as { at: string; bytes: number }[];
+
+  /** The room left today, and the refusal for an upload of `bytes` that does not fit, with the wait until it would. */
+  const quotaOf = (member: MemberRow) => {
+    const recent = recentUploads(member);
+    const used = recent.reduce((sum, r) => sum + r.bytes, 0);
+    const refusal = (bytes: number) => {
+      let left = used;
+      let until = ctx.now();
+      for (const r of recent) {
+        if (left + bytes <= DAILY_UPLOAD_BYTES) break;
+        left -= r.bytes;
+        until = Date.parse(r.at) + DAY_MS;
+      }
+      return UploadMessages.quota(waitText(until - ctx.now()));
+    };
+    return { room: DAILY_UPLOAD_BYTES - used, refusal };
+  };
+
   /** An upload: the member first, then the form, then one transaction; a refusal keeps nothing. */
   const upload = (textNames: readonly string[], save: (member: MemberRow, form: Form) => ApiResult) =>
     async (request: FastifyRequest, reply: FastifyReply) => {
@@ -193,12 +230,19 @@ export function registerSupport(api: Api, app: FastifyInstance, ctx: Ctx): void 
         if (e instanceof Refusal) return reply.send(e.toResult(false));
         throw e;
       }
-      const form = await readForm(request, folder.dir, textNames);
+      const quota = quotaOf(member);
+      const form = await readForm(request, dir, textNames, quota);
       if (typeof form === 'string') return reply.send(refusedForm(form));
       try {
-        return reply.send(db.transaction(() => save(member, form))());
+        return reply.send(db.transaction(() => {
+          // Uploads read side by side each fit the room they saw; judged again here, together.
+          const bytes = form.files.reduce((sum, f) => sum + f.size, 0);
+          const now = quotaOf(member);
+          if (bytes > now.room) refuse(now.refusal(bytes));
+          return save(member, form);
+        })());
       } catch (e) {
-        discard(folder.dir, form.files.map((f) => f.stored));
+        discard(dir, form.files.map((f) => f.stored));
         if (e instanceof Refusal) return reply.send(e.toResult(false));
         throw e;
       }
@@ -264,6 +308,6 @@ export function registerSupport(api: Api, app: FastifyInstance, ctx: Ctx): void 
       guide ??= bannerPng(320, 200, [46, 125, 50], [0, 150, 136]);
       return reply.send(guide);
     }
-    return reply.send(createReadStream(join(folder.dir, row.stored_name)));
+    return reply.send(createReadStream(join(dir, row.stored_name)));
   });
 }
