@@ -28,7 +28,18 @@ export const Messages = {
   headersTooLarge: 'حجم سرآیندها یا پارامترهای درخواست بیش از حد مجاز است',
   badUrl: 'آدرس درخواستی نامعتبر است',
   foreignHost: 'این سرویس به این نام پاسخ نمیدهد',
+  controlCharacter: 'متن ارسالی نباید نویسه کنترلی داشته باشد',
 } as const;
+
+/** C0 and C1 control characters (NUL, escape, line breaks, ...): no text field of one line holds them. */
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+/** The same, with tabs and line breaks let through, for texts of several lines. */
+const CONTROL_BUT_LINES = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
+
+/** Refuses a text holding control characters (line breaks allowed where the text has several lines). */
+export function refuseControls(value: string, multiline = false): void {
+  if ((multiline ? CONTROL_BUT_LINES : CONTROL).test(value)) refuse(Messages.controlCharacter);
+}
 
 export function ok<T>(Data: T, Message: string = Messages.ok): ApiResult<T> {
   return { Status: Status.Ok, Message, Data };
@@ -78,6 +89,7 @@ export function text(input: Input, name: string, opts: { max?: number; message?:
   const value = input[name];
   if (value === undefined && opts.optional) return '';
   if (typeof value !== 'string' || value.length > (opts.max ?? 200)) refuse(opts.message ?? Messages.badRequest);
+  refuseControls(value);
   return value;
 }
 

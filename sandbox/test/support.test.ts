@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { DAILY_UPLOAD_BYTES, MAX_FILE_BYTES, MAX_FILES, UploadMessages } from '../src/areas/support';
+import { Messages } from '../src/contract';
 import { REQUEST_TYPES } from '../src/seedDirectory';
 import { DEMO, startSandbox, type Envelope, type Sandbox } from './helpers';
 
@@ -98,8 +99,9 @@ describe('a new request', () => {
     assert.match(own.Files[0].Path, /^files\/support\/[0-9a-f]{24}$/);
   });
 
-  it('a request with a type and nothing else is taken', async () => {
+  it('a request with a type and nothing else is taken, and so are lines and tabs', async () => {
     assert.equal((await addRequest(typed(''))).Status, 1);
+    assert.equal((await addRequest(typed('سطر اول\r\nسطر\tدوم'))).Status, 1);
   });
 });
 
@@ -116,6 +118,7 @@ describe('refused uploads store nothing', () => {
     ['a file under a text name', [['RequestType', 'x', 'a.txt'], ['RequestDesc', 'x']], UploadMessages.unknownPart],
     ['the same file part twice', [file(0), file(0), ...typed()], UploadMessages.unknownPart],
     ['a type the service does not offer', [file(0), ['RequestType', 'نامعلوم'], ['RequestDesc', '']], UploadMessages.unknownType],
+    ['a description with NUL', [file(0), ...typed('متن\u0000')], Messages.controlCharacter],
   ];
   for (const [name, parts, message] of cases) {
     it(name, async () => {

@@ -3,7 +3,7 @@ import { createReadStream } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Api } from '../api';
-import { Messages, ok, page, refuse, Refusal, Status, waitText, type ApiResult } from '../contract';
+import { Messages, ok, page, refuse, refuseControls, Refusal, Status, waitText, type ApiResult } from '../contract';
 import { iso, newUid, type Ctx } from '../context';
 import { memberOfToken, type MemberRow } from '../members';
 import { bannerPng } from '../png';
@@ -251,6 +251,7 @@ export function registerSupport(api: Api, app: FastifyInstance, ctx: Ctx): void 
   const textOf = (form: Form, name: string): string => {
     const value = form.texts[name];
     if (Buffer.byteLength(value) > MAX_TEXT_BYTES) refuse(UploadMessages.textTooLong);
+    refuseControls(value, true);
     return value;
   };
 
