@@ -37,9 +37,26 @@ export function clearUploads(dir: string): void {
   discard(dir, readdirSync(dir).filter((name) => STORED_NAME.test(name)));
 }
 
-/** The name a file was sent with, as text to show and to offer for download: no folders, no control characters. */
+/**
+ * Some multipart encoders percent-encode a name that is not ASCII ("%D8%B1...png"); it is read back
+ * to its text. A name that does not decode as UTF-8 ("50%.png", "%C0%AF") stays as it was sent.
+ * (`filename*=UTF-8''...` is decoded by the form reader itself.)
+ */
+function percentDecoded(name: string): string {
+  if (!/%[0-9a-f]{2}/i.test(name)) return name;
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
+}
+
+/**
+ * The name a file was sent with, as text to show and to offer for download: decoded, then no
+ * folders (a decoded "%2F" included), no control characters. It never names a stored file.
+ */
 export function displayName(raw: string | undefined): string {
-  const base = (raw ?? '').split(/[\\/]/).pop() ?? '';
+  const base = percentDecoded(raw ?? '').split(/[\\/]/).pop() ?? '';
   const clean = base.replace(/[\u0000-\u001f\u007f]/g, '').trim().slice(0, 200);
   return clean === '' || clean === '.' || clean === '..' ? 'file' : clean;
 }

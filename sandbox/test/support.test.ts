@@ -105,6 +105,47 @@ describe('a new request', () => {
   });
 });
 
+describe('file names, as raw multipart bodies carry them', () => {
+  const receipt = 'رسید.png';
+  const encoded = encodeURIComponent(receipt);
+
+  /** Uploads one file under the given disposition parameters; answers the name the download offers. */
+  async function nameAfterTrip(params: string): Promise<string> {
+    const body = [
+      '--b', `Content-Disposition: form-data; name="File_0"; ${params}`, 'Content-Type: image/png', '', 'png',
+      '--b', 'Content-Disposition: form-data; name="RequestType"', '', REQUEST_TYPES[0],
+      '--b', 'Content-Disposition: form-data; name="RequestDesc"', '', '',
+      '--b--', '',
+    ].join('\r\n');
+    const r = await sb.app.inject({
+      method: 'POST', url: '/API/V1/Supports/AddRequest', payload: Buffer.from(body),
+      headers: { 'content-type': 'multipart/form-data; boundary=b', authorization: token },
+    });
+    assert.equal(JSON.parse(r.body).Status, 1, r.body);
+    const [request] = (await requests()).RequestList;
+    const file = await sb.app.inject({ url: `/${(await responses(request._id)).ResponseList[1].Files[0].Path}` });
+    assert.equal(file.body, 'png');
+    const star = /filename\*=UTF-8''([^;]+)/.exec(String(file.headers['content-disposition']))?.[1] ?? '';
+    return decodeURIComponent(star);
+  }
+
+  const cases: [string, string, string][] = [
+    ['filename*, as RFC 5987 has it', `filename*=UTF-8''${encoded}`, receipt],
+    ['a percent-encoded filename', `filename="${encoded}"`, receipt],
+    ['a lone percent sign, kept as sent', 'filename="50%.png"', '50%.png'],
+    ['a broken escape, kept as sent', 'filename="%E0%A4%A.png"', '%E0%A4%A.png'],
+    ['an escape that is no UTF-8, kept as sent', 'filename="%C0%AF.png"', '%C0%AF.png'],
+    ['an encoded path, cut to its last part', 'filename="..%2F..%2Fsandbox.db"', 'sandbox.db'],
+    ['an encoded NUL, dropped', 'filename="a%00b.png"', 'ab.png'],
+  ];
+  for (const [name, params, shown] of cases) {
+    it(name, async () => {
+      assert.equal(await nameAfterTrip(params), shown);
+      assert.equal(storedFiles(), 1, 'stored under a generated name only');
+    });
+  }
+});
+
 describe('refused uploads store nothing', () => {
   const big = Buffer.alloc(MAX_FILE_BYTES + 1, 1);
   const exact = Buffer.alloc(MAX_FILE_BYTES, 1);
