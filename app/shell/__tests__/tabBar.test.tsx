@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { AppIcon } from '../../common/icons';
 import { device } from '../../testing/device';
 import { renderRoute, stubScreen } from '../../testing/renderRoute';
 import { BottomTabsNavigator } from '../TabBar';
@@ -12,12 +14,19 @@ jest.mock('../../screens', () => {
   };
   return {
     screens: {},
-    tabScreens: { Home: named('home-tab'), Scanner: named('scanner-tab'), SellerCode: named('seller-tab'), UserProfile: named('menu-tab') },
+    tabScreens: {
+      Home: named('home-tab'),
+      Scanner: named('scanner-tab'),
+      SellerCode: named('seller-tab'),
+      UserProfile: named('menu-tab'),
+    },
   };
 });
 
 async function open() {
-  const view = renderRoute('BottomTabsNavigator', BottomTabsNavigator, undefined, { QrCodeScannerScreen: stubScreen('scanner') });
+  const view = renderRoute('BottomTabsNavigator', BottomTabsNavigator, undefined, {
+    QrCodeScannerScreen: stubScreen('scanner'),
+  });
   for (let i = 0; i < 5; i++) await act(async () => {});
   return view;
 }
@@ -29,7 +38,9 @@ describe('BottomTabsNavigator', () => {
     device.signIn({ Roles: ['CreditCustomer'] });
     await open();
     expect(screen.getByText('home-tab')).toBeTruthy();
-    ['خانه', 'اسکن بارکد فروشگاه', 'حساب کاربری'].forEach((label) => expect(screen.getAllByText(label).length).toBeGreaterThan(0));
+    ['خانه', 'اسکن بارکد فروشگاه', 'حساب کاربری'].forEach((label) =>
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0),
+    );
   });
 
   it.each([
@@ -48,5 +59,20 @@ describe('BottomTabsNavigator', () => {
       expect(view.currentRoute()?.name).toBe('QrCodeScannerScreen');
     }
   });
-});
 
+  it('draws each tab its icon on Android, filled and outlined for the bar to fade between', async () => {
+    device.signIn({ Roles: ['CreditCustomer'] });
+    await open();
+    const icons = screen.UNSAFE_queryAllByType(AppIcon).map((icon) => icon.props.name);
+    expect(icons.sort()).toEqual(
+      ['home', 'qr-code', 'md-menu'].flatMap((name) => [name, `${name}-outline`]).sort(),
+    );
+  });
+
+  it('draws no tab icons on the web', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    device.signIn({ Roles: ['CreditCustomer'] });
+    await open();
+    expect(screen.UNSAFE_queryAllByType(AppIcon)).toHaveLength(0);
+  });
+});
