@@ -347,10 +347,10 @@ describe('back key', () => {
     expect(exit).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the hint again, and stays, when the presses are 1.5 s apart', async () => {
+  it.each([1000, 1500])('shows the hint again, and stays, when the presses are %i ms apart', async (gap) => {
     await showHome();
     press();
-    await act(async () => jest.advanceTimersByTime(1500));
+    await act(async () => jest.advanceTimersByTime(gap));
     press();
     expect(exit).not.toHaveBeenCalled();
     expect(toasts()).toHaveLength(2);
