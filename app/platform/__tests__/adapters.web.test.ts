@@ -1,6 +1,10 @@
+import * as Clipboard from 'expo-clipboard';
 import { Platform } from 'react-native';
 import { subscribeAppLinkReturns } from '../appLinkReturns';
 import { deviceStore } from '../deviceStore';
+import { openInAppBrowser } from '../inAppBrowser';
+import { openExternal } from '../opener';
+import { shareText } from '../share';
 
 // The channel the return page beside the app posts on.
 const PAYMENT_RETURN_CHANNEL = 'payment-return';
@@ -66,5 +70,61 @@ describe('device store on the web', () => {
     await expect(deviceStore.setItem('Profile', 'x')).resolves.toBeUndefined();
     expect(await deviceStore.getItem('Profile')).toBeNull();
     refused.mockRestore();
+  });
+});
+
+describe('outside addresses on the web', () => {
+  it.each(['https://shop.test/a', ' http://shop.test/b ', 'tel:02100000000'])(
+    'opens %p in a new browsing context that cannot reach back to the app',
+    async (address) => {
+      const open = jest.spyOn(window, 'open').mockReturnValue(null);
+      expect(await openExternal(address)).toBe(true);
+      expect(open).toHaveBeenCalledWith(address.trim(), '_blank', 'noopener,noreferrer');
+      open.mockRestore();
+    },
+  );
+
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'tavinmember://payment', ''])(
+    'opens no %p',
+    async (address) => {
+      const open = jest.spyOn(window, 'open').mockReturnValue(null);
+      expect(await openExternal(address)).toBe(false);
+      expect(await openInAppBrowser(address)).toBe(false);
+      expect(open).not.toHaveBeenCalled();
+      open.mockRestore();
+    },
+  );
+});
+
+describe('sharing on the web', () => {
+  afterEach(() => {
+    delete (navigator as Partial<Navigator>).share;
+  });
+  const offer = (share: jest.Mock) =>
+    Object.defineProperty(navigator, 'share', { value: share, configurable: true });
+
+  it.each([
+    ['shares', 'shared', false, jest.fn(async () => undefined)],
+    [
+      'is closed by the person',
+      'shared',
+      false,
+      jest.fn(async () => Promise.reject(new DOMException('', 'AbortError'))),
+    ],
+    ['refuses', 'copied', true, jest.fn(async () => Promise.reject(new DOMException('', 'NotAllowedError')))],
+  ])('where the browser share %s, the text is %s (copied: %p)', async (_case, outcome, copied, share) => {
+    offer(share);
+    (Clipboard.setStringAsync as jest.Mock).mockClear();
+    expect(await shareText('code ABC')).toBe(outcome);
+    expect(share).toHaveBeenCalledWith({ text: 'code ABC' });
+    expect((Clipboard.setStringAsync as jest.Mock).mock.calls.length > 0).toBe(copied);
+  });
+
+  it('copies where the browser has no share, and says so when the clipboard refuses too', async () => {
+    (Clipboard.setStringAsync as jest.Mock)
+      .mockResolvedValueOnce(true)
+      .mockRejectedValueOnce(new Error('denied'));
+    expect(await shareText('code ABC')).toBe('copied');
+    expect(await shareText('code ABC')).toBe('failed');
   });
 });
