@@ -4,13 +4,23 @@
  * only, and no permission beyond what the app uses. Nothing is written into the tree.
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { XML } from 'expo/config-plugins';
 
-// The runtime needs the network to reach the service; everything else must be asked for by the app.
-const ALWAYS_ALLOWED = ['android.permission.INTERNET'];
+// Beyond what app.json asks for: the network, to reach the service, and its state, which the start-up
+// gate reads. Everything else must be asked for by the app, or blocked.
+const ALWAYS_ALLOWED = ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'];
 
 type Node = { $?: Record<string, string> } & { [child: string]: Node[] | Record<string, string> | undefined };
 const children = (node: Node | undefined, name: string): Node[] => (node?.[name] as Node[] | undefined) ?? [];
@@ -19,6 +29,8 @@ const attr = (node: Node, name: string) => node.$?.[name];
 export interface Expected {
   scheme: string;
   permissions: string[];
+  /** Permissions the native libraries' own manifests declare; the build merges them in. */
+  fromLibraries: string[];
 }
 
 /** What is wrong with a manifest, one line each; empty when it is sound. */
@@ -47,14 +59,48 @@ export async function manifestFaults(xml: string, expected: Expected): Promise<s
   if (application && attr(application, 'android:usesCleartextTraffic') === 'true')
     faults.push('the release manifest allows clear-text HTTP');
 
-  const asked = children(manifest.manifest, 'uses-permission')
-    .filter((p) => attr(p, 'tools:node') !== 'remove')
-    .map((p) => attr(p, 'android:name') ?? '');
+  const declared = children(manifest.manifest, 'uses-permission');
+  const removed = new Set(
+    declared.filter((p) => attr(p, 'tools:node') === 'remove').map((p) => attr(p, 'android:name')),
+  );
+  const asked = [
+    ...new Set([
+      ...declared.filter((p) => attr(p, 'tools:node') !== 'remove').map((p) => attr(p, 'android:name') ?? ''),
+      ...expected.fromLibraries.filter((name) => !removed.has(name)),
+    ]),
+  ];
   const allowed = new Set([...expected.permissions, ...ALWAYS_ALLOWED]);
   for (const name of asked) if (!allowed.has(name)) faults.push(`permission not used by the app: ${name}`);
   for (const name of expected.permissions)
     if (!asked.includes(name)) faults.push(`permission missing: ${name}`);
   return faults;
+}
+
+/** The permissions in the native libraries' manifests under node_modules (a superset of those linked). */
+async function libraryPermissions(root: string): Promise<string[]> {
+  const found = new Set<string>();
+  const visit = async (dir: string, depth: number) => {
+    if (depth > 3 || !existsSync(dir)) return;
+    for (const name of readdirSync(dir)) {
+      if (name.startsWith('.')) continue;
+      const pkg = join(dir, name);
+      if (name.startsWith('@')) {
+        await visit(pkg, depth);
+        continue;
+      }
+      const library = join(pkg, 'android/src/main/AndroidManifest.xml');
+      if (existsSync(library)) {
+        const parsed = (await XML.parseXMLAsync(readFileSync(library, 'utf8'))) as { manifest: Node };
+        for (const p of children(parsed.manifest, 'uses-permission')) {
+          const permission = attr(p, 'android:name');
+          if (permission && attr(p, 'tools:node') !== 'remove') found.add(permission);
+        }
+      }
+      await visit(join(pkg, 'node_modules'), depth + 1);
+    }
+  };
+  await visit(join(root, 'node_modules'), 0);
+  return [...found].sort();
 }
 
 function tracked(root: string): string[] {
@@ -85,6 +131,7 @@ async function main() {
     const faults = await manifestFaults(xml, {
       scheme: config.scheme,
       permissions: config.android?.permissions ?? [],
+      fromLibraries: await libraryPermissions(root),
     });
     if (faults.length) {
       console.error(`The generated Android manifest is not as the app needs it:\n- ${faults.join('\n- ')}`);
