@@ -107,7 +107,11 @@ function tracked(root: string): string[] {
   const out = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
     cwd: root,
   });
-  return out.toString().split('\0').filter(Boolean);
+  // node_modules is linked, not copied, even where it is a link git does not ignore.
+  return out
+    .toString()
+    .split('\0')
+    .filter((file) => file && file !== 'node_modules' && !file.startsWith('node_modules/'));
 }
 
 async function main() {
