@@ -119,6 +119,8 @@ async function main() {
   const copy = mkdtempSync(join(tmpdir(), 'android-check-'));
   try {
     for (const file of tracked(root)) {
+      // A tracked file deleted and not yet committed is gone from the project too.
+      if (!existsSync(join(root, file))) continue;
       mkdirSync(dirname(join(copy, file)), { recursive: true });
       cpSync(join(root, file), join(copy, file), { dereference: false, errorOnExist: false });
     }
