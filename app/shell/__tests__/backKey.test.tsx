@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Modal } from 'react-native';
-import { resetFacility } from '../../common/facility';
+import { getFacilityState, resetFacility, showNotice } from '../../common/facility';
 import { NewsSheet } from '../../screens/directory/NewsSheet';
 import { AccountMenuScreen } from '../../screens/home/AccountMenuScreen';
+import { SettingsScreen } from '../../screens/home/SettingsScreen';
 import { PaymentSheet } from '../../screens/installments/PaymentSheet';
 import { PurchasesSheet } from '../../screens/installments/PurchasesSheet';
 import { PaidSheet } from '../../screens/purchase/parts';
@@ -11,6 +12,7 @@ import { ReportSheet } from '../../screens/seller/ReportSheet';
 import { START_DATE } from '../../screens/seller/reportDates';
 import { ResultPanel } from '../../screens/support/ResultPanel';
 import { EMPTY_ENTRY } from '../../screens/wallet/amountRule';
+import { ResultDialog } from '../../screens/wallet/ResultDialog';
 import { TopUpSheet } from '../../screens/wallet/TopUpSheet';
 import { device } from '../../testing/device';
 import { installFakeService } from '../../testing/fakeService';
@@ -87,6 +89,17 @@ describe('the back key on an open sheet or box', () => {
       false,
       (v, c) => <ResultPanel visible={v} message="ثبت شد" onClose={c} />,
     ],
+    [
+      'the top-up result dialog',
+      'result-dialog',
+      false,
+      (v, c) => (
+        <ResultDialog
+          result={v ? { message: 'پرداخت شما ناموفق بود', success: false } : undefined}
+          onClose={c}
+        />
+      ),
+    ],
   ])('%s (%s) closes: %p', async (_name, testID, closes, make) => {
     render(<Open make={make} />);
     expect(screen.getByTestId(testID)).toBeTruthy();
@@ -107,5 +120,30 @@ describe('the back key on an open sheet or box', () => {
     await pressBack();
     expect(screen.queryByTestId(testID)).toBeNull();
     expect(view.currentRoute()?.name).toBe('BottomTabsNavigator');
+  });
+
+  it("the purchase SMS setting's notice closes, and the setting stays", async () => {
+    resetFacility();
+    device.signIn({ Token: 't' });
+    const service = installFakeService();
+    service.ok('/api/app/User/v1/RetUserCash', { UserInfo: { SmsBuyStatus: false, SmsBuyCost: 5000 } });
+    service.ok('/API/V1/Users/UpdateSmsBuy', null, 'ok');
+    const view = renderRoute('SettingsScreen', SettingsScreen);
+    for (let i = 0; i < 10; i++) await act(async () => {});
+    fireEvent(screen.getByTestId('sms-switch'), 'valueChange', true);
+    for (let i = 0; i < 10; i++) await act(async () => {});
+    expect(screen.getByTestId('sms-notice')).toBeTruthy();
+    await pressBack();
+    expect(screen.queryByTestId('sms-notice')).toBeNull();
+    expect(view.currentRoute()?.name).toBe('SettingsScreen');
+  });
+
+  it("leaves the key to the stack while the app's own notice is up: it opens no window", async () => {
+    resetFacility();
+    renderRoute('NewsScreen', () => null);
+    act(() => showNotice('اتصال برقرار نشد'));
+    expect(getFacilityState().notices).toHaveLength(1);
+    expect(screen.getByText('اتصال برقرار نشد')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(Modal).filter((m) => m.props.visible)).toHaveLength(0);
   });
 });
