@@ -14,19 +14,12 @@ jest.mock('../../screens', () => {
   };
   return {
     screens: {},
-    tabScreens: {
-      Home: named('home-tab'),
-      Scanner: named('scanner-tab'),
-      SellerCode: named('seller-tab'),
-      UserProfile: named('menu-tab'),
-    },
+    tabScreens: { Home: named('home-tab'), Scanner: named('scanner-tab'), SellerCode: named('seller-tab'), UserProfile: named('menu-tab') },
   };
 });
 
 async function open() {
-  const view = renderRoute('BottomTabsNavigator', BottomTabsNavigator, undefined, {
-    QrCodeScannerScreen: stubScreen('scanner'),
-  });
+  const view = renderRoute('BottomTabsNavigator', BottomTabsNavigator, undefined, { QrCodeScannerScreen: stubScreen('scanner') });
   for (let i = 0; i < 5; i++) await act(async () => {});
   return view;
 }
@@ -38,9 +31,7 @@ describe('BottomTabsNavigator', () => {
     device.signIn({ Roles: ['CreditCustomer'] });
     await open();
     expect(screen.getByText('home-tab')).toBeTruthy();
-    ['خانه', 'اسکن بارکد فروشگاه', 'حساب کاربری'].forEach((label) =>
-      expect(screen.getAllByText(label).length).toBeGreaterThan(0),
-    );
+    ['خانه', 'اسکن بارکد فروشگاه', 'حساب کاربری'].forEach((label) => expect(screen.getAllByText(label).length).toBeGreaterThan(0));
   });
 
   it.each([
@@ -64,9 +55,7 @@ describe('BottomTabsNavigator', () => {
     device.signIn({ Roles: ['CreditCustomer'] });
     await open();
     const icons = screen.UNSAFE_queryAllByType(AppIcon).map((icon) => icon.props.name);
-    expect(icons.sort()).toEqual(
-      ['home', 'qr-code', 'md-menu'].flatMap((name) => [name, `${name}-outline`]).sort(),
-    );
+    expect(icons.sort()).toEqual(['home', 'qr-code', 'md-menu'].flatMap((name) => [name, `${name}-outline`]).sort());
   });
 
   it('draws no tab icons on the web', async () => {
