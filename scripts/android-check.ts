@@ -40,6 +40,7 @@ export async function manifestFaults(xml: string, expected: Expected): Promise<s
   const application = children(manifest.manifest, 'application')[0];
   const activity = children(application, 'activity').find((a) => attr(a, 'android:name') === '.MainActivity');
   if (!activity) return ['no .MainActivity'];
+  if (!expected.scheme) faults.push('the app configuration names no scheme');
 
   if (attr(activity, 'android:launchMode') !== 'singleTask')
     faults.push(`launchMode is ${attr(activity, 'android:launchMode') ?? 'unset'}, not singleTask`);
