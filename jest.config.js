@@ -1,9 +1,14 @@
-/** App tests: pure modules and screens with their platform adapters swapped. */
+/**
+ * App tests, in two projects: the app as Android (the phone is the target), and the `*.web.ts` forms of
+ * the platform adapters on the web, each run on the platform it is written for. A test named
+ * `*.web.test.ts(x)` runs in the web project only; every other test runs as Android only.
+ */
 // A zone away from UTC, so that a local-time rule written with UTC getters fails here too.
 process.env.TZ = 'Asia/Tehran';
 
-module.exports = {
-  preset: 'jest-expo',
+const WEB_TEST = '\\.web\\.test\\.[jt]sx?$';
+
+const shared = {
   roots: ['<rootDir>/app'],
   setupFiles: ['<rootDir>/jest/setup.ts'],
   moduleNameMapper: {
@@ -11,5 +16,20 @@ module.exports = {
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-qrcode-svg|jalaali-js)',
+  ],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      preset: 'jest-expo/android',
+      testPathIgnorePatterns: ['/node_modules/', WEB_TEST],
+    },
+    {
+      ...shared,
+      preset: 'jest-expo/web',
+      testMatch: ['**/__tests__/**/*.web.test.[jt]s?(x)'],
+    },
   ],
 };

@@ -16,6 +16,20 @@ function run(command: string, args: string[]): void {
   }
 }
 
+/** Starts a server; a port already taken names the setting that moves it, not a bare EADDRINUSE. */
+export async function listening<T>(start: () => Promise<T>, setting: string, port: number): Promise<T> {
+  try {
+    return await start();
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException | undefined)?.code !== 'EADDRINUSE') throw e;
+    throw new Error(
+      `Port ${port} is already in use (another npm start, or another program). ` +
+        `Stop what holds it, or pick a free port: ${setting}=<port> npm start`,
+      { cause: e },
+    );
+  }
+}
+
 /** Newest modification time under the given paths (files or folders). */
 function newest(paths: string[]): number {
   let latest = 0;
@@ -46,8 +60,12 @@ async function main(): Promise<void> {
   if (!process.env.SANDBOX_WEB_ORIGIN) settings.webOrigin = [webOrigin];
   // A browser cannot open the app's own scheme: the gateway returns to the web app's return page.
   if (!process.env.SANDBOX_RETURN_ADDRESS) settings.returnAddress = `${webOrigin}${PAYMENT_RETURN_PATH}`;
-  const sandbox = await startSandbox(settings);
-  const web = await serveWeb({ dir: join(root, 'dist'), serviceBaseAddress: sandbox.url, port: WEB_PORT, allowedHosts: settings.allowedHosts });
+  const sandbox = await listening(() => startSandbox(settings), 'SANDBOX_PORT', settings.port);
+  const web = await listening(
+    () => serveWeb({ dir: join(root, 'dist'), serviceBaseAddress: sandbox.url, port: WEB_PORT, allowedHosts: settings.allowedHosts }),
+    'WEB_PORT',
+    WEB_PORT,
+  );
 
   console.log('');
   console.log(`  app:         ${web.url}`);
@@ -66,7 +84,8 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
-main().catch((e: unknown) => {
-  console.error(e instanceof Error ? e.message : e);
-  process.exit(1);
-});
+if (require.main === module)
+  main().catch((e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  });

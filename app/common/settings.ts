@@ -16,8 +16,6 @@ export interface Settings {
   InstagramPageAddress: string;
   WhatsAppChatAddress: string;
   SampleMobileNumber: string;
-  /** The app's own link address, through which the bank's page returns. */
-  AppLinkAddress: string;
 }
 
 const DEFAULT_SERVICE = 'http://127.0.0.1:8080';
@@ -52,7 +50,6 @@ function load(): Settings {
     instagram: process.env.EXPO_PUBLIC_INSTAGRAM_PAGE_ADDRESS,
     whatsapp: process.env.EXPO_PUBLIC_WHATSAPP_CHAT_ADDRESS,
     sample: process.env.EXPO_PUBLIC_SAMPLE_MOBILE_NUMBER,
-    appLink: process.env.EXPO_PUBLIC_APP_LINK_ADDRESS,
   };
   const service = httpAddress(fromPage('service-base-address')) ?? httpAddress(env.service) ?? DEFAULT_SERVICE;
   const page = (name: string) => `${service}/pages/${name}`;
@@ -67,7 +64,6 @@ function load(): Settings {
     InstagramPageAddress: env.instagram || page('instagram'),
     WhatsAppChatAddress: env.whatsapp || page('whatsapp'),
     SampleMobileNumber: env.sample || '09123456789',
-    AppLinkAddress: env.appLink || 'tavinmember://payment',
   };
 }
 

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { AppIcon } from '../../common/icons';
 import { device } from '../../testing/device';
 import { renderRoute, stubScreen } from '../../testing/renderRoute';
 import { BottomTabsNavigator } from '../TabBar';
@@ -48,5 +50,18 @@ describe('BottomTabsNavigator', () => {
       expect(view.currentRoute()?.name).toBe('QrCodeScannerScreen');
     }
   });
-});
 
+  it('draws each tab its icon on Android, filled and outlined for the bar to fade between', async () => {
+    device.signIn({ Roles: ['CreditCustomer'] });
+    await open();
+    const icons = screen.UNSAFE_queryAllByType(AppIcon).map((icon) => icon.props.name);
+    expect(icons.sort()).toEqual(['home', 'qr-code', 'md-menu'].flatMap((name) => [name, `${name}-outline`]).sort());
+  });
+
+  it('draws no tab icons on the web', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    device.signIn({ Roles: ['CreditCustomer'] });
+    await open();
+    expect(screen.UNSAFE_queryAllByType(AppIcon)).toHaveLength(0);
+  });
+});

@@ -276,14 +276,14 @@ describe('banner slider', () => {
   const shownImage = () =>
     screen.getByTestId('banner-slider').findByType(require('react-native').Image).props.source.uri;
 
-  it('is drawn on Android only', async () => {
+  it.each(['ios', 'web'] as const)('is not drawn on %s', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
     service.ok(BANNERS, banners);
     await showHome();
     expect(screen.queryByTestId('banner-slider')).toBeNull();
   });
 
   it('shows the last banner first, steps every 5000 ms, wraps, and opens the banner shown', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
     service.ok(BANNERS, banners);
     await showHome();
     expect(shownImage()).toBe('https://img.test/C.png');
@@ -299,7 +299,6 @@ describe('banner slider', () => {
   });
 
   it('opens no address that is not a web page', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
     (WebBrowser.openBrowserAsync as jest.Mock).mockClear();
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     service.ok(BANNERS, { Banners: [{ ImageName: 'https://img.test/x.png', Url: 'javascript:alert(1)' }] });
@@ -348,10 +347,10 @@ describe('back key', () => {
     expect(exit).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the hint again, and stays, when the presses are 1.5 s apart', async () => {
+  it.each([1000, 1500])('shows the hint again, and stays, when the presses are %i ms apart', async (gap) => {
     await showHome();
     press();
-    await act(async () => jest.advanceTimersByTime(1500));
+    await act(async () => jest.advanceTimersByTime(gap));
     press();
     expect(exit).not.toHaveBeenCalled();
     expect(toasts()).toHaveLength(2);

@@ -21,7 +21,8 @@ async function showSettings() {
   return view;
 }
 
-const switchOn = () => screen.getByTestId('sms-switch').props.value as boolean;
+// Android's switch carries its state as `on`.
+const switchOn = () => screen.getByTestId('sms-switch').props.on as boolean;
 const noticeText = () => (screen.queryByTestId('sms-notice') ? screen.getByTestId('sms-notice') : null);
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal, Platform } from 'react-native';
+import { Modal } from 'react-native';
 import * as SecureStore from 'expo-secure-store';
 import { GENERIC_FAILURE } from '../../../common/constants';
 import { getFacilityState, resetFacility } from '../../../common/facility';
@@ -49,7 +49,6 @@ describe('VerifyMobile', () => {
   });
 
   it('leaves the back key to the stack while its box is up, as a notice does', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
     // As after a sign-out: VerifyMobile on top of the route it replaced.
     const view = renderRoute('VerifySmsCode', () => null, undefined, { VerifyMobile });
     await act(async () => {

@@ -1,0 +1,63 @@
+import { Linking, Platform, Share } from 'react-native';
+
+type UrlHandler = (event: { url: string }) => void;
+
+describe('payment returns on Android', () => {
+  let handlers: UrlHandler[];
+  let subscribe: typeof import('../appLinkReturns').subscribeAppLinkReturns;
+
+  beforeEach(() => {
+    // The start address is taken once per app run: a fresh module each time.
+    jest.resetModules();
+    handlers = [];
+    jest.spyOn(Linking, 'addEventListener').mockImplementation(((_: string, handler: UrlHandler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    }) as never);
+    subscribe = require('../appLinkReturns').subscribeAppLinkReturns;
+  });
+  const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+  it('tells the start address to the first listener only, then each opening while it listens', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('tavinmember://payment?Status=OK');
+    const first = jest.fn();
+    const stopFirst = subscribe(first);
+    await flush();
+    stopFirst();
+    const second = jest.fn();
+    const stop = subscribe(second);
+    await flush();
+    handlers.forEach((h) => h({ url: 'tavinmember://payment?Status=NOK' }));
+    stop();
+    handlers.forEach((h) => h({ url: 'tavinmember://payment?Status=OK' }));
+    expect(first.mock.calls).toEqual([['tavinmember://payment?Status=OK']]);
+    expect(second.mock.calls).toEqual([['tavinmember://payment?Status=NOK']]);
+  });
+
+  it('tells nothing when the app was opened from its icon, or the listener has already gone', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('tavinmember://payment?Status=OK');
+    const gone = jest.fn();
+    subscribe(gone)();
+    await flush();
+    expect(gone).not.toHaveBeenCalled();
+    jest.resetModules();
+    subscribe = require('../appLinkReturns').subscribeAppLinkReturns;
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+    const listener = jest.fn();
+    subscribe(listener);
+    await flush();
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('sharing on Android', () => {
+  it('runs as Android, through the system share sheet', async () => {
+    expect(Platform.OS).toBe('android');
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const { shareText } = require('../share') as typeof import('../share');
+    expect(await shareText('code ABC')).toBe('shared');
+    expect(share).toHaveBeenCalledWith({ message: 'code ABC' });
+    share.mockRejectedValueOnce(new Error('no activity'));
+    expect(await shareText('code ABC')).toBe('failed');
+  });
+});
