@@ -51,7 +51,7 @@ export function WalletTurnoversScreen({ route, navigation }: Props) {
       firstPage ? showToast(T.PAGE_FAILED, TOAST_MS) : showNotice(messageInData(refused.Data)),
     // Page 1 starts the list again: at its top, where the newest transaction is.
     onFirstPage: () => {
-      if (offset.current <= 0) return;
+      if (offset.current < 1) return;
       restarting.current = true;
       list.current?.scrollToOffset({ offset: 0, animated: false });
     },
@@ -59,7 +59,8 @@ export function WalletTurnoversScreen({ route, navigation }: Props) {
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;
-    if (offset.current <= 0) restarting.current = false;
+    // Back at the top (a fraction of a pixel on a dense screen): the list measures from there now.
+    if (offset.current < 1) restarting.current = false;
   }, []);
 
   const onEndReached = useCallback(() => {

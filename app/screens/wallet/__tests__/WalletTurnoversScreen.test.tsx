@@ -150,6 +150,15 @@ describe('opening', () => {
     expect(within(out).getByText(/^1402\/03\/2[01] - \d\d:\d\d$/)).toBeTruthy();
   });
 
+  it.each([
+    ['digits sent as text as their number', '50000', ' - 50,000 ریال'],
+    ['anything else as it came', 'نامعلوم', ' - نامعلوم ریال'],
+  ])('shows an amount of %s', async (_case, amount, shown) => {
+    service.ok(WALLET, { TransactionList: [row(1, { TransactionType: 2, Amount: amount })], TransactionCount: 1 });
+    await open({ Wallet: ' 2,000,000 ' });
+    expect(screen.getByTestId('wallet-row-amount')).toHaveTextContent(shown);
+  });
+
   it('a refused page 1 shows the toast for 5 seconds and an empty list', async () => {
     service.refuse(WALLET, 'x');
     await open({ Wallet: ' 2,000,000 ' });
