@@ -1,4 +1,5 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from './browser';
 import { expect, openApp, passSplash, signInAs, test, type SandboxControl } from './fixtures';
 
 const CASH = '09120000001'; // wallet 2,000,000 and twelve transactions
@@ -6,13 +7,51 @@ const CREDIT_ONLY = '09120000004'; // recent credit purchases, so installments t
 
 const PAID = 'پرداخت شما با موفقیت انجام شد';
 const NOT_PAID = 'پرداخت شما ناموفق بود';
+const GATEWAY_BLOCKED = 'مرورگر صفحه درگاه پرداخت را باز نکرد؛ برای رفتن به درگاه، دکمه زیر را بزنید';
+const OPEN_GATEWAY = 'رفتن به درگاه پرداخت';
 
-async function openWallet(page: Page, sandbox: SandboxControl) {
-  await signInAs(page, sandbox, CASH);
+/** Top-ups asked and paid on the gateway by the service's own forms, before the app opens: more rows. */
+async function paidTopUps(sandbox: SandboxControl, token: string, count: number) {
+  for (let i = 0; i < count; i++) {
+    const asked = await fetch(`${sandbox.url}/API/V1/Wallet/AddTransaction`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', AppVersion: '105', authorization: token },
+      body: JSON.stringify({ Amount: 100_000 }),
+    });
+    const { Data } = (await asked.json()) as { Data: { Url: string } };
+    await fetch(`${Data.Url}/pay`, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+  }
+}
+
+/** Scrolls the list to its end by the wheel; the page's clock is held, so its scroll timers are run by hand. */
+async function scrollToEnd(page: Page) {
+  await page.getByTestId('wallet-transactions').hover();
+  await page.mouse.wheel(0, 5000);
+  await page.waitForTimeout(200);
+  await page.clock.runFor(300);
+}
+
+/** The pages of the transactions the app asks from now on. */
+function pagesAsked(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/API/V1/Wallet') asked.push(url.searchParams.get('PageIndex') ?? '');
+  });
+  return asked;
+}
+
+async function openWallet(page: Page, sandbox: SandboxControl, before?: (token: string) => Promise<void>) {
+  const profile = await signInAs(page, sandbox, CASH);
+  await before?.(String(profile.Token));
   await openApp(page);
   await passSplash(page);
   await page.getByText('مدیریت کیف پول نقدی', { exact: true }).click();
-  await expect(page.getByTestId('wallet-balance')).toHaveText(' 2,000,000 ریال');
+  if (!before) await expect(page.getByTestId('wallet-balance')).toHaveText(' 2,000,000 ریال');
   await expect(page.getByTestId('wallet-row').first()).toBeVisible();
 }
 
@@ -61,7 +100,8 @@ test.describe('wallet', () => {
     await page.getByTestId('result-close').click();
     await expect(page.getByText(PAID)).toHaveCount(0);
 
-    // The Pay form posted again, and the return page opened again: no second credit.
+    // The Pay form posted again, and the return page opened again: no second credit, and no second
+    // verdict (the page was not sent by the gateway, and its one return has been told).
     const replay = await fetch(payAddress, {
       method: 'POST',
       redirect: 'manual',
@@ -70,7 +110,9 @@ test.describe('wallet', () => {
     expect(replay.headers.get('location')).toMatch(/Status=OK$/);
     const again = await context.newPage();
     await again.goto(`/payment-return?Status=OK`);
-    await expect(page.getByText(PAID)).toBeVisible();
+    await expect(again.getByText('این صفحه از درگاه پرداخت باز نشده است', { exact: false })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('result-dialog')).toHaveCount(0);
     await expect(page.getByTestId('wallet-balance')).toHaveText(' 2,300,000 ریال');
     expect((await sandbox.member(CASH)).Wallet).toBe(2_300_000);
   });
@@ -92,20 +134,123 @@ test.describe('wallet', () => {
     expect((await sandbox.member(CASH)).Wallet).toBe(2_000_000);
   });
 
-  test('the return page hands over the address as data, never as markup', async ({
+  test('another site that opens or frames the return page with Status=OK is not believed; the return of the gateway itself is', async ({
     page,
     context,
     sandbox,
   }) => {
     await openWallet(page, sandbox);
-    const refreshed = page.waitForRequest((r) => r.url().includes('/API/V1/Wallet?'));
-    const evil = await context.newPage();
-    await evil.goto(`/payment-return?Status=<img src=x onerror="window.__hit=1">`);
-    // Not a verdict: no dialog, but the balance and page 1 are fetched again.
-    await refreshed;
+    const gateway = await startTopUp(page, context, '300000');
+    const asked = pagesAsked(page);
+    const returnAddress = `${sandbox.webUrl}/payment-return?Status=OK`;
+    await context.route('http://elsewhere.test/**', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<iframe src="${returnAddress}"></iframe><a id="go" href="${returnAddress}" target="_blank">go</a>`,
+      }),
+    );
+    const other = await context.newPage();
+    await other.goto('http://elsewhere.test/');
+    const opened = context.waitForEvent('page');
+    await other.click('#go');
+    await (await opened).waitForLoadState();
+    await page.bringToFront();
+    await page.waitForTimeout(1000);
     await expect(page.getByTestId('result-dialog')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+    expect(asked).toEqual([]);
+
+    // The real return still comes through: the gateway's referrer policy hands over its origin.
+    const closed = gateway.waitForEvent('close');
+    await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
+    await closed;
+    await expect(page.getByText(PAID)).toBeVisible();
+    await expect(page.getByTestId('wallet-balance')).toHaveText(' 2,300,000 ریال');
   });
+
+  test('after a return the list shows its top, and no further page is asked without scrolling', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await openWallet(page, sandbox, (token) => paidTopUps(sandbox, token, 10));
+    const asked = pagesAsked(page);
+    const list = page.getByTestId('wallet-transactions');
+    for (let n = 1; n <= 2; n++) {
+      await scrollToEnd(page);
+      await expect.poll(() => asked.length).toBe(n);
+      await expect(page.getByTestId('wallet-row')).toHaveCount(Math.min(22, 10 * (n + 1)));
+    }
+    await scrollToEnd(page);
+    const gateway = await startTopUp(page, context, '400000');
+    const closed = gateway.waitForEvent('close');
+    await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
+    await closed;
+    await expect(page.getByText(PAID)).toBeVisible();
+    await page.getByTestId('result-close').click();
+    await page.clock.runFor(300);
+    const newest = page.getByTestId('wallet-row').first();
+    await expect(newest.getByTestId('wallet-row-amount')).toHaveText(' + 400,000 ریال');
+    await expect(newest).toBeInViewport();
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+    await page.waitForTimeout(1000);
+    await page.clock.runFor(300);
+    expect(asked).toEqual(['2', '3', '1']);
+    await expect(page.getByTestId('wallet-row')).toHaveCount(10);
+  });
+
+  test('a top-up answered after the member went back opens no bank page', async ({ page, context, sandbox }) => {
+    await openWallet(page, sandbox);
+    await sandbox.override({ path: '/API/V1/Wallet/AddTransaction', delayMs: 2000, times: 1 });
+    await page.getByTestId('open-top-up').click();
+    await page.getByTestId('top-up-amount').fill('200000');
+    const answered = page.waitForResponse((r) => r.url().includes('/API/V1/Wallet/AddTransaction'));
+    await page.getByTestId('top-up-submit').click();
+    await page.goBack();
+    await expect(page.getByTestId('wallet-balance')).toHaveCount(0);
+    await answered;
+    await page.waitForTimeout(1000);
+    expect(context.pages()).toHaveLength(1);
+  });
+});
+
+test('on the web, a bank window blocked after a slow answer is offered by a button', async ({ sandbox }) => {
+  test.setTimeout(60_000);
+  // Playwright turns the popup blocker off; a member's browser has it on.
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: chromiumArgs(),
+    ignoreDefaultArgs: ['--disable-popup-blocking'],
+  });
+  try {
+    const context = await browser.newContext({
+      baseURL: sandbox.webUrl,
+      viewport: { width: 412, height: 915 },
+      locale: 'fa-IR',
+      timezoneId: 'Asia/Tehran',
+    });
+    const page = await context.newPage();
+    await openWallet(page, sandbox);
+    // Past the few seconds for which a press lets a page open a window.
+    await sandbox.override({ path: '/API/V1/Wallet/AddTransaction', delayMs: 6500, times: 1 });
+    await page.getByTestId('open-top-up').click();
+    await page.getByTestId('top-up-amount').fill('300000');
+    const answered = page.waitForResponse((r) => r.url().includes('/API/V1/Wallet/AddTransaction'), { timeout: 15_000 });
+    await page.getByTestId('top-up-submit').click();
+    await answered;
+    await page.clock.runFor(500);
+    await expect(page.getByText(GATEWAY_BLOCKED)).toBeVisible();
+    expect(context.pages()).toHaveLength(1);
+    const popup = context.waitForEvent('page');
+    await page.getByText(OPEN_GATEWAY, { exact: true }).click();
+    const gateway = await popup;
+    await expect(gateway.getByText('درگاه پرداخت اینترنتی')).toBeVisible();
+    const closed = gateway.waitForEvent('close');
+    await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
+    await closed;
+    await expect(page.getByText(PAID)).toBeVisible();
+  } finally {
+    await browser.close();
+  }
 });
 
 async function openInstallments(page: Page, sandbox: SandboxControl) {
@@ -153,6 +298,20 @@ test.describe('installments', () => {
     await reopenInstallments(page);
     await expect(page.getByTestId('pay-installment')).toHaveCount(unpaidBefore - 1);
     await expect(page.getByText('پرداخت شده', { exact: true })).toHaveCount(1);
+  });
+
+  test('a payment answered after the member went back opens no bank page', async ({ page, context, sandbox }) => {
+    await openInstallments(page, sandbox);
+    await page.getByTestId('pay-installment').first().click();
+    await page.getByTestId('choice-online').click();
+    await sandbox.override({ path: '/API/V1/Installments/PaymentInstallment', delayMs: 2000, times: 1 });
+    const answered = page.waitForResponse((r) => r.url().includes('/API/V1/Installments/PaymentInstallment'));
+    await page.getByTestId('pay-now').click();
+    await page.goBack();
+    await expect(page.getByTestId('installment-row')).toHaveCount(0);
+    await answered;
+    await page.waitForTimeout(1000);
+    expect(context.pages()).toHaveLength(1);
   });
 
   test('an installment paid online goes through the gateway', async ({ page, context, sandbox }) => {

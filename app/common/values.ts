@@ -17,3 +17,15 @@ export const messageInData = (data: unknown): string => asText(field(data, 'Mess
 
 /** A list field, or an empty list for anything else. */
 export const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/**
+ * An amount from the service as a number: a finite number, or a text of digits 0-9 (an optional
+ * "-" before them, spaces around) read as its number. Anything else is undefined, never 0, so
+ * that a sum or a comparison cannot quietly take an odd value for nothing.
+ */
+export function amountOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || !/^\s*-?[0-9]+\s*$/.test(value)) return undefined;
+  const n = Number(value);
+  return Number.isSafeInteger(n) ? n : undefined;
+}

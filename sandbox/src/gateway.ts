@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { formatRial } from './contract';
 import { iso, newUid, type Ctx } from './context';
+import { installmentTotal } from './installmentPlan';
 import { recordWalletChange } from './members';
 import { escapeHtml, notFoundPage } from './pages';
 
@@ -60,6 +61,15 @@ function paymentOf(ctx: Ctx, token: string): PaymentRow | undefined {
 
 const outcomeOf = (row: PaymentRow): Outcome => (row.state === 'paid' ? 'OK' : 'NOK');
 
+const isExpired = (ctx: Ctx, row: PaymentRow): boolean => ctx.now() - Date.parse(row.created_at) > GATEWAY_TTL_MS;
+
+/**
+ * Shares keep joining an unpaid installment while its payment page is open, so the amount fixed
+ * when the page opened can be stale: such a payment settles nothing and the member opens a new one.
+ */
+const isStale = (ctx: Ctx, row: PaymentRow): boolean =>
+  row.purpose === 'Installment' && row.installment_id !== null && installmentTotal(ctx.db, row.installment_id) !== row.amount;
+
 /**
  * Pays or cancels a pending payment, in one transaction. A payment moves out of pending once: a
  * second press, a replayed form or a late return only reads the outcome it already has.
@@ -69,13 +79,13 @@ export function settle(ctx: Ctx, token: string, action: 'pay' | 'cancel'): Outco
     const row = paymentOf(ctx, token);
     if (!row) return undefined;
     if (row.state !== 'pending') return outcomeOf(row);
-    const expired = ctx.now() - Date.parse(row.created_at) > GATEWAY_TTL_MS;
     const fail = () => {
       ctx.db.prepare("UPDATE gateway_payments SET state = 'failed', settled_at = ? WHERE id = ? AND state = 'pending'")
         .run(iso(ctx.now()), row.id);
       return 'NOK' as const;
     };
-    if (action === 'cancel' || expired) return fail();
+    // Compared inside the transaction that would mark it paid, so no share can join in between.
+    if (action === 'cancel' || isExpired(ctx, row) || isStale(ctx, row)) return fail();
     if (row.purpose === 'Installment') {
       const paid = ctx.db.prepare("UPDATE installments SET paid = 1, paid_by = 'Online', paid_at = ? WHERE id = ? AND paid = 0")
         .run(iso(ctx.now()), row.installment_id);
@@ -126,28 +136,59 @@ a.back{display:block;background:#0d47a1;color:#fff}
 </style></head><body><main>${body}</main></body></html>`;
 }
 
-function gatewayPage(row: PaymentRow, returnAddress: string): string {
+const BACK_TO_APP = 'بازگشت به برنامه';
+const PAGE_EXPIRED = 'مهلت این صفحه پرداخت به پایان رسیده است.';
+const AMOUNT_CHANGED = 'مبلغ این قسط تغییر کرده است؛ از برنامه دوباره پرداخت کنید.';
+
+function gatewayPage(ctx: Ctx, row: PaymentRow, returnAddress: string): string {
   const facts = `<dl><dt>پذیرنده</dt><dd>${escapeHtml(MERCHANT)}</dd><dt>بابت</dt><dd>${escapeHtml(PURPOSE_TEXT[row.purpose])}</dd>`
     + `<dt>مبلغ</dt><dd><span dir="ltr">${escapeHtml(formatRial(row.amount))}</span> ریال</dd></dl>`;
+  const back = (outcome: Outcome) => `<a class="back" href="${escapeHtml(returnTo(returnAddress, outcome))}">${BACK_TO_APP}</a>`;
   if (row.state === 'pending') {
+    // Pay would only answer NOK: say why and offer the way back instead of a button that cannot work.
+    const dead = isExpired(ctx, row) ? PAGE_EXPIRED : isStale(ctx, row) ? AMOUNT_CHANGED : undefined;
+    if (dead) return page('نتیجه پرداخت', `<h1>${dead}</h1>${facts}${back('NOK')}`);
     const action = (a: string) => `/gateway/${escapeHtml(row.token)}/${a}`;
     return page('درگاه پرداخت', `<h1>درگاه پرداخت اینترنتی</h1>${facts}<div class="buttons">`
       + `<form method="post" action="${action('pay')}" style="flex:1;display:flex"><button class="pay" type="submit">پرداخت</button></form>`
       + `<form method="post" action="${action('cancel')}" style="flex:1;display:flex"><button class="cancel" type="submit">انصراف</button></form></div>`);
   }
   const text = row.state === 'paid' ? 'پرداخت انجام شده است.' : 'این پرداخت انجام نشد.';
-  return page('نتیجه پرداخت', `<h1>${text}</h1>${facts}`
-    + `<a class="back" href="${escapeHtml(returnTo(returnAddress, outcomeOf(row)))}">بازگشت به برنامه</a>`);
+  return page('نتیجه پرداخت', `<h1>${text}</h1>${facts}${back(outcomeOf(row))}`);
+}
+
+/** Where the page's forms may lead: itself, and the return address its answers redirect to. */
+function formTargets(returnAddress: string): string {
+  const url = new URL(returnAddress);
+  return url.origin !== 'null' ? url.origin : url.protocol;
+}
+
+/**
+ * Headers of every gateway answer. The page may not be framed, runs no script, and posts only to
+ * itself and on to the return address. Its referrer policy hands the return page the service's
+ * origin (the web return page relays only returns sent by this gateway) but never the page's path,
+ * whose token is the payment's only key.
+ */
+export function gatewayHeaders(returnAddress: string): Record<string, string> {
+  return {
+    'cache-control': 'no-store',
+    'content-security-policy':
+      `default-src 'none'; style-src 'unsafe-inline'; form-action 'self' ${formTargets(returnAddress)}; `
+      + "frame-ancestors 'none'; base-uri 'none'",
+    'referrer-policy': 'strict-origin',
+    'x-content-type-options': 'nosniff',
+  };
 }
 
 /** The gateway's page and its two buttons; each button answers with a redirect to the return address. */
 export function registerGateway(app: FastifyInstance, ctx: Ctx, returnAddress: string): void {
+  const headers = gatewayHeaders(returnAddress);
   const html = (reply: FastifyReply, code: number, body: string) =>
-    reply.code(code).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(body);
+    reply.code(code).type('text/html; charset=utf-8').headers(headers).send(body);
 
   app.get<{ Params: { token: string } }>('/gateway/:token', async (request, reply) => {
     const row = paymentOf(ctx, request.params.token);
-    return row ? html(reply, 200, gatewayPage(row, returnAddress)) : html(reply, 404, notFoundPage());
+    return row ? html(reply, 200, gatewayPage(ctx, row, returnAddress)) : html(reply, 404, notFoundPage());
   });
 
   // The page's forms post an empty form body; nothing in it is read.
@@ -158,7 +199,7 @@ export function registerGateway(app: FastifyInstance, ctx: Ctx, returnAddress: s
       scope.post<{ Params: { token: string } }>(`/gateway/:token/${action}`, async (request, reply) => {
         const outcome = settle(ctx, request.params.token, action);
         if (!outcome) return html(reply, 404, notFoundPage());
-        return reply.header('cache-control', 'no-store').redirect(returnTo(returnAddress, outcome), 303);
+        return reply.headers(headers).redirect(returnTo(returnAddress, outcome), 303);
       });
     }
   });

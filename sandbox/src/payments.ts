@@ -58,10 +58,40 @@ export function spendableOffer(ctx: Ctx, member: MemberRow, code: string): Recei
  */
 export function discountOf(offer: ReceivedOfferRow, amount: number): number {
   if (amount < offer.min_amount) refuse(`این کد تخفیف برای خرید از ${formatRial(offer.min_amount)} ریال به بالا است`);
-  const raw = offer.discount_fixed ?? Math.floor((amount * offer.discount_percent) / 100);
-  const discount = offer.discount_max === null ? raw : Math.min(raw, offer.discount_max);
+  const discount = rawDiscount(offer, amount);
   if (amount - discount < 1) refuse('مبلغ خرید باید بیشتر از مبلغ تخفیف باشد');
   return discount;
+}
+
+/** What a code takes off a purchase before any limit: its fixed sum, else its share, at most its cap. */
+function rawDiscount(offer: ReceivedOfferRow, amount: number): number {
+  const raw = offer.discount_fixed ?? Math.floor((amount * offer.discount_percent) / 100);
+  return offer.discount_max === null ? raw : Math.min(raw, offer.discount_max);
+}
+
+/**
+ * The purchase that a code priced down to `payable`: a payment carries the amount after its code's
+ * discount, so the code's own rules (its minimum above all) are checked against this purchase.
+ * What is left to pay never falls as the purchase grows, so the smallest such purchase is found by
+ * halving; undefined when no purchase comes to it (a code that takes everything).
+ */
+export function purchaseBefore(offer: ReceivedOfferRow, payable: number): number | undefined {
+  const left = (amount: number) => amount - rawDiscount(offer, amount);
+  let hi = offer.discount_fixed !== null
+    ? payable + offer.discount_fixed
+    : offer.discount_max !== null
+      ? payable + offer.discount_max
+      : offer.discount_percent < 100
+        ? Math.ceil((payable * 100) / (100 - offer.discount_percent)) + 1
+        : undefined;
+  if (hi === undefined || left(hi) < payable) return undefined;
+  let lo = payable;
+  while (lo < hi) {
+    const mid = Math.floor((lo + hi) / 2);
+    if (left(mid) >= payable) hi = mid;
+    else lo = mid + 1;
+  }
+  return left(lo) === payable ? lo : undefined;
 }
 
 export interface Payment {
@@ -118,6 +148,12 @@ export function pay(ctx: Ctx, p: Payment): { uid: string; factorCode: number } {
   checkPayment(p);
   const { db } = ctx;
   const offer = p.offerCode ? spendableOffer(ctx, p.member, p.offerCode) : undefined;
+  // The same rules as pricing the code: a code that CalcOffer refuses is never spent by paying.
+  if (offer) {
+    const purchase = purchaseBefore(offer, p.amount);
+    if (purchase === undefined) refuse('مبلغ خرید باید بیشتر از مبلغ تخفیف باشد');
+    discountOf(offer, purchase);
+  }
   const column = p.method === 'Wallet' ? 'wallet' : 'cash';
   db.prepare(`UPDATE members SET ${column} = ${column} - ? WHERE id = ?`).run(p.amount, p.member.id);
   const uid = newUid();

@@ -40,6 +40,27 @@ const RETURN_PAGE = `<!doctype html>
 <p><a href="/">اگر برنامه باز نشد، اینجا را بزنید</a></p>
 </body></html>`;
 
+// A return that did not come from the service's gateway (another site opening or linking here) is
+// not relayed: the open app would take it for the bank's word.
+const FOREIGN_RETURN_PAGE = `<!doctype html>
+<html lang="fa" dir="rtl"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>بازگشت به برنامه</title>
+</head><body style="font-family:Vazirmatn,Tahoma,sans-serif;margin:2rem;text-align:center">
+<p>این صفحه از درگاه پرداخت باز نشده است. نتیجه پرداختها را در کیف پول برنامه ببینید.</p>
+<p><a href="/">باز کردن برنامه</a></p>
+</body></html>`;
+
+/** Whether a request's Referer names the given origin: the gateway's pages send their origin and nothing more. */
+export function referredBy(referer: string | undefined, origin: string): boolean {
+  if (!referer) return false;
+  try {
+    return new URL(referer).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
 const RETURN_SCRIPT = `(function () {
   var message = { type: ${JSON.stringify(PAYMENT_RETURN_CHANNEL)}, id: String(Date.now()) + Math.random().toString(16).slice(2), url: String(location.href) };
   try { var channel = new BroadcastChannel(${JSON.stringify(PAYMENT_RETURN_CHANNEL)}); channel.postMessage(message); channel.close(); } catch (e) {}
@@ -106,11 +127,16 @@ export async function serveWeb(opts: WebServerOptions): Promise<WebServer> {
   });
   const returnHeaders = {
     'cache-control': 'no-store',
-    'content-security-policy': "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'",
+    'content-security-policy': "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; frame-ancestors 'none'; base-uri 'none'",
     'referrer-policy': 'no-referrer',
     'x-content-type-options': 'nosniff',
   };
-  app.get(PAYMENT_RETURN_PATH, async (_req, reply) => reply.headers(returnHeaders).type('text/html; charset=utf-8').send(RETURN_PAGE));
+  const serviceOrigin = new URL(opts.serviceBaseAddress).origin;
+  app.get(PAYMENT_RETURN_PATH, async (request, reply) =>
+    reply
+      .headers(returnHeaders)
+      .type('text/html; charset=utf-8')
+      .send(referredBy(request.headers.referer, serviceOrigin) ? RETURN_PAGE : FOREIGN_RETURN_PAGE));
   app.get(`${PAYMENT_RETURN_PATH}.js`, async (_req, reply) =>
     reply.headers(returnHeaders).type('text/javascript; charset=utf-8').send(RETURN_SCRIPT));
   app.get('/', sendIndex);

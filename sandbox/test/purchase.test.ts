@@ -129,6 +129,42 @@ describe('AddFactor', () => {
     assert.equal((await sb.post('/API/V1/CustomersClub/CalcOffer', calc, token)).Status, 3);
   });
 
+  describe('applies the rules of CalcOffer to the code it spends', () => {
+    const calc = (token: string, amount: string) =>
+      sb.post<{ Amount: number }>('/API/V1/CustomersClub/CalcOffer', { OfferCode: 'OFF50K001', PaymentType: 2, AcceptanceCode: DEMO.shopBoth, Amount: amount }, token);
+
+    it('refuses a code below its offer\'s minimum, debits nothing and leaves the code unspent', async () => {
+      const token = await sb.signIn(DEMO.cash);
+      assert.equal((await calc(token, '100,000')).Status, 3);
+      const before = await sb.snapshot();
+      const r = await pay(token, { Amount: 100_000, OfferCode: 'OFF50K001' });
+      assert.deepEqual([r.Status, r.Message], [3, 'این کد تخفیف برای خرید از 500,000 ریال به بالا است']);
+      assert.deepEqual(await sb.snapshot(), before);
+      assert.equal((await calc(token, '500,000')).Status, 1, 'still spendable');
+    });
+
+    it('takes the amount CalcOffer priced a purchase at the minimum down to', async () => {
+      const token = await sb.signIn(DEMO.cash);
+      const priced = await calc(token, '500,000');
+      assert.equal(priced.Data.Amount, 450_000);
+      assert.equal((await pay(token, { Amount: 449_999, OfferCode: 'OFF50K001' })).Status, 3, 'one Rial short of the minimum');
+      assert.equal((await pay(token, { Amount: priced.Data.Amount, OfferCode: 'OFF50K001' })).Status, 1);
+      assert.equal((await calc(token, '500,000')).Status, 3, 'spent');
+    });
+
+    it('spends a code once when payments carrying it race', async () => {
+      const token = await sb.signIn(DEMO.cash);
+      const before = Number((await sb.member(DEMO.cash)).Wallet);
+      const answers = await Promise.all(
+        [100_000, 450_000, 450_000, 600_000].map((Amount) => pay(token, { Amount, OfferCode: 'OFF50K001' })),
+      );
+      assert.deepEqual(answers.map((a) => a.Status).sort(), [1, 3, 3, 3]);
+      const paid = [100_000, 450_000, 450_000, 600_000].filter((_, i) => answers[i].Status === 1);
+      assert.notEqual(paid[0], 100_000);
+      assert.equal(Number((await sb.member(DEMO.cash)).Wallet), before - paid[0]);
+    });
+  });
+
   it('texts a purchase notice to a member who has the SMS service on', async () => {
     const token = await sb.signIn(DEMO.credit);
     await pay(token, { Amount: 100_000 });

@@ -353,20 +353,119 @@ describe('installments', () => {
   });
 });
 
+describe('settling an installment against what it owes at that moment', () => {
+  const credit = (token: string, Amount: number) =>
+    sb.post('/API/V1/Factor/AddFactor', { Amount, Desc: 'Credit', AcceptanceCode: DEMO.shopBoth, PaymentType: 'Credit' }, token);
+  const due = monthStartAfter('2024-05-01T09:00:00.000Z', 1);
+  const openOnline = async (token: string) => {
+    const target = (await installments(token)).InstallmentList.find((i) => i.DueDate === due && !i.PaymentStatus)!;
+    const r = await sb.post<{ Url: string }>('/API/V1/Installments/PaymentInstallment', { PaymentType: 'Online', InstallmentId: target._id }, token);
+    assert.equal(r.Status, 1, r.Message);
+    return { target, id: new URL(r.Data.Url).pathname.split('/')[2] };
+  };
+  const find = async (token: string, uid: string) => (await installments(token)).InstallmentList.find((i) => i._id === uid)!;
+
+  it('a share that joined after the page opened: Pay answers NOK, the page says so, a new payment takes the new total', async () => {
+    const token = await sb.signIn(DEMO.creditOnly);
+    const { target, id } = await openOnline(token);
+    assert.equal((await credit(token, 3_000_000)).Status, 1);
+    const grown = await find(token, target._id);
+    assert.equal(total(grown), total(target) + 1_000_000, 'the first share joined the same installment');
+    const pageBody = (await sb.app.inject({ url: `/gateway/${id}` })).body;
+    assert.match(pageBody, /مبلغ این قسط تغییر کرده است/);
+    assert.doesNotMatch(pageBody, /\/pay"/, 'no Pay button that could only fail');
+    assert.match((await press(id, 'pay')).location, /Status=NOK$/);
+    assert.equal((await find(token, target._id)).PaymentStatus, false);
+    const again = await openOnline(token);
+    assert.match((await sb.app.inject({ url: `/gateway/${again.id}` })).body, new RegExp(total(grown).toLocaleString('en-US')));
+    assert.match((await press(again.id, 'pay')).location, /Status=OK$/);
+    assert.equal((await find(token, target._id)).PaymentStatus, true);
+  });
+
+  it('under a race of Pay and purchases, an installment is paid only for what it owes', async () => {
+    for (let round = 0; round < 5; round++) {
+      await sb.reset();
+      const token = await sb.signIn(DEMO.creditOnly);
+      const { target, id } = await openOnline(token);
+      const work: Promise<unknown>[] = [credit(token, 300_000), credit(token, 600_000)];
+      work.splice(round % 3, 0, press(id, 'pay'));
+      const answers = await Promise.all(work);
+      const { location } = answers.find((a) => typeof a === 'object' && a !== null && 'location' in a) as { location: string };
+      const now = await find(token, target._id);
+      if (now.PaymentStatus) {
+        assert.match(location, /Status=OK$/);
+        assert.equal(total(now), total(target), 'nothing joined a paid installment');
+      } else {
+        assert.match(location, /Status=NOK$/);
+        assert.ok(total(now) > total(target));
+      }
+    }
+  });
+});
+
+describe('the gateway page', () => {
+  it('after it expired shows so, with the way back to the app and no Pay', async () => {
+    const pay = await topUp(await sb.signIn(DEMO.cash), 500_000);
+    sb.advance(GATEWAY_TTL_MS + 1);
+    const r = await sb.app.inject({ url: `/gateway/${pay}` });
+    assert.match(r.body, /مهلت این صفحه پرداخت به پایان رسیده است/);
+    assert.ok(r.body.includes(`href="${DEFAULT_RETURN_ADDRESS}?Status=NOK"`));
+    assert.doesNotMatch(r.body, /<button/);
+  });
+
+  it('is never framed, runs no script, and hands on only its origin', async () => {
+    const pay = await topUp(await sb.signIn(DEMO.cash), 500_000);
+    const page = await sb.app.inject({ url: `/gateway/${pay}` });
+    const redirect = await sb.app.inject({
+      method: 'POST', url: `/gateway/${pay}/pay`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: '',
+    });
+    for (const r of [page, redirect]) {
+      const csp = String(r.headers['content-security-policy']);
+      assert.match(csp, /frame-ancestors 'none'/);
+      assert.match(csp, /default-src 'none'/);
+      assert.match(csp, /form-action 'self' tavinmember:/, 'the forms lead on to the app\'s own address');
+      assert.equal(r.headers['referrer-policy'], 'strict-origin');
+    }
+  });
+});
+
 describe('the web return page', () => {
-  it('carries nothing of its address into the page, and allows only its own script', async () => {
+  let web: Awaited<ReturnType<typeof serveWeb>>;
+  before(async () => {
     const dir = mkdtempSync(join(tmpdir(), 'web-'));
     writeFileSync(join(dir, 'index.html'), '<html><head></head><body></body></html>');
-    const web = await serveWeb({ dir, serviceBaseAddress: 'http://127.0.0.1:1' });
-    try {
-      const r = await fetch(`${web.url}${PAYMENT_RETURN_PATH}?Status=%3Cscript%3Ealert(1)%3C/script%3E`);
-      const body = await r.text();
-      assert.ok(!body.includes('alert'), 'the address is never written into the page');
-      assert.match(r.headers.get('content-security-policy') ?? '', /script-src 'self'/);
-      const script = await (await fetch(`${web.url}${PAYMENT_RETURN_PATH}.js`)).text();
-      assert.match(script, /BroadcastChannel\("payment-return"\)/);
-    } finally {
-      await web.close();
-    }
+    web = await serveWeb({ dir, serviceBaseAddress: 'http://127.0.0.1:1' });
+  });
+  after(() => web.close());
+
+  const relays = (body: string) => body.includes(`${PAYMENT_RETURN_PATH}.js`);
+
+  it('carries nothing of its address into the page, and allows only its own script', async () => {
+    const r = await fetch(`${web.url}${PAYMENT_RETURN_PATH}?Status=%3Cscript%3Ealert(1)%3C/script%3E`, {
+      headers: { referer: 'http://127.0.0.1:1/' },
+    });
+    const body = await r.text();
+    assert.ok(relays(body));
+    assert.ok(!body.includes('alert'), 'the address is never written into the page');
+    assert.match(r.headers.get('content-security-policy') ?? '', /script-src 'self'/);
+    const script = await (await fetch(`${web.url}${PAYMENT_RETURN_PATH}.js`)).text();
+    assert.match(script, /BroadcastChannel\("payment-return"\)/);
+  });
+
+  for (const [what, referer] of [
+    ['no referrer', undefined],
+    ['another site', 'http://evil.test/pay?Status=OK'],
+    ['another port of the same host', 'http://127.0.0.1:2/'],
+    ['the app itself', 'http://127.0.0.1:8081/'],
+  ] as const) {
+    it(`relays nothing when sent from ${what}`, async () => {
+      const r = await fetch(`${web.url}${PAYMENT_RETURN_PATH}?Status=OK`, { headers: referer ? { referer } : {} });
+      assert.equal(relays(await r.text()), false);
+    });
+  }
+
+  it('cannot be framed', async () => {
+    const r = await fetch(`${web.url}${PAYMENT_RETURN_PATH}?Status=OK`, { headers: { referer: 'http://127.0.0.1:1/' } });
+    assert.match(r.headers.get('content-security-policy') ?? '', /frame-ancestors 'none'/);
   });
 });

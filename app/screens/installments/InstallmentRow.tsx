@@ -2,11 +2,10 @@ import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { asText, field } from '../../common/values';
 import { formatJalali } from '../../common/formatJalali';
-import { splitAmount } from '../../common/splitAmount';
 import { colors, font, rs } from '../../common/theme';
 import { InfoLine } from '../../common/ui';
 import type { Installment } from '../../services/installments';
-import { installmentTotal, isPaid, mayPay } from './installmentRules';
+import { amountShown, installmentTotal, isPaid, mayPay } from './installmentRules';
 import { DUE_DATE_PATTERN, T } from './texts';
 
 interface Props {
@@ -17,11 +16,12 @@ interface Props {
 
 export const InstallmentRow = memo(function InstallmentRow({ item, onPay, onShowPurchases }: Props) {
   const paid = isPaid(item);
+  const total = installmentTotal(item);
   return (
     <View style={styles.row} testID="installment-row">
       <Line label={T.DUE_DATE} value={formatJalali(asText(field(item, 'DueDate')), DUE_DATE_PATTERN)} />
-      <Line label={T.TOTAL} value={splitAmount(installmentTotal(item))} />
-      <Line label={T.LATE_FEES} value={splitAmount(field(item, 'LateFees') ?? 0)} />
+      <Line label={T.TOTAL} value={total === undefined ? T.UNKNOWN_AMOUNT : amountShown(total)} />
+      <Line label={T.LATE_FEES} value={amountShown(field(item, 'LateFees') ?? 0)} />
       <Line
         label={T.PAYMENT_STATE}
         value={paid ? T.PAID : T.NOT_PAID}

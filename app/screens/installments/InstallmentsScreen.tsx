@@ -2,11 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { showNotice } from '../../common/facility';
-import { asText, field, messageInData } from '../../common/values';
+import { amountOf, asText, field, messageInData } from '../../common/values';
 import { AppIcon } from '../../common/icons';
 import { usePaging } from '../../common/paging';
 import { colors, rs } from '../../common/theme';
-import { openExternal } from '../../platform/opener';
+import { openPaymentPage } from '../../platform/inAppBrowser';
 import { PAYMENT_IN_DOUBT_STATUS } from '../../services/call';
 import {
   getInstallments,
@@ -37,6 +37,11 @@ export function InstallmentsScreen({ navigation }: Props) {
   const [chosen, setChosen] = useState('');
   const [balance, setBalance] = useState(0);
   const sending = useRef(false);
+  // Past the paying bound the outcome is unknown: no second payment until the list is opened anew.
+  const [inDoubt, setInDoubt] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => () => void (mounted.current = false), []);
+  const inFront = () => mounted.current && navigation.isFocused();
 
   const { items, loadFirst, loadMore } = usePaging<Installment>({
     pageSize: INSTALLMENTS_PAGE_SIZE,
@@ -62,22 +67,39 @@ export function InstallmentsScreen({ navigation }: Props) {
   // The sheet opens at once with the balance held before; a fresh one replaces it when it comes.
   const openPayment = useCallback((item: Installment) => {
     getUserInfo().then((info) => {
-      const wallet = info?.Status === 1 ? field(userInfoOf(info.Data), 'Wallet') : undefined;
-      if (typeof wallet === 'number' && Number.isFinite(wallet)) setBalance(wallet);
+      const wallet = info?.Status === 1 ? amountOf(field(userInfoOf(info.Data), 'Wallet')) : undefined;
+      if (wallet !== undefined) setBalance(wallet);
     });
     setChosen(asText(field(item, '_id')));
     setPaymentOpen(true);
   }, []);
 
+  // Called from a press (the notice's button) as well: the page is opened before anything is awaited.
+  const openPage = async (address: unknown, message: string) => {
+    const opening = await openPaymentPage(address);
+    if (opening === 'blocked') {
+      showNotice(T.GATEWAY_BLOCKED, { label: T.OPEN_GATEWAY, onPress: () => void openPage(address, message) });
+    } else if (opening === 'refused') {
+      // A wallet payment may come without a page to open: then the service's own words say it is done.
+      showNotice(message);
+    }
+  };
+
   const pay = async () => {
-    if (sending.current) return;
+    if (sending.current || inDoubt) return;
     sending.current = true;
     try {
       const answer = await paymentInstallment(type, chosen);
       if (!answer) return;
       // Its outcome is unknown and the member has been told so: no invitation to pay again.
       if (answer.Status === PAYMENT_IN_DOUBT_STATUS) {
+        setInDoubt(true);
         setPaymentOpen(false);
+        return;
+      }
+      if (!inFront()) {
+        // The member has left: no bank page opens from nowhere, but money taken from the wallet is said.
+        if (answer.Status === 1 && type === 'Wallet') showNotice(answer.Message);
         return;
       }
       if (answer.Status !== 1) {
@@ -85,8 +107,7 @@ export function InstallmentsScreen({ navigation }: Props) {
         return;
       }
       setPaymentOpen(false);
-      // A wallet payment may come without a page to open: then the service's own words say it is done.
-      if (!(await openExternal(field(answer.Data, 'Url')))) showNotice(answer.Message);
+      await openPage(field(answer.Data, 'Url'), answer.Message);
     } finally {
       sending.current = false;
     }
@@ -117,6 +138,7 @@ export function InstallmentsScreen({ navigation }: Props) {
         balance={balance}
         onChoose={setType}
         onPay={pay}
+        locked={inDoubt}
         onClose={() => setPaymentOpen(false)}
       />
     </View>

@@ -3,7 +3,7 @@ import { AppIcon } from '../../common/icons';
 import { splitAmount } from '../../common/splitAmount';
 import { colors, font, rs } from '../../common/theme';
 import { PrimaryButton, Sheet } from '../../common/ui';
-import type { InstallmentPaymentType } from '../../services/installments';
+import { INSTALLMENT_IN_DOUBT, type InstallmentPaymentType } from '../../services/installments';
 import { CloseControl } from './PurchasesSheet';
 import { T } from './texts';
 
@@ -13,11 +13,13 @@ interface Props {
   balance: number;
   onChoose: (type: InstallmentPaymentType) => void;
   onPay: () => void;
+  /** A payment's outcome is unknown: paying again waits until the list is opened anew. */
+  locked?: boolean;
   onClose: () => void;
 }
 
 /** The way to pay one installment: from the wallet, with its balance, or online. */
-export function PaymentSheet({ visible, type, balance, onChoose, onPay, onClose }: Props) {
+export function PaymentSheet({ visible, type, balance, onChoose, onPay, locked = false, onClose }: Props) {
   return (
     <Sheet visible={visible} onBack={onClose} testID="payment-sheet">
       <CloseControl onPress={onClose} testID="close-payment" />
@@ -39,7 +41,12 @@ export function PaymentSheet({ visible, type, balance, onChoose, onPay, onClose 
           testID="choice-online"
         />
       </View>
-      <PrimaryButton label={T.PAY_NOW} onPress={onPay} testID="pay-now" />
+      {locked && (
+        <Text style={styles.locked} testID="payment-locked">
+          {INSTALLMENT_IN_DOUBT}
+        </Text>
+      )}
+      <PrimaryButton label={T.PAY_NOW} onPress={onPay} disabled={locked} testID="pay-now" />
     </Sheet>
   );
 }
@@ -96,4 +103,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2, alignItems: 'flex-start' },
   title: { ...font, fontSize: rs(2), color: colors.text },
   note: { ...font, fontSize: rs(1.6), color: colors.grey },
+  locked: { ...font, fontSize: rs(1.7), color: colors.failure, marginBottom: 12 },
 });

@@ -2,7 +2,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CLOSE_LABEL } from '../../common/constants';
 import { asText, field } from '../../common/values';
 import { formatJalali } from '../../common/formatJalali';
-import { splitAmount } from '../../common/splitAmount';
+import { amountShown } from './installmentRules';
 import { colors, font, rs } from '../../common/theme';
 import { Sheet } from '../../common/ui';
 import type { InstallmentShare } from '../../services/installments';
@@ -37,10 +37,10 @@ function ShareLines({ share }: { share: InstallmentShare }) {
   return (
     <View style={styles.share} testID="share-row">
       <Line label={T.SHOP} value={asText(field(field(factor, 'Shop'), 'Title'))} />
-      <Line label={T.FACTOR_AMOUNT} value={splitAmount(field(factor, 'Amount'))} />
+      <Line label={T.FACTOR_AMOUNT} value={amountShown(field(factor, 'Amount'))} />
       <Line label={T.BOUGHT_AT} value={formatJalali(asText(field(factor, 'CreatedAt')), BOUGHT_AT_PATTERN)} />
       <Line label={T.WHICH} value={asText(field(share, 'WhichInstallment'))} />
-      <Line label={T.SHARE_AMOUNT} value={splitAmount(field(share, 'Amount'))} labelColour={colors.failure} />
+      <Line label={T.SHARE_AMOUNT} value={amountShown(field(share, 'Amount'))} labelColour={colors.failure} />
     </View>
   );
 }

@@ -1,7 +1,6 @@
-import { field } from '../../common/values';
+import { splitAmount } from '../../common/splitAmount';
+import { amountOf, asText, field } from '../../common/values';
 import type { Installment, InstallmentShare } from '../../services/installments';
-
-const rial = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** The shares of an installment; anything but a list is none. */
 export function sharesOf(installment: Installment): InstallmentShare[] {
@@ -9,12 +8,26 @@ export function sharesOf(installment: Installment): InstallmentShare[] {
   return Array.isArray(list) ? (list as InstallmentShare[]) : [];
 }
 
-/** Worked out on the device: the shares' amounts (0 without shares) plus the late fee. */
-export function installmentTotal(installment: Installment): number {
-  return (
-    sharesOf(installment).reduce((sum, s) => sum + rial(field(s, 'Amount')), 0) +
-    rial(field(installment, 'LateFees'))
-  );
+/** A part of a sum: nothing given counts 0; a value given that is no amount makes the sum unknown. */
+const part = (value: unknown): number | undefined => (value === undefined || value === null ? 0 : amountOf(value));
+
+/**
+ * Worked out on the device: the shares' amounts (0 without shares) plus the late fee; undefined
+ * when any of them is not an amount, so an odd value never passes for 0.
+ */
+export function installmentTotal(installment: Installment): number | undefined {
+  let total = part(field(installment, 'LateFees'));
+  for (const share of sharesOf(installment)) {
+    const amount = part(field(share, 'Amount'));
+    total = total === undefined || amount === undefined ? undefined : total + amount;
+  }
+  return total;
+}
+
+/** An amount as the screen shows it: grouped by three when it is one, else the value as it came. */
+export function amountShown(value: unknown): string {
+  const n = amountOf(value);
+  return n === undefined ? asText(value) : splitAmount(n);
 }
 
 export const isPaid = (installment: Installment): boolean => field(installment, 'PaymentStatus') === true;

@@ -3,6 +3,8 @@ export const T = {
   DUE_DATE: 'تاریخ سررسید قسط: ',
   TOTAL: 'مبلغ کل قسط(ریال): ',
   LATE_FEES: 'جریمه دیرکرد(ریال): ',
+  /** The total when a part of it is not an amount. */
+  UNKNOWN_AMOUNT: 'نامشخص',
   PAYMENT_STATE: 'وضعیت پرداخت: ',
   PAID: 'پرداخت شده',
   NOT_PAID: 'پرداخت نشده',
@@ -20,6 +22,9 @@ export const T = {
   ONLINE_NOTE: 'برای پرداخت رمز پویا نیاز میباشد',
   PAY_NOW: 'پرداخت کن',
   BACK_TO_HOME: 'بازگشت به خانه',
+  /** The browser kept the gateway's window from opening (it came too long after the press). */
+  GATEWAY_BLOCKED: 'مرورگر صفحه درگاه پرداخت را باز نکرد؛ برای رفتن به درگاه، دکمه زیر را بزنید',
+  OPEN_GATEWAY: 'رفتن به درگاه پرداخت',
 } as const;
 
 export const DUE_DATE_PATTERN = 'YYYY/MM/DD';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { asText, field } from '../../common/values';
+import { amountOf, asText, field } from '../../common/values';
 import { formatJalali } from '../../common/formatJalali';
 import { splitAmount } from '../../common/splitAmount';
 import { colors, font, rs } from '../../common/theme';
@@ -15,6 +15,8 @@ export const isSuccess = (t: WalletTransaction): boolean => field(t, 'Status') =
 export const TransactionRow = memo(function TransactionRow({ item }: { item: WalletTransaction }) {
   const moneyIn = isMoneyIn(item);
   const success = isSuccess(item);
+  const amount = field(item, 'Amount');
+  const n = amountOf(amount);
   return (
     <View style={styles.row} testID="wallet-row">
       <View style={styles.column}>
@@ -22,7 +24,8 @@ export const TransactionRow = memo(function TransactionRow({ item }: { item: Wal
           <Text style={{ color: moneyIn ? colors.success : colors.failure }}>
             {moneyIn ? T.PLUS : T.MINUS}
           </Text>
-          {splitAmount(field(item, 'Amount'))}
+          {/* An odd amount shows as it came, never as nothing. */}
+          {n === undefined ? asText(amount) : splitAmount(n)}
           {T.RIAL_SPACED}
         </Text>
         <Text style={styles.label}>{T.TITLE_LABEL}</Text>

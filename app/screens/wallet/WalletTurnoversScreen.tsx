@@ -1,13 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { showNotice, showToast } from '../../common/facility';
 import { asText, field, messageInData } from '../../common/values';
 import { usePaging } from '../../common/paging';
 import { colors, font, rs } from '../../common/theme';
 import { PrimaryButton } from '../../common/ui';
 import { subscribeAppLinkReturns } from '../../platform/appLinkReturns';
-import { openExternal } from '../../platform/opener';
+import { openPaymentPage } from '../../platform/inAppBrowser';
 import { getUserInfo, userInfoOf } from '../../services/users/session';
 import { getWalletTransactions, walletCharge, type WalletTransaction } from '../../services/wallet';
 import type { RootParamList } from '../../shell/routes';
@@ -24,12 +24,22 @@ export const WALLET_PAGE_SIZE = 10;
 const TOAST_MS = 5000;
 
 /** The cash wallet: its balance, its transactions page by page, and the top-up through the gateway. */
-export function WalletTurnoversScreen({ route }: Props) {
+export function WalletTurnoversScreen({ route, navigation }: Props) {
   const [balance, setBalance] = useState(() => asText(route.params?.Wallet));
   const [sheetOpen, setSheetOpen] = useState(false);
   const [entry, setEntry] = useState<TopUpEntry>(EMPTY_ENTRY);
   const [result, setResult] = useState<Result>();
   const sending = useRef(false);
+  // Gateway pages this screen opened and no return has answered yet: only those returns are believed.
+  const awaitingReturns = useRef(0);
+  const list = useRef<FlatList<WalletTransaction>>(null);
+  const offset = useRef(0);
+  // Set while the list goes back to its top for a return: an end-of-list event measured at the old
+  // position would ask pages 2 and 3 with no scrolling.
+  const restarting = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => () => void (mounted.current = false), []);
+  const inFront = () => mounted.current && navigation.isFocused();
 
   const { items, loadFirst, loadMore } = usePaging<WalletTransaction>({
     pageSize: WALLET_PAGE_SIZE,
@@ -39,7 +49,23 @@ export function WalletTurnoversScreen({ route }: Props) {
     countField: 'TransactionCount',
     onRefused: (refused, firstPage) =>
       firstPage ? showToast(T.PAGE_FAILED, TOAST_MS) : showNotice(messageInData(refused.Data)),
+    // Page 1 starts the list again: at its top, where the newest transaction is.
+    onFirstPage: () => {
+      if (offset.current < 1) return;
+      restarting.current = true;
+      list.current?.scrollToOffset({ offset: 0, animated: false });
+    },
   });
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+    // Back at the top (a fraction of a pixel on a dense screen): the list measures from there now.
+    if (offset.current < 1) restarting.current = false;
+  }, []);
+
+  const onEndReached = useCallback(() => {
+    if (!restarting.current) loadMore();
+  }, [loadMore]);
 
   useEffect(() => {
     loadFirst();
@@ -53,8 +79,12 @@ export function WalletTurnoversScreen({ route }: Props) {
         const run = ++latestReturn.current;
         setSheetOpen(false);
         const outcome = returnOutcome(address);
-        if (outcome === 'OK') setResult({ message: T.PAID, success: true });
-        else if (outcome === 'NOK') setResult({ message: T.NOT_PAID, success: false });
+        // Anyone can open the app's link: a verdict is shown only for a page this screen opened,
+        // once; the figures below come from the service in every case.
+        if (outcome && awaitingReturns.current > 0) {
+          awaitingReturns.current -= 1;
+          setResult(outcome === 'OK' ? { message: T.PAID, success: true } : { message: T.NOT_PAID, success: false });
+        }
         const info = await getUserInfo();
         // A later return has its own refresh under way.
         if (run !== latestReturn.current || info?.Status !== 1) return;
@@ -66,6 +96,14 @@ export function WalletTurnoversScreen({ route }: Props) {
   );
 
   const change = (typed: string) => setEntry(topUpEntry(typed));
+
+  // Called from a press (the notice's button) as well: the page is opened before anything is awaited.
+  const openGateway = async (address: unknown) => {
+    const opening = await openPaymentPage(address);
+    if (opening === 'opened') awaitingReturns.current += 1;
+    else if (opening === 'blocked') showNotice(T.GATEWAY_BLOCKED, { label: T.OPEN_GATEWAY, onPress: () => void openGateway(address) });
+    else showNotice(T.NO_GATEWAY);
+  };
 
   const submit = async () => {
     if (sending.current || entry.blocked || entry.amount === undefined) return;
@@ -79,7 +117,9 @@ export function WalletTurnoversScreen({ route }: Props) {
         setEntry((e) => ({ ...e, blocked: true, message: answer.Message }));
         return;
       }
-      if (!(await openExternal(field(answer.Data, 'Url')))) showNotice(T.NO_GATEWAY);
+      // The member has gone elsewhere meanwhile: a bank page opening now would come from nowhere.
+      if (!inFront()) return;
+      await openGateway(field(answer.Data, 'Url'));
     } finally {
       sending.current = false;
     }
@@ -110,6 +150,7 @@ export function WalletTurnoversScreen({ route }: Props) {
       </Text>
       <FlatList
         testID="wallet-transactions"
+        ref={list}
         // Rows without controls: the list itself takes the focus, so a keyboard can scroll it.
         focusable
         role="region"
@@ -119,8 +160,10 @@ export function WalletTurnoversScreen({ route }: Props) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         ItemSeparatorComponent={Separator}
-        onEndReached={loadMore}
+        onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
         initialNumToRender={10}
       />
       <TopUpSheet

@@ -21,6 +21,9 @@ export const T = {
   PAGE_FAILED: 'خطایی رخ داده است',
   /** A top-up accepted without an address the app may open. */
   NO_GATEWAY: 'آدرس درگاه پرداخت دریافت نشد، دوباره تلاش نمایید',
+  /** The browser kept the gateway's window from opening (it came too long after the press). */
+  GATEWAY_BLOCKED: 'مرورگر صفحه درگاه پرداخت را باز نکرد؛ برای رفتن به درگاه، دکمه زیر را بزنید',
+  OPEN_GATEWAY: 'رفتن به درگاه پرداخت',
 } as const;
 
 export const CREATED_AT_PATTERN = 'YYYY/MM/DD - HH:mm';

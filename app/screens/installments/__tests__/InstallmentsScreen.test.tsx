@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { GENERIC_FAILURE } from '../../../common/constants';
 import { getFacilityState, resetFacility } from '../../../common/facility';
-import { openExternal } from '../../../platform/opener';
+import { openPaymentPage } from '../../../platform/inAppBrowser';
+import { INSTALLMENT_IN_DOUBT } from '../../../services/installments';
+import { navigationRef } from '../../../shell/navigation';
 import { PAYMENT_IN_DOUBT_STATUS } from '../../../services/call';
 import { unnamedControls } from '../../../testing/a11y';
 import { device } from '../../../testing/device';
@@ -10,7 +12,8 @@ import { renderRoute, stubScreen } from '../../../testing/renderRoute';
 import { InstallmentsScreen } from '../InstallmentsScreen';
 import { T } from '../texts';
 
-jest.mock('../../../platform/opener', () => ({ openExternal: jest.fn(async () => true) }));
+jest.mock('../../../platform/inAppBrowser', () => ({ openPaymentPage: jest.fn(async () => 'opened') }));
+const openExternal = openPaymentPage as jest.Mock;
 
 const LIST = '/API/V1/Installments/GetInstallments';
 const PAY = '/API/V1/Installments/PaymentInstallment';
@@ -70,7 +73,8 @@ beforeEach(() => {
   service.ok(LIST, { InstallmentList: [UNPAID, PAID, UNKNOWN, OTHER], InstallmentCount: 4 });
   service.ok(USER, { UserInfo: { Wallet: 3_000_000 } });
   service.ok(PAY, { Url: 'https://gateway.test/i1' }, 'قسط پرداخت شد');
-  (openExternal as jest.Mock).mockClear();
+  openExternal.mockReset();
+  openExternal.mockImplementation(async () => 'opened');
 });
 
 describe('the list', () => {
@@ -89,6 +93,25 @@ describe('the list', () => {
     expect(within(unknown).queryByTestId('pay-installment')).toBeNull();
     expect(within(unknown).getAllByText('7,000')).toHaveLength(2);
     for (const r of rows()) expect(within(r).getByTestId('show-purchases')).toBeTruthy();
+  });
+
+  it('reads amounts sent as text of digits as their number, and shows an odd one as it came', async () => {
+    service.ok(LIST, {
+      InstallmentList: [
+        { ...UNPAID, LateFees: '25000', Installments: [share('s1', 1_000_000), { ...share('s2', 0), Amount: '500000' }] },
+        { ...UNPAID, _id: 'i5', LateFees: 'نامعلوم' },
+      ],
+      InstallmentCount: 2,
+    });
+    service.ok(USER, { UserInfo: { Wallet: '3000000' } });
+    await open();
+    const [text, odd] = rows();
+    expect(within(text).getByText('1,525,000')).toBeTruthy();
+    expect(within(text).getByText('25,000')).toBeTruthy();
+    expect(within(odd).getByText(T.UNKNOWN_AMOUNT)).toBeTruthy();
+    expect(within(odd).getByText('نامعلوم')).toBeTruthy();
+    await openPayment();
+    expect(within(screen.getByTestId('payment-sheet')).getByText(`${T.BALANCE_BEFORE}3,000,000${T.RIAL_SPACED}`)).toBeTruthy();
   });
 
   it.each([
@@ -196,20 +219,58 @@ describe('paying', () => {
     expect(openExternal).not.toHaveBeenCalled();
   });
 
-  it('a payment in doubt closes the sheet and shows nothing as paid', async () => {
+  it('a payment in doubt closes the sheet, shows nothing as paid and locks paying until the list is opened anew', async () => {
     service.reply(PAY, { body: { Status: PAYMENT_IN_DOUBT_STATUS, Message: '', Data: null } });
-    await open();
+    const view = await open();
     await openPayment();
     fireEvent.press(screen.getByTestId('pay-now'));
     await settle();
     expect(screen.queryByTestId('payment-sheet')).toBeNull();
     expect(within(rows()[0]).getByText(T.NOT_PAID)).toBeTruthy();
     expect(openExternal).not.toHaveBeenCalled();
+    await openPayment(3);
+    expect(screen.getByTestId('pay-now')).toBeDisabled();
+    expect(screen.getByTestId('payment-locked')).toHaveTextContent(INSTALLMENT_IN_DOUBT);
+    view.unmount();
+    await open();
+    await openPayment();
+    expect(screen.getByTestId('pay-now')).toBeEnabled();
+  });
+
+  it.each([
+    ['online: nothing opens and nothing is said', 'choice-online', []],
+    ['from the wallet: nothing opens, the money taken is said', 'choice-wallet', ['قسط پرداخت شد']],
+  ])('an answer that comes after the member has left, %s', async (_case, choice, shown) => {
+    await open();
+    await openPayment();
+    fireEvent.press(screen.getByTestId(choice));
+    service.hold();
+    fireEvent.press(screen.getByTestId('pay-now'));
+    await settle();
+    await act(async () => navigationRef.navigate('BottomTabsNavigator'));
+    await act(async () => service.release());
+    await settle();
+    expect(service.sent(PAY)).toHaveLength(1);
+    expect(openExternal).not.toHaveBeenCalled();
+    expect(notices()).toEqual(shown);
+  });
+
+  it('a browser that blocks the late window gets a notice whose button opens it', async () => {
+    openExternal.mockResolvedValueOnce('blocked');
+    await open();
+    await openPayment();
+    fireEvent.press(screen.getByTestId('pay-now'));
+    await settle();
+    expect(notices()).toEqual([T.GATEWAY_BLOCKED]);
+    fireEvent.press(screen.getByText(T.OPEN_GATEWAY));
+    await settle();
+    expect(openExternal.mock.calls).toEqual([['https://gateway.test/i1'], ['https://gateway.test/i1']]);
+    expect(notices()).toEqual([]);
   });
 
   it("a success without an address to open says the service's words", async () => {
     service.ok(PAY, null, 'قسط با موفقیت پرداخت شد');
-    (openExternal as jest.Mock).mockResolvedValueOnce(false);
+    openExternal.mockResolvedValueOnce('refused');
     await open();
     await openPayment();
     fireEvent.press(screen.getByTestId('pay-now'));

@@ -10,10 +10,12 @@ describe('installment total', () => {
     ['no shares: the late fee alone', { Installments: [], LateFees: 20_000 }, 20_000],
     ['shares missing altogether', { LateFees: 5_000 }, 5_000],
     [
-      'odd amounts count as nothing',
-      { Installments: [{ Amount: '1000' }, null, { Amount: 300 }], LateFees: null },
-      300,
+      'digits sent as text count as their number; a missing amount or fee counts nothing',
+      { Installments: [{ Amount: '1000' }, null, { Amount: 300 }, {}], LateFees: ' 25000 ' },
+      26_300,
     ],
+    ['an amount that is no number makes the total unknown', { Installments: [{ Amount: '1,000' }], LateFees: 0 }, undefined],
+    ['so does an odd late fee', { Installments: [{ Amount: 1000 }], LateFees: true }, undefined],
   ])('%s', (_case, installment, total) => {
     expect(installmentTotal(installment)).toBe(total);
   });

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { getFacilityState, resetFacility } from '../../../common/facility';
-import { openExternal } from '../../../platform/opener';
+import { navigationRef } from '../../../shell/navigation';
+import { FlatList } from 'react-native';
+import { openPaymentPage } from '../../../platform/inAppBrowser';
 import { unnamedControls } from '../../../testing/a11y';
 import { device } from '../../../testing/device';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
@@ -15,7 +17,8 @@ jest.mock('../../../platform/appLinkReturns', () => ({
     return () => mockListeners.splice(mockListeners.indexOf(listener), 1);
   },
 }));
-jest.mock('../../../platform/opener', () => ({ openExternal: jest.fn(async () => true) }));
+jest.mock('../../../platform/inAppBrowser', () => ({ openPaymentPage: jest.fn(async () => 'opened') }));
+const opened = openPaymentPage as jest.Mock;
 
 const WALLET = '/API/V1/Wallet';
 const CHARGE = '/API/V1/Wallet/AddTransaction';
@@ -53,9 +56,16 @@ async function settle() {
 }
 
 async function open(params: object | undefined) {
-  const view = renderRoute('WalletTurnoversScreen', WalletTurnoversScreen, params);
+  const view = renderRoute('WalletTurnoversScreen', WalletTurnoversScreen, params, ['BottomTabsNavigator']);
   await settle();
   return view;
+}
+
+/** Asks a top-up and opens its gateway page, as the member does before a real return. */
+async function startTopUp(amount = '150000') {
+  await typeAmount(amount);
+  fireEvent.press(screen.getByTestId('top-up-submit'));
+  await settle();
 }
 
 async function returnFromGateway(address: string) {
@@ -70,6 +80,22 @@ async function reachEnd() {
   await settle();
 }
 
+async function scrollDown(y: number) {
+  await act(async () => {
+    screen.getByTestId('wallet-transactions').props.onScroll?.({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 3000 },
+        layoutMeasurement: { width: 400, height: 600 },
+      },
+      timeStamp: Date.now(),
+    });
+  });
+  // The list renders its new window a moment after a scroll.
+  await act(async () => new Promise((done) => setTimeout(done, 100)));
+}
+
+const notices = () => getFacilityState().notices.map((n) => n.message);
 const balance = () => (screen.getByTestId('wallet-balance').props.children as string[]).join('');
 const held = () => (screen.getByTestId('wallet-transactions').props.data as unknown[]).length;
 const pagesAsked = () => service.sent(WALLET).map((r) => r.query.PageIndex);
@@ -88,7 +114,8 @@ beforeEach(() => {
   service.reply(WALLET, pagesOf(25));
   service.ok(USER, { UserInfo: { Wallet: 2500000 } });
   service.ok(CHARGE, { Url: GATEWAY });
-  (openExternal as jest.Mock).mockClear();
+  opened.mockReset();
+  opened.mockImplementation(async () => 'opened');
 });
 
 describe('opening', () => {
@@ -123,6 +150,15 @@ describe('opening', () => {
     expect(within(out).getByText(/^1402\/03\/2[01] - \d\d:\d\d$/)).toBeTruthy();
   });
 
+  it.each([
+    ['digits sent as text as their number', '50000', ' - 50,000 ریال'],
+    ['anything else as it came', 'نامعلوم', ' - نامعلوم ریال'],
+  ])('shows an amount of %s', async (_case, amount, shown) => {
+    service.ok(WALLET, { TransactionList: [row(1, { TransactionType: 2, Amount: amount })], TransactionCount: 1 });
+    await open({ Wallet: ' 2,000,000 ' });
+    expect(screen.getByTestId('wallet-row-amount')).toHaveTextContent(shown);
+  });
+
   it('a refused page 1 shows the toast for 5 seconds and an empty list', async () => {
     service.refuse(WALLET, 'x');
     await open({ Wallet: ' 2,000,000 ' });
@@ -147,34 +183,36 @@ describe('the return from the gateway', () => {
     '%s: closes the sheet, shows its dialog, then the balance and page 1',
     async (_case, address, dialog) => {
       await open({ Wallet: ' 2,000,000 ' });
-      await typeAmount('150000');
+      await startTopUp();
       await returnFromGateway(address);
       expect(screen.queryByTestId('top-up-sheet')).toBeNull();
       if (dialog) expect(within(screen.getByTestId('result-dialog')).getByText(dialog)).toBeTruthy();
       else expect(screen.queryByTestId('result-dialog')).toBeNull();
-      expect(service.requests.map((r) => r.path)).toEqual([WALLET, USER, WALLET]);
+      expect(service.requests.map((r) => r.path)).toEqual([WALLET, CHARGE, USER, WALLET]);
       expect(balance()).toBe(' 2,500,000 ریال');
     },
   );
 
   it('shows the dialog before the balance is asked for, and asks page 1 only once the balance has come', async () => {
     await open({ Wallet: ' 2,000,000 ' });
+    await startTopUp();
     service.hold();
     await returnFromGateway('tavinmember://payment?Status=OK');
     expect(screen.getByText(T.PAID)).toBeTruthy();
-    expect(service.requests.map((r) => r.path)).toEqual([WALLET, USER]);
+    expect(service.requests.map((r) => r.path)).toEqual([WALLET, CHARGE, USER]);
     expect(balance()).toBe(' 2,000,000 ریال');
     await act(async () => service.release());
     await settle();
     await act(async () => service.release());
     await settle();
-    expect(service.requests.map((r) => r.path)).toEqual([WALLET, USER, WALLET]);
+    expect(service.requests.map((r) => r.path)).toEqual([WALLET, CHARGE, USER, WALLET]);
     fireEvent.press(screen.getByTestId('result-close'));
     expect(screen.queryByTestId('result-dialog')).toBeNull();
   });
 
   it('a refused balance leaves balance and list, and asks no page; the dialog shows all the same', async () => {
     await open({ Wallet: ' 2,000,000 ' });
+    await startTopUp();
     service.refuse(USER, 'x');
     await returnFromGateway('tavinmember://payment?Status=NOK');
     expect(screen.getByText(T.NOT_PAID)).toBeTruthy();
@@ -193,6 +231,50 @@ describe('the return from the gateway', () => {
     expect(pagesAsked()).toEqual(['1', '2', '3', '1', '2']);
   });
 
+  it('believes one return for each page it opened; an unsolicited one shows nothing but still refreshes', async () => {
+    await open({ Wallet: ' 2,000,000 ' });
+    await returnFromGateway('tavinmember://payment?Status=OK');
+    expect(screen.queryByTestId('result-dialog')).toBeNull();
+    expect(balance()).toBe(' 2,500,000 ریال');
+    await startTopUp();
+    await returnFromGateway('tavinmember://payment?Status=NOK');
+    expect(screen.getByText(T.NOT_PAID)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('result-close'));
+    await returnFromGateway('tavinmember://payment?Status=OK');
+    expect(screen.queryByTestId('result-dialog')).toBeNull();
+    expect(service.sent(USER)).toHaveLength(3);
+  });
+
+  it('a page the browser did not open awaits no return', async () => {
+    opened.mockImplementation(async () => 'refused');
+    await open({ Wallet: ' 2,000,000 ' });
+    await startTopUp();
+    expect(notices()).toEqual([T.NO_GATEWAY]);
+    await returnFromGateway('tavinmember://payment?Status=OK');
+    expect(screen.queryByTestId('result-dialog')).toBeNull();
+  });
+
+  it('goes back to the top of the list, and an end-of-list event from the old position asks nothing', async () => {
+    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    try {
+      await open({ Wallet: ' 2,000,000 ' });
+      await scrollDown(1500);
+      await reachEnd();
+      await reachEnd();
+      await startTopUp();
+      await returnFromGateway('tavinmember://payment?Status=OK');
+      expect(scrollTo).toHaveBeenCalledWith({ offset: 0, animated: false });
+      expect(held()).toBe(10);
+      await reachEnd();
+      expect(pagesAsked()).toEqual(['1', '2', '3', '1']);
+      await scrollDown(0);
+      await reachEnd();
+      expect(pagesAsked()).toEqual(['1', '2', '3', '1', '2']);
+    } finally {
+      scrollTo.mockRestore();
+    }
+  });
+
   it('stops listening when the screen closes', async () => {
     const view = await open({ Wallet: ' 2,000,000 ' });
     expect(mockListeners).toHaveLength(1);
@@ -209,8 +291,35 @@ describe('the top-up', () => {
     fireEvent.press(screen.getByTestId('top-up-submit'));
     await settle();
     expect(service.last(CHARGE).body).toEqual({ Amount: 150000 });
-    expect(openExternal).toHaveBeenCalledWith(GATEWAY);
+    expect(opened).toHaveBeenCalledWith(GATEWAY);
     expect(screen.getByTestId('top-up-sheet')).toBeTruthy();
+  });
+
+  it('a browser that blocks the late window gets a notice whose button opens it', async () => {
+    opened.mockImplementationOnce(async () => 'blocked');
+    await open({ Wallet: ' 2,000,000 ' });
+    await startTopUp();
+    const [notice] = getFacilityState().notices;
+    expect([notice.message, notice.button?.label]).toEqual([T.GATEWAY_BLOCKED, T.OPEN_GATEWAY]);
+    fireEvent.press(screen.getByText(T.OPEN_GATEWAY));
+    await settle();
+    expect(opened.mock.calls).toEqual([[GATEWAY], [GATEWAY]]);
+    await returnFromGateway('tavinmember://payment?Status=OK');
+    expect(screen.getByText(T.PAID)).toBeTruthy();
+  });
+
+  it('an answer that comes after the member has left opens nothing', async () => {
+    await open({ Wallet: ' 2,000,000 ' });
+    await typeAmount('150000');
+    service.hold();
+    fireEvent.press(screen.getByTestId('top-up-submit'));
+    await settle();
+    await act(async () => navigationRef.navigate('BottomTabsNavigator'));
+    await act(async () => service.release());
+    await settle();
+    expect(service.sent(CHARGE)).toHaveLength(1);
+    expect(opened).not.toHaveBeenCalled();
+    expect(notices()).toEqual([]);
   });
 
   it('keeps the button disabled while the amount is out of bounds', async () => {
@@ -229,7 +338,7 @@ describe('the top-up', () => {
     expect(screen.getByTestId('top-up-message')).toHaveTextContent('سقف شارژ روزانه پر شده است');
     expect(screen.getByTestId('top-up-message')).toHaveStyle({ color: '#C62828' });
     expect(screen.getByTestId('top-up-submit')).toBeDisabled();
-    expect(openExternal).not.toHaveBeenCalled();
+    expect(opened).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByTestId('top-up-amount'), '200,0001');
     expect(screen.getByTestId('top-up-submit')).toBeEnabled();
   });
