@@ -7,7 +7,6 @@ describe('payment returns on Android', () => {
   let subscribe: typeof import('../appLinkReturns').subscribeAppLinkReturns;
 
   beforeEach(() => {
-    // The start address is taken once per app run: a fresh module each time.
     jest.resetModules();
     handlers = [];
     jest.spyOn(Linking, 'addEventListener').mockImplementation(((_: string, handler: UrlHandler) => {
@@ -18,7 +17,7 @@ describe('payment returns on Android', () => {
   });
   const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-  it('tells the start address to the first listener only, then each opening while it listens', async () => {
+  it('never tells the start address (a cold start awaits nothing), and tells each opening while it listens', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('tavinmember://payment?Status=OK');
     const first = jest.fn();
     const stopFirst = subscribe(first);
@@ -30,7 +29,7 @@ describe('payment returns on Android', () => {
     handlers.forEach((h) => h({ url: 'tavinmember://payment?Status=NOK' }));
     stop();
     handlers.forEach((h) => h({ url: 'tavinmember://payment?Status=OK' }));
-    expect(first.mock.calls).toEqual([['tavinmember://payment?Status=OK']]);
+    expect(first).not.toHaveBeenCalled();
     expect(second.mock.calls).toEqual([['tavinmember://payment?Status=NOK']]);
   });
 
