@@ -1,11 +1,10 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_TITLE, SHOWN_VERSION } from '../../common/constants';
 import { colors, font, rs } from '../../common/theme';
+import { SplashSpinner } from './SplashSpinner';
 
 const logo = require('../../assets/Images/logo.png');
-const spinner = require('../../assets/Images/spinner.png');
 
 /**
  * What the splash draws. It is also drawn while the navigation's code is still coming, so the
@@ -13,17 +12,6 @@ const spinner = require('../../assets/Images/spinner.png');
  */
 export function SplashLook({ testID }: { testID?: string }) {
   const insets = useSafeAreaInsets();
-  const turn = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     // Edge to edge, the system bars cover the window's edges: the 95/5 split is of what they leave.
     <View style={[styles.root, { paddingTop: insets.top }]} testID={testID}>
@@ -38,12 +26,7 @@ export function SplashLook({ testID }: { testID?: string }) {
         <Text style={styles.title} accessibilityRole="header">
           {APP_TITLE}
         </Text>
-        <Animated.Image
-          source={spinner}
-          style={{ width: rs(10), height: rs(10), transform: [{ rotate }] }}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <SplashSpinner size={rs(10)} />
       </View>
       <View style={styles.band}>
         <Text style={styles.version}>{SHOWN_VERSION}</Text>
