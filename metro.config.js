@@ -9,7 +9,13 @@ config.resolver.assetExts.push('wasm');
 // The camera library's own dynamic import of the QR reader would put a shared copy of it into the
 // bundle every page loads; on the web it gets the reader the scanner has already set up.
 const shim = path.join(__dirname, 'app', 'platform', 'barcodeDetectorShim.web.ts');
+const qrLogoNone = path.join(__dirname, 'app', 'platform', 'qrLogoNone.tsx');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === './LogoSVG' &&
+    context.originModulePath.includes(`${path.sep}react-native-qrcode-svg${path.sep}`)
+  )
+    return { type: 'sourceFile', filePath: qrLogoNone };
   if (
     platform === 'web' &&
     moduleName === 'barcode-detector' &&
