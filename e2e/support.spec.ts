@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { FileChooser, Page } from '@playwright/test';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -213,30 +213,31 @@ test.describe('an upload on its way', () => {
 test('two presses of the paper clip open one chooser: a sixth file never gets in', async ({ page, sandbox }) => {
   await newRequest(page, sandbox);
   for (const n of [1, 2, 3, 4]) await attach(page, `f${n}.txt`);
-  let choosers = 0;
-  page.on('filechooser', (chooser) => {
-    choosers++;
-    void chooser.setFiles(join(dir, `f${4 + choosers}.txt`));
-  });
+  // The choosers are answered only after both presses, as a slow chooser would be.
+  const choosers: FileChooser[] = [];
+  page.on('filechooser', (chooser) => void choosers.push(chooser));
   const clip = page.getByTestId('attach');
   await clip.click();
   await clip.click();
+  await page.waitForTimeout(500);
+  expect(choosers.length).toBeGreaterThanOrEqual(1);
+  for (const [i, chooser] of choosers.entries()) await chooser.setFiles(join(dir, `f${5 + i}.txt`));
   await expect(page.getByTestId('attachment')).toHaveCount(5);
   await page.waitForTimeout(300);
-  expect(choosers).toBe(1);
   await expect(page.getByTestId('attachment')).toHaveCount(5);
+  expect(choosers).toHaveLength(1);
 });
 
-test('the look: the paper clip beside its label, and a long run without spaces inside its card', async ({
-  page,
-  sandbox,
-}) => {
+test('the paper clip stands beside its label', async ({ page, sandbox }) => {
   await newRequest(page, sandbox);
   const label = await page.getByText('فایل ضمیمه(jpg,zip,rar,png):').boundingBox();
   const clip = await page.getByTestId('attach').boundingBox();
-  // Right to left: the clip stands just after the label's start-side text, not at the row's far end.
+  // Right to left: the clip follows the label, not the row's far end.
   expect(label!.x - (clip!.x + clip!.width)).toBeLessThan(16);
+});
 
+test("a response's long run without spaces stays inside its card", async ({ page, sandbox }) => {
+  await newRequest(page, sandbox);
   const run = `https://example.test/${'x'.repeat(300)}`;
   await page.getByTestId('request-desc').fill(run);
   await page.getByText('درخواست من را ثبت کن').click();
