@@ -3,6 +3,9 @@ import type { EncodedForm, FormFile, FormPart } from './formFile';
 /** A browser's escaping of names in a part's header: the name's own letters stay as they are. */
 const quoted = (name: string) => name.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
 
+/** A text part's line breaks go as CRLF, as a browser's own form sends them. */
+const crlf = (value: string) => value.replace(/\r\n|\r|\n/g, '\r\n');
+
 function newBoundary(): string {
   const bytes = new Uint8Array(16);
   globalThis.crypto.getRandomValues(bytes);
@@ -26,7 +29,7 @@ export function multipartChunks(parts: readonly FormPart[], boundary: string): (
         '\r\n',
       );
     } else {
-      chunks.push(`--${boundary}\r\nContent-Disposition: form-data; name="${quoted(part.name)}"\r\n\r\n${part.value}\r\n`);
+      chunks.push(`--${boundary}\r\nContent-Disposition: form-data; name="${quoted(part.name)}"\r\n\r\n${crlf(part.value)}\r\n`);
     }
   }
   chunks.push(`--${boundary}--\r\n`);

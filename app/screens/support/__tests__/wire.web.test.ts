@@ -1,5 +1,5 @@
 import { encodeForm } from '../../../platform/formData.web';
-import { requestParts } from '../../../services/support';
+import { requestParts, responseParts } from '../../../services/support';
 import { attachmentOf } from '../attachments';
 
 const BOUNDARY = '----formtest';
@@ -41,6 +41,11 @@ describe('a file part as the browser sends it: the name in, its type and name on
         `--${BOUNDARY}\r\nContent-Disposition: form-data; name="RequestDesc"\r\n\r\nمتن\r\n` +
         `--${BOUNDARY}--\r\n`,
     );
+  });
+
+  it("a text part's line breaks go as CRLF, as the browser's own form sent them", async () => {
+    const { body } = encodeForm(responseParts([], 'r1', 'یک\nدو\r\nسه'), BOUNDARY);
+    expect(await (body as Blob).text()).toContain('name="ResponseDesc"\r\n\r\nیک\r\nدو\r\nسه\r\n');
   });
 
   it('a fresh boundary for every form', () => {
