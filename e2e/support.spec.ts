@@ -158,12 +158,25 @@ test.describe('an upload on its way', () => {
     await attach(page, 'رسید پرداخت');
     const sent = page.waitForRequest((r) => r.url().endsWith(ADD_REQUEST));
     await sandbox.override({ path: ADD_REQUEST, method: 'POST', delayMs: 3000, times: 1 });
+    // A slow uplink, so that the bytes are seen on their way.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: 150_000,
+    });
     await page.getByText('درخواست من را ثبت کن').click();
 
     const bar = page.getByRole('progressbar', { name: 'ارسال فایل‌ها' });
     await expect(bar).toBeVisible();
     const total = Number(await bar.getAttribute('aria-valuemax'));
     expect(total).toBeGreaterThan(SCAN_BYTES);
+    await expect
+      .poll(async () => Number(await bar.getAttribute('aria-valuenow')), { intervals: [50] })
+      .toBeGreaterThan(0);
+    expect(Number(await bar.getAttribute('aria-valuenow'))).toBeLessThan(total);
     await expect(bar).toHaveAttribute('aria-valuenow', String(total));
     await expect(page.getByTestId('upload-progress')).toContainText(`از ${Math.ceil(total / 1000)} کیلوبایت`);
 
