@@ -131,7 +131,9 @@ async function spyUploads(page: Page) {
 
 /** Each part's headers as they went on the wire. */
 async function sentParts(page: Page, contentType: string): Promise<string[]> {
-  const body = await page.evaluate(() => (window as unknown as { __uploads: Promise<string>[] }).__uploads[0]);
+  const body = await page.evaluate(
+    () => (window as unknown as { __uploads: Promise<string>[] }).__uploads[0],
+  );
   const boundary = /boundary=(.+)$/.exec(contentType)?.[1] ?? '';
   return body
     .split(`--${boundary}`)
@@ -223,7 +225,10 @@ test.describe('an upload on its way', () => {
   });
 });
 
-test('two presses of the paper clip open one chooser: a sixth file never gets in', async ({ page, sandbox }) => {
+test('two presses of the paper clip open one chooser: a sixth file never gets in', async ({
+  page,
+  sandbox,
+}) => {
   await newRequest(page, sandbox);
   for (const n of [1, 2, 3, 4]) await attach(page, `f${n}.txt`);
   // The choosers are answered only after both presses, as a slow chooser would be.

@@ -29,7 +29,9 @@ export function multipartChunks(parts: readonly FormPart[], boundary: string): (
         '\r\n',
       );
     } else {
-      chunks.push(`--${boundary}\r\nContent-Disposition: form-data; name="${quoted(part.name)}"\r\n\r\n${crlf(part.value)}\r\n`);
+      chunks.push(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(part.name)}"\r\n\r\n${crlf(part.value)}\r\n`,
+      );
     }
   }
   chunks.push(`--${boundary}--\r\n`);

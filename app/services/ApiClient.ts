@@ -140,7 +140,6 @@ export class ApiClient {
     pathAndQuery: string,
     init: RequestInit,
     timeoutMs = this.timeoutMs,
-    anyStatus = false,
   ): Promise<Answer> {
     const doFetch = this.fetchImpl ?? globalThis.fetch;
     const controller = new AbortController();
@@ -151,7 +150,7 @@ export class ApiClient {
     }, timeoutMs);
     try {
       const response = await doFetch(`${this.base}${pathAndQuery}`, { ...init, signal: controller.signal });
-      if (!anyStatus && (response.status < 200 || response.status > 299)) return { ok: false, reason: 'http', status: response.status };
+      if (response.status < 200 || response.status > 299) return { ok: false, reason: 'http', status: response.status };
       const text = await response.text();
       let body: unknown;
       try {

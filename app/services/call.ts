@@ -16,7 +16,7 @@ import { readProfileText, parseProfile } from './profile';
  *   is unknown rather than failed: the member is told so (not "try again") and the caller gets a
  *   local result with Status PAYMENT_IN_DOUBT_STATUS and no message, which no screen reads as paid.
  * - form: a multipart upload; its bytes sent show in the busy overlay, and an answer that never
- *   came once the whole body went out leaves it in doubt like a payment (`inDoubtNotice`).
+ *   came leaves it in doubt like a payment (`inDoubtNotice`).
  */
 export interface Endpoint {
   method: 'GET' | 'POST';
@@ -87,7 +87,8 @@ export async function call<T = unknown>(endpoint: Endpoint): Promise<Outcome<T>>
 
 /**
  * Only an answer that never came leaves a payment in doubt; a refused connection or a bad body did
- * not pay. An upload is in doubt once its whole body went out: the service may have stored it.
+ * not pay. An upload is in doubt when its answer never came, or when the connection was lost once
+ * its whole body had gone out: the service may have stored it.
  */
 function inDoubt(endpoint: Endpoint, answer: Answer): boolean {
   if (answer.ok) return false;

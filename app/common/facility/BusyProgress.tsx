@@ -6,7 +6,15 @@ import { colors, rs } from '../theme';
 const kb = (bytes: number) => splitAmount(Math.ceil(bytes / 1000));
 
 /** "Sent of total": a bar and its figures, under the overlay's spinner. */
-export function BusyProgress({ sent, total, fontFamily }: { sent: number; total: number; fontFamily?: string }) {
+export function BusyProgress({
+  sent,
+  total,
+  fontFamily,
+}: {
+  sent: number;
+  total: number;
+  fontFamily?: string;
+}) {
   const share = total > 0 ? Math.min(1, sent / total) : 0;
   return (
     <View style={styles.root} testID="upload-progress">
@@ -20,7 +28,9 @@ export function BusyProgress({ sent, total, fontFamily }: { sent: number; total:
       >
         <View style={[styles.fill, { width: `${share * 100}%` }]} />
       </View>
-      <Text style={[styles.text, { fontFamily, fontSize: rs(1.6) }]}>{`${kb(sent)} از ${kb(total)} کیلوبایت`}</Text>
+      <Text
+        style={[styles.text, { fontFamily, fontSize: rs(1.6) }]}
+      >{`${kb(sent)} از ${kb(total)} کیلوبایت`}</Text>
     </View>
   );
 }

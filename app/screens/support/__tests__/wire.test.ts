@@ -27,7 +27,11 @@ describe('a file part as the phone sends it: the name in, its type and name on t
     ['README', 'application/README', 'README'],
     ['.env', 'application/env', '.env'],
     // A type the phone's HTTP library would refuse goes as plain bytes, and the upload still goes.
-    ['رسید پرداخت', 'application/octet-stream', '%D8%B1%D8%B3%DB%8C%D8%AF%20%D9%BE%D8%B1%D8%AF%D8%A7%D8%AE%D8%AA'],
+    [
+      'رسید پرداخت',
+      'application/octet-stream',
+      '%D8%B1%D8%B3%DB%8C%D8%AF%20%D9%BE%D8%B1%D8%AF%D8%A7%D8%AE%D8%AA',
+    ],
     ['scan.۱۲', 'application/octet-stream', 'scan.%DB%B1%DB%B2'],
     ['x. pdf', 'application/octet-stream', 'x.%20pdf'],
     ['name.', 'application/octet-stream', 'name.'],
@@ -41,6 +45,9 @@ describe('a file part as the phone sends it: the name in, its type and name on t
   });
 
   it('the upload asks the encoder to complete "multipart/form-data" with its boundary', () => {
-    expect(encodeForm([]).headers).toEqual({ Accept: 'application/json', 'Content-Type': 'multipart/form-data' });
+    expect(encodeForm([]).headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'multipart/form-data',
+    });
   });
 });

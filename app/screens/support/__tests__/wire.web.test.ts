@@ -34,7 +34,10 @@ describe('a file part as the browser sends it: the name in, its type and name on
 
   it('the whole body: files, then the text parts in order, closed by the boundary named in Content-Type', async () => {
     const { text, headers } = await wire('a.png');
-    expect(headers).toEqual({ Accept: 'application/json', 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}` });
+    expect(headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`,
+    });
     expect(text).toBe(
       filePart('a.png', 'application/png') +
         `--${BOUNDARY}\r\nContent-Disposition: form-data; name="RequestType"\r\n\r\nسایر\r\n` +
