@@ -9,6 +9,7 @@ import { device } from '../../../testing/device';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
 import { renderRoute } from '../../../testing/renderRoute';
 import { navigationRef } from '../../../shell/navigation';
+import { NewResponseScreen } from '../NewResponseScreen';
 import { NewTicketScreen } from '../NewTicketScreen';
 import { ResponseListScreen } from '../ResponseListScreen';
 import { NO_REQUESTS, NO_TYPE, TOO_MANY_FILES } from '../texts';
@@ -144,6 +145,26 @@ describe("a request's responses", () => {
     await settle();
     expect(view.currentRoute()).toMatchObject({ name: 'NewResponseScreen', params: { RequestId: 'r1' } });
     act(() => service.release());
+  });
+
+  it('left during an upload of a response, they are fetched again when it ends', async () => {
+    const page = (list: unknown[]) => ({ body: { Status: 1, Message: '', Data: { ResponseList: list } } });
+    const mine = { _id: 'x9', Response: 'پاسخ تازه', Files: [] };
+    service.reply(RESPONSES, page([]), page([]), page([mine]));
+    service.ok('/API/V1/Supports/AddResponse', null, 'ثبت شد');
+    renderRoute('ResponseListScreen', ResponseListScreen, { _id: 'r1' }, { NewResponseScreen });
+    await settle();
+    fireEvent.press(screen.getByText('ارسال پاسخ جدید'));
+    await settle();
+    service.hold();
+    fireEvent.press(screen.getByText('پاسخ من را ثبت کن'));
+    await settle();
+    act(() => navigationRef.goBack());
+    await settle();
+    act(() => service.release());
+    await settle();
+    expect(service.sent(RESPONSES)).toHaveLength(3);
+    expect(screen.getByText('پاسخ تازه')).toBeTruthy();
   });
 
   it('shows the header in its colour and a link per file, opened at the base address', async () => {
