@@ -1,14 +1,18 @@
-import type { FormFile } from './formFile';
+import type { EncodedForm, FormPart } from './formFile';
 
 /**
- * The upload's own headers. The multipart encoder of the phone's networking completes
- * "multipart/form-data" with its boundary.
+ * The phone's FormData: each file part is read by the networking layer from the picked copy's
+ * address, under the given name and type. "multipart/form-data" is completed with its boundary there.
  */
-export function formHeaders(): Record<string, string> {
-  return { Accept: 'application/json', 'Content-Type': 'multipart/form-data' };
-}
-
-/** A file part: the phone's networking reads the content from the picked copy's address. */
-export function appendFile(form: FormData, name: string, file: FormFile): void {
-  form.append(name, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
+export function encodeForm(parts: readonly FormPart[]): EncodedForm {
+  const form = new FormData();
+  for (const part of parts) {
+    if ('file' in part) {
+      const { uri, name, type } = part.file;
+      form.append(part.name, { uri, name, type } as unknown as Blob);
+    } else {
+      form.append(part.name, part.value);
+    }
+  }
+  return { body: form, headers: { Accept: 'application/json', 'Content-Type': 'multipart/form-data' } };
 }

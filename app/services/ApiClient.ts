@@ -1,24 +1,38 @@
 import { APP_BUILD } from '../common/constants';
 import { settings } from '../common/settings';
+import type { EncodedForm } from '../platform/formFile';
 
 export type Query = Record<string, string | number | boolean | null | undefined>;
 export type Headers = Record<string, string>;
 
 export type Answer =
   | { ok: true; status: number; headers: Record<string, string>; body: unknown }
-  | { ok: false; reason: 'network' | 'timeout' | 'http' | 'parse'; status?: number };
+  | {
+      ok: false;
+      reason: 'network' | 'timeout' | 'http' | 'parse';
+      status?: number;
+      /** An upload's body had all gone out before it failed: the service may hold it. */
+      bodySent?: boolean;
+    };
 
 /** Requests have a time limit of their own, so no busy overlay stays up for good. */
 export const REQUEST_TIME_LIMIT_MS = 30000;
 /** A payment may take the service and its bank longer; cutting it early leaves its outcome unknown. */
 export const PAYING_TIME_LIMIT_MS = 120000;
-/** Five attachments of up to 5 MB each take a phone's uplink longer than a JSON call. */
-export const UPLOAD_TIME_LIMIT_MS = 120000;
+/**
+ * An upload is bounded by silence, not by its length: five files of 5 MB take a slow uplink
+ * minutes, but this long with no byte moving and no answer means it is stuck.
+ */
+export const UPLOAD_SILENCE_LIMIT_MS = 30000;
+
+export type UploadProgress = (sent: number, total: number) => void;
 
 export interface ApiClientOptions {
   baseAddress: string;
   timeoutMs?: number;
   fetchImpl?: typeof fetch;
+  /** Uploads go by XMLHttpRequest, the one request of both platforms that reports bytes sent. */
+  xhrImpl?: () => XMLHttpRequest;
 }
 
 /** The one client of the service: JSON over GET and POST, the build number on every request. */
@@ -26,11 +40,13 @@ export class ApiClient {
   private readonly base: string;
   private readonly timeoutMs: number;
   private readonly fetchImpl?: typeof fetch;
+  private readonly xhrImpl: () => XMLHttpRequest;
 
   constructor(options: ApiClientOptions) {
     this.base = options.baseAddress.replace(/\/+$/, '');
     this.timeoutMs = options.timeoutMs ?? REQUEST_TIME_LIMIT_MS;
     this.fetchImpl = options.fetchImpl;
+    this.xhrImpl = options.xhrImpl ?? (() => new XMLHttpRequest());
   }
 
   get(path: string, query: Query = {}, headers: Headers = {}, timeoutMs?: number): Promise<Answer> {
@@ -54,18 +70,76 @@ export class ApiClient {
   }
 
   /**
-   * A multipart form to the same base address, carrying only the caller's headers: none of the
-   * client's defaults (no AppVersion). Its answer is read as JSON whatever its HTTP status.
+   * A multipart form to the same base address, carrying only the form's and the caller's headers:
+   * none of the client's defaults (no AppVersion). Its answer is read as JSON whatever its HTTP
+   * status. It reports the bytes sent, and gives up only after `silenceMs` with nothing moving.
    */
-  postForm(path: string, form: FormData, headers: Headers, timeoutMs = UPLOAD_TIME_LIMIT_MS): Promise<Answer> {
-    return this.send(path, { method: 'POST', headers, body: form }, timeoutMs, true);
+  postForm(
+    path: string,
+    form: EncodedForm,
+    headers: Headers,
+    onProgress?: UploadProgress,
+    silenceMs = UPLOAD_SILENCE_LIMIT_MS,
+  ): Promise<Answer> {
+    return new Promise<Answer>((resolve) => {
+      const xhr = this.xhrImpl();
+      let bodySent = false;
+      let done = false;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const finish = (answer: Answer) => {
+        if (done) return;
+        done = true;
+        clearTimeout(timer);
+        resolve(answer);
+      };
+      const stirred = () => {
+        if (done) return;
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          finish({ ok: false, reason: 'timeout', bodySent });
+          xhr.abort();
+        }, silenceMs);
+      };
+      xhr.upload.onprogress = (e: ProgressEvent) => {
+        stirred();
+        if (e.lengthComputable && e.total > 0) {
+          if (e.loaded >= e.total) bodySent = true;
+          onProgress?.(Math.min(e.loaded, e.total), e.total);
+        }
+      };
+      xhr.upload.onload = () => {
+        bodySent = true;
+        stirred();
+      };
+      xhr.onreadystatechange = stirred;
+      xhr.onprogress = stirred;
+      xhr.onload = () => {
+        let body: unknown;
+        try {
+          body = JSON.parse(xhr.responseText);
+        } catch {
+          finish({ ok: false, reason: 'parse', status: xhr.status });
+          return;
+        }
+        finish({ ok: true, status: xhr.status, headers: {}, body });
+      };
+      xhr.onerror = () => finish({ ok: false, reason: 'network', bodySent });
+      xhr.onabort = () => finish({ ok: false, reason: 'network', bodySent });
+      try {
+        xhr.open('POST', `${this.base}${path}`);
+        for (const [key, value] of Object.entries({ ...form.headers, ...headers })) xhr.setRequestHeader(key, value);
+        xhr.send(form.body);
+        stirred();
+      } catch {
+        finish({ ok: false, reason: 'network', bodySent });
+      }
+    });
   }
 
   private async send(
     pathAndQuery: string,
     init: RequestInit,
     timeoutMs = this.timeoutMs,
-    anyStatus = false,
   ): Promise<Answer> {
     const doFetch = this.fetchImpl ?? globalThis.fetch;
     const controller = new AbortController();
@@ -76,7 +150,7 @@ export class ApiClient {
     }, timeoutMs);
     try {
       const response = await doFetch(`${this.base}${pathAndQuery}`, { ...init, signal: controller.signal });
-      if (!anyStatus && (response.status < 200 || response.status > 299)) return { ok: false, reason: 'http', status: response.status };
+      if (response.status < 200 || response.status > 299) return { ok: false, reason: 'http', status: response.status };
       const text = await response.text();
       let body: unknown;
       try {

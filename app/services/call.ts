@@ -1,8 +1,9 @@
 import { GENERIC_FAILURE, PAYMENT_IN_DOUBT } from '../common/constants';
-import { hideBusy, showBusy, showNotice } from '../common/facility';
-import { apiClient, PAYING_TIME_LIMIT_MS, type Query } from './ApiClient';
+import { hideBusy, setBusyProgress, showBusy, showNotice } from '../common/facility';
+import { apiClient, PAYING_TIME_LIMIT_MS, type Answer, type Query } from './ApiClient';
 import { asApiResult, localResult, type ApiResult, type Outcome } from './ApiResult';
-import { formHeaders } from '../platform/formData';
+import { encodeForm } from '../platform/formData';
+import type { FormPart } from '../platform/formFile';
 import { readProfileText, parseProfile } from './profile';
 
 /**
@@ -14,6 +15,8 @@ import { readProfileText, parseProfile } from './profile';
  * - paying: the call moves money, so it waits longer, and when even that bound passes its outcome
  *   is unknown rather than failed: the member is told so (not "try again") and the caller gets a
  *   local result with Status PAYMENT_IN_DOUBT_STATUS and no message, which no screen reads as paid.
+ * - form: a multipart upload; its bytes sent show in the busy overlay, and an answer that never
+ *   came leaves it in doubt like a payment (`inDoubtNotice`).
  */
 export interface Endpoint {
   method: 'GET' | 'POST';
@@ -21,20 +24,17 @@ export interface Endpoint {
   query?: Query;
   body?: object;
   /** A multipart form, sent by POST with only the token, Accept and Content-Type headers. */
-  form?: FormData;
+  form?: readonly FormPart[];
   token?: 'authorization' | 'Authorization' | 'none';
   overlay?: 'fromStart' | 'afterProfile' | 'never';
   onTransportFailure: 'notice' | 'silent' | 'localZero';
   onNoProfile?: 'nothing' | 'localMinusOne';
   paying?: boolean;
-  /** For a paying call: where the member should look before paying again; the purchase history by default. */
+  /** For a paying call or an upload: where the member should look before trying again; the purchase history by default. */
   inDoubtNotice?: string;
 }
 
 export const NO_PROFILE_STATUS = -1;
-
-/** The form's own headers; the multipart encoder completes the content type with its boundary. */
-const FORM_HEADERS = formHeaders();
 
 export const TRANSPORT_FAILURE_STATUS = 0;
 export const PAYMENT_IN_DOUBT_STATUS = -2;
@@ -60,7 +60,7 @@ export async function call<T = unknown>(endpoint: Endpoint): Promise<Outcome<T>>
   const client = apiClient();
   const limit = endpoint.paying ? PAYING_TIME_LIMIT_MS : undefined;
   const answer = endpoint.form
-    ? await client.postForm(endpoint.path, endpoint.form, { ...FORM_HEADERS, ...headers })
+    ? await client.postForm(endpoint.path, encodeForm(endpoint.form), headers, setBusyProgress)
     : endpoint.method === 'GET'
       ? await client.get(endpoint.path, endpoint.query, headers, limit)
       : await client.post(endpoint.path, endpoint.body, headers, limit);
@@ -69,8 +69,7 @@ export async function call<T = unknown>(endpoint: Endpoint): Promise<Outcome<T>>
   const result = answer.ok ? asApiResult(answer.body) : undefined;
   if (result) return result as ApiResult<T>;
 
-  // Only an answer that never came leaves a payment in doubt; a refused connection or a bad body did not pay.
-  if (endpoint.paying && !answer.ok && answer.reason === 'timeout') {
+  if (inDoubt(endpoint, answer)) {
     showNotice(endpoint.inDoubtNotice ?? PAYMENT_IN_DOUBT);
     return localResult(PAYMENT_IN_DOUBT_STATUS) as ApiResult<T>;
   }
@@ -84,4 +83,15 @@ export async function call<T = unknown>(endpoint: Endpoint): Promise<Outcome<T>>
     default:
       return undefined;
   }
+}
+
+/**
+ * Only an answer that never came leaves a payment in doubt; a refused connection or a bad body did
+ * not pay. An upload is in doubt when its answer never came, or when the connection was lost once
+ * its whole body had gone out: the service may have stored it.
+ */
+function inDoubt(endpoint: Endpoint, answer: Answer): boolean {
+  if (answer.ok) return false;
+  if (endpoint.form) return answer.reason === 'timeout' || (answer.reason === 'network' && !!answer.bodySent);
+  return !!endpoint.paying && answer.reason === 'timeout';
 }

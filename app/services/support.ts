@@ -1,5 +1,4 @@
 /** Support: requests, their responses, and the two uploads with attachments. */
-import { appendFile } from '../platform/formData';
 import type { FormFile } from '../platform/formFile';
 import { call } from './call';
 
@@ -31,6 +30,11 @@ export interface SupportResponse {
 /** One part of an upload's form, in the order it is sent. */
 export type FormPart = { name: string; file: SupportAttachment } | { name: string; value: string };
 
+/** An upload whose answer never came may still have been stored: the member looks before sending again. */
+export const REQUEST_IN_DOUBT =
+  'نتیجه ارسال درخواست مشخص نیست؛ پیش از ارسال دوباره، فهرست درخواست‌ها را ببینید';
+export const RESPONSE_IN_DOUBT = 'نتیجه ارسال پاسخ مشخص نیست؛ پیش از ارسال دوباره، پاسخ‌های درخواست را ببینید';
+
 /** The attachments as "File_0" to "File_4", in the order attached, then the text parts. */
 export function supportParts(
   attachments: readonly SupportAttachment[],
@@ -55,15 +59,6 @@ export const responseParts = (attachments: readonly SupportAttachment[], request
     ['ResponseDesc', text],
   ]);
 
-export function toFormData(parts: readonly FormPart[]): FormData {
-  const form = new FormData();
-  for (const part of parts) {
-    if ('file' in part) appendFile(form, part.name, part.file);
-    else form.append(part.name, part.value);
-  }
-  return form;
-}
-
 /** A support read: with the member's token, the overlay from the start, and a notice if it is lost. */
 const supportRead = <T>(path: string, query?: Record<string, string | number>) =>
   call<T>({
@@ -75,15 +70,19 @@ const supportRead = <T>(path: string, query?: Record<string, string | number>) =
     onTransportFailure: 'notice',
   });
 
-/** The uploads go outside the client's defaults: only Accept, Content-Type and Authorization. */
-const supportUpload = (path: string, parts: readonly FormPart[]) =>
+/**
+ * The uploads go outside the client's defaults: only Accept, Content-Type and Authorization. One
+ * whose answer never came yields Status PAYMENT_IN_DOUBT_STATUS after its notice.
+ */
+const supportUpload = (path: string, parts: readonly FormPart[], inDoubtNotice: string) =>
   call<unknown>({
     method: 'POST',
     path,
-    form: toFormData(parts),
+    form: parts,
     token: 'Authorization',
     overlay: 'fromStart',
     onTransportFailure: 'silent',
+    inDoubtNotice,
   });
 
 export const getRequests = (page = 1, size = 10) =>
@@ -102,7 +101,8 @@ export const getResponse = (page = 1, size = 10, request: string) =>
 export const getRequestTypes = () =>
   supportRead<{ RequestTypes: { value?: string }[]; Message?: string }>('/API/V1/Supports/GetRequestTypes');
 
-export const addRequest = (parts: readonly FormPart[]) => supportUpload('/API/V1/Supports/AddRequest', parts);
+export const addRequest = (parts: readonly FormPart[]) =>
+  supportUpload('/API/V1/Supports/AddRequest', parts, REQUEST_IN_DOUBT);
 
 export const addResponse = (parts: readonly FormPart[]) =>
-  supportUpload('/API/V1/Supports/AddResponse', parts);
+  supportUpload('/API/V1/Supports/AddResponse', parts, RESPONSE_IN_DOUBT);

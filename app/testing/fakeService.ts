@@ -52,10 +52,71 @@ export function installFakeService(base = 'https://service.test') {
     return new Response(text, { status, headers: { 'content-type': 'application/json' } });
   }) as typeof fetch;
 
-  setApiClient(new ApiClient({ baseAddress: base, fetchImpl }));
+  /** The uploads' transport: the same replies, with the bytes sent reported before the answer. */
+  const live: FakeXhr[] = [];
+  class FakeXhr {
+    upload: { onprogress: ((e: ProgressEvent) => void) | null; onload: (() => void) | null } = {
+      onprogress: null,
+      onload: null,
+    };
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    onabort: (() => void) | null = null;
+    onprogress: (() => void) | null = null;
+    onreadystatechange: (() => void) | null = null;
+    status = 0;
+    responseText = '';
+    aborted = false;
+    private method = '';
+    private url = '';
+    private headers: Record<string, string> = {};
+
+    open(method: string, url: string) {
+      this.method = method;
+      this.url = url;
+    }
+    setRequestHeader(key: string, value: string) {
+      this.headers[key] = value;
+    }
+    abort() {
+      this.aborted = true;
+      this.onabort?.();
+    }
+    /** As the platform reports bytes handed to the network. */
+    progress(sent: number, total: number) {
+      this.upload.onprogress?.({ lengthComputable: true, loaded: sent, total } as ProgressEvent);
+    }
+    send(body: unknown) {
+      const url = new URL(this.url);
+      const req: RecordedRequest = { method: this.method, path: url.pathname, query: {}, headers: this.headers, body };
+      requests.push(req);
+      live.push(this);
+      void (async () => {
+        if (holding) await new Promise<void>((resolve) => held.push(resolve));
+        if (this.aborted) return;
+        const queue = replies.get(req.path);
+        const reply = queue && (queue.length > 1 ? queue.shift()! : queue[0]);
+        const resolved = typeof reply === 'function' ? reply(req) : reply;
+        if (!resolved || 'fail' in resolved) {
+          this.onerror?.();
+          return;
+        }
+        this.progress(100, 100);
+        this.status = resolved.status ?? 200;
+        this.responseText = 'text' in resolved ? resolved.text : JSON.stringify(resolved.body);
+        this.onload?.();
+      })();
+    }
+  }
+
+  setApiClient(
+    new ApiClient({ baseAddress: base, fetchImpl, xhrImpl: () => new FakeXhr() as unknown as XMLHttpRequest }),
+  );
 
   return {
     requests,
+    /** The upload now going out, to report its bytes sent. */
+    upload: () => live[live.length - 1],
     /** Answers for a path; several replies are given in turn, the last one repeats. */
     reply(path: string, ...r: Reply[]) {
       replies.set(path, r);

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CLOSE_LABEL } from '../constants';
+import { BusyProgress } from './BusyProgress';
 import { colors, rs } from '../theme';
 import {
   closeNotice,
@@ -64,6 +65,9 @@ export function FacilityHost({ base = false }: { base?: boolean }) {
             <Text style={[styles.busyText, { fontFamily: defaults.fontFamily, fontSize: rs(1.75) }]}>
               {defaults.busyText}
             </Text>
+            {state.progress && (
+              <BusyProgress sent={state.progress.sent} total={state.progress.total} fontFamily={defaults.fontFamily} />
+            )}
           </View>
         </View>
       )}

@@ -3,6 +3,7 @@ export {
   showToast,
   showBusy,
   hideBusy,
+  setBusyProgress,
   setFacilityDefaults,
   resetFacility,
   getFacilityState,

@@ -34,6 +34,8 @@ export interface FacilityState {
   notices: readonly Notice[];
   toasts: readonly ToastItem[];
   busy: boolean;
+  /** Bytes sent of the total while an upload goes out under the overlay. */
+  progress?: { sent: number; total: number };
   /** Mounted hosts, lowest first; only the topmost draws. */
   hosts: readonly number[];
 }
@@ -99,7 +101,12 @@ export function showBusy(): void {
 }
 
 export function hideBusy(): void {
-  if (state.busy) set({ ...state, busy: false });
+  if (state.busy || state.progress) set({ ...state, busy: false, progress: undefined });
+}
+
+/** Shown in the overlay while it is up; gone with it. */
+export function setBusyProgress(sent: number, total: number): void {
+  if (state.busy) set({ ...state, progress: { sent, total } });
 }
 
 /**
@@ -118,5 +125,5 @@ export function unregisterHost(id: number): void {
 
 /** For tests: back to an empty facility (mounted hosts stay). */
 export function resetFacility(): void {
-  set({ notices: [], toasts: [], busy: false, hosts: state.hosts });
+  set({ notices: [], toasts: [], busy: false, progress: undefined, hosts: state.hosts });
 }

@@ -51,7 +51,8 @@ export function AttachmentBox({ label, attachments, onAttach, onRemove }: Props)
 
 const styles = StyleSheet.create({
   root: { gap: 4 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // The paper clip stands beside its label, not at the row's far end.
+  head: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   label: { ...font, fontSize: rs(1.9), color: colors.text },
   clip: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },

@@ -30,6 +30,7 @@ export function NewResponseScreen({ route }: Props) {
       sendTestID="send-response"
       upload={(attachments) => addResponse(responseParts(attachments, requestId, text))}
       onDone={toList}
+      target={`responses:${requestId}`}
     />
   );
 }

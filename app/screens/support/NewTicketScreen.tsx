@@ -61,6 +61,7 @@ export function NewTicketScreen() {
       sendTestID="send-request"
       upload={upload}
       onDone={toList}
+      target="requests"
     >
       <Text style={styles.label}>{TYPE_LABEL}</Text>
       <DropDown

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatJalali } from '../../common/formatJalali';
 import { colors, font, rs } from '../../common/theme';
 import { asText, field, listOf } from '../../common/values';
@@ -43,8 +43,16 @@ export const ResponseCard = memo(function ResponseCard({
 
 const styles = StyleSheet.create({
   redLabel: { ...font, fontSize: rs(1.8), color: colors.failure },
-  // Sits at the start even when the text is Latin, which a browser would align the other way.
-  text: { ...font, fontSize: rs(1.8), color: colors.text, alignSelf: 'flex-start' },
+  // Sits at the start even when the text is Latin, which a browser would align the other way; a
+  // run without spaces (an address, a code) breaks inside the card rather than running off it.
+  text: {
+    ...font,
+    fontSize: rs(1.8),
+    color: colors.text,
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    ...Platform.select({ web: { overflowWrap: 'anywhere', wordBreak: 'break-word' } as object }),
+  },
   link: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignSelf: 'flex-start' },
   linkText: { ...font, fontSize: rs(1.8), color: colors.brand, textDecorationLine: 'underline' },
 });

@@ -1,6 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { showNotice } from '../../common/facility';
 import { pageItems } from '../../common/paging';
@@ -15,6 +15,7 @@ import { RequestSummary } from './RequestSummary';
 import { ResponseCard } from './ResponseCard';
 import { headerStatusColour } from './statusColour';
 import { ID_LINE, NEW_RESPONSE_BUTTON } from './texts';
+import { onUploadEnded } from './uploadNews';
 
 type Props = NativeStackScreenProps<RootParamList, 'ResponseListScreen'>;
 
@@ -43,28 +44,44 @@ export function ResponseListScreen({ route }: Props) {
   const [responses, setResponses] = useState<SupportResponse[]>([]);
   const nav = useStack();
 
+  const navigation = useNavigation();
+  // Only the latest load's answer counts; one that arrives after the screen left changes nothing.
+  const run = useRef(0);
+
+  const load = useCallback(() => {
+    const mine = ++run.current;
+    getResponse(1, RESPONSES_PAGE_SIZE, id).then((result) => {
+      if (mine !== run.current || !result) return;
+      if (result.Status !== 1) {
+        showNotice(messageInData(result.Data));
+        return;
+      }
+      setResponses(pageItems<SupportResponse>(result.Data, 'ResponseList'));
+      const request = field(result.Data, 'Request');
+      setHeader({
+        RequestType: field(request, 'RequestType'),
+        CreatedAt: field(request, 'CreatedAt'),
+        RequestId: field(request, 'RequestId'),
+        RequestStatus: field(request, 'RequestStatus'),
+      });
+    });
+  }, [id]);
+
   useFocusEffect(
     useCallback(() => {
-      let live = true;
-      getResponse(1, RESPONSES_PAGE_SIZE, id).then((result) => {
-        if (!live || !result) return;
-        if (result.Status !== 1) {
-          showNotice(messageInData(result.Data));
-          return;
-        }
-        setResponses(pageItems<SupportResponse>(result.Data, 'ResponseList'));
-        const request = field(result.Data, 'Request');
-        setHeader({
-          RequestType: field(request, 'RequestType'),
-          CreatedAt: field(request, 'CreatedAt'),
-          RequestId: field(request, 'RequestId'),
-          RequestStatus: field(request, 'RequestStatus'),
-        });
-      });
+      load();
       return () => {
-        live = false;
+        run.current++;
       };
-    }, [id]),
+    }, [load]),
+  );
+
+  useEffect(
+    () =>
+      onUploadEnded((target) => {
+        if (target === `responses:${id}` && navigation.isFocused()) load();
+      }),
+    [navigation, load, id],
   );
 
   const top = (

@@ -8,6 +8,7 @@ import { AttachmentBox } from './AttachmentBox';
 import { ResultPanel } from './ResultPanel';
 import { TextBox } from './TextBox';
 import { useAttachments } from './useAttachments';
+import type { UploadTarget } from './uploadNews';
 import { useUpload } from './useUpload';
 
 interface Props {
@@ -24,6 +25,8 @@ interface Props {
   upload: (attachments: readonly SupportAttachment[]) => Promise<Outcome<unknown>> | undefined;
   /** Leaves the form once its result panel is closed. */
   onDone: () => void;
+  /** The list that shows what this form sends. */
+  target: UploadTarget;
 }
 
 /** A support form: a text, up to five files and the send button, whose answer stands in a panel. */
@@ -38,9 +41,10 @@ export function SupportForm({
   sendTestID,
   upload,
   onDone,
+  target,
 }: Props) {
   const { attachments, attach, remove } = useAttachments();
-  const { panel, send, hide } = useUpload();
+  const { panel, send, hide } = useUpload(target);
 
   const submit = () => {
     const request = upload(attachments);

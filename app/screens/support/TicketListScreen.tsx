@@ -1,33 +1,46 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showNotice } from '../../common/facility';
 import { AppIcon } from '../../common/icons';
 import { usePaging } from '../../common/paging';
-import { colors, rs } from '../../common/theme';
+import { colors, font, rs } from '../../common/theme';
 import { asText, field, messageInData } from '../../common/values';
 import { getRequests, type SupportRequest } from '../../services/support';
 import { useStack } from '../../shell/navigation';
 import { RequestCard } from './RequestCard';
-import { NEW_REQUEST } from './texts';
+import { NEW_REQUEST, NO_REQUESTS } from './texts';
+import { onUploadEnded } from './uploadNews';
 
 export const REQUESTS_PAGE_SIZE = 10;
 
 /** The member's support requests; page 1 again on every focus, so a new request shows at once. */
 export function TicketListScreen() {
   const nav = useStack();
+  const navigation = useNavigation();
+  // The empty line waits for an answer: before it, an empty list says nothing.
+  const [answered, setAnswered] = useState(false);
   const { items, loadFirst, loadMore } = usePaging<SupportRequest>({
     pageSize: REQUESTS_PAGE_SIZE,
     fetchPage: (page, size) => getRequests(page, size),
     listField: 'RequestList',
     countField: 'RequestsCount',
     onRefused: (result) => showNotice(messageInData(result.Data)),
+    onFirstPage: () => setAnswered(true),
   });
 
   useFocusEffect(
     useCallback(() => {
       loadFirst(true);
     }, [loadFirst]),
+  );
+
+  useEffect(
+    () =>
+      onUploadEnded((target) => {
+        if (target === 'requests' && navigation.isFocused()) loadFirst(true);
+      }),
+    [navigation, loadFirst],
   );
 
   const openResponses = useCallback(
@@ -52,6 +65,7 @@ export function TicketListScreen() {
         contentContainerStyle={styles.content}
         onEndReached={loadMore}
         onEndReachedThreshold={0.2}
+        ListEmptyComponent={answered ? <Text style={styles.empty}>{NO_REQUESTS}</Text> : null}
       />
       <Pressable
         accessibilityRole="button"
@@ -83,4 +97,5 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   addPressed: { backgroundColor: colors.brandDark },
+  empty: { ...font, fontSize: rs(1.9), color: colors.grey, textAlign: 'center', marginTop: 24 },
 });

@@ -6,10 +6,19 @@ export const MAX_ATTACHMENTS = 5;
 /** Five million bytes, not 5 MiB: a file of exactly this size is accepted. */
 export const MAX_ATTACHMENT_BYTES = 5_000_000;
 
-/** "application/" and what follows the name's last full stop, letters as they are; the whole name without one. */
+/** The characters of an HTTP token: what a phone's HTTP library accepts on each side of a media type's slash. */
+const TOKEN = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+export const FALLBACK_CONTENT_TYPE = 'application/octet-stream';
+
+/**
+ * "application/" and what follows the name's last full stop, letters as they are; the whole name
+ * without one. When that is no media type (a space, Persian letters, nothing after the stop), the
+ * phone's HTTP library would refuse the whole upload, so the part goes as plain bytes instead.
+ */
 export function contentTypeOf(name: string): string {
   const dot = name.lastIndexOf('.');
-  return `application/${dot < 0 ? name : name.slice(dot + 1)}`;
+  const subtype = dot < 0 ? name : name.slice(dot + 1);
+  return TOKEN.test(subtype) ? `application/${subtype}` : FALLBACK_CONTENT_TYPE;
 }
 
 export const attachmentOf = (picked: PickedFile): SupportAttachment => ({
@@ -24,11 +33,16 @@ export const attachmentOf = (picked: PickedFile): SupportAttachment => ({
 export const beforePicking = (held: readonly SupportAttachment[]): string | undefined =>
   held.length >= MAX_ATTACHMENTS ? TOO_MANY_FILES : undefined;
 
-/** A picked file's fate, in this order: a name already held, then its size, else it is added. */
+/**
+ * A picked file's fate, in this order: the count again (what is held when the picker answers, not
+ * when it opened), a name already held, then its size, else it is added.
+ */
 export function admit(
   held: readonly SupportAttachment[],
   file: SupportAttachment,
 ): { ok: true; list: SupportAttachment[] } | { ok: false; notice: string } {
+  const refused = beforePicking(held);
+  if (refused) return { ok: false, notice: refused };
   if (held.some((a) => a.name === file.name)) return { ok: false, notice: ALREADY_ATTACHED };
   if (file.size > MAX_ATTACHMENT_BYTES) return { ok: false, notice: TOO_LARGE };
   return { ok: true, list: [...held, file] };

@@ -6,6 +6,7 @@ export const REQUEST_ID_LINE = 'شناسه درخواست: ';
 export const STATUS_LINE = 'وضعیت درخواست: ';
 export const SEE_RESPONSES = 'مشاهده پاسخها';
 export const NEW_REQUEST = 'درخواست جدید';
+export const NO_REQUESTS = 'هنوز درخواستی ثبت نکرده‌اید';
 export const ID_LINE = 'شناسه: ';
 export const NEW_RESPONSE_BUTTON = 'ارسال پاسخ جدید';
 export const RESPONSE_LABEL = 'پاسخ: ';

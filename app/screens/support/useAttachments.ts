@@ -8,6 +8,8 @@ import { admit, attachmentOf, beforePicking, removeNamed } from './attachments';
 export function useAttachments() {
   const [list, setList] = useState<SupportAttachment[]>([]);
   const ref = useRef(list);
+  // One picker at a time: a second press before the first answers would let a sixth file in.
+  const picking = useRef(false);
 
   const commit = useCallback((next: SupportAttachment[]) => {
     ref.current = next;
@@ -16,12 +18,15 @@ export function useAttachments() {
 
   // The picker is asked in the same turn as the press: a browser opens its chooser only then.
   const attach = useCallback(() => {
+    if (picking.current) return;
     const refused = beforePicking(ref.current);
     if (refused) {
       showNotice(refused);
       return;
     }
+    picking.current = true;
     void pickDocument().then((picked) => {
+      picking.current = false;
       if (!picked) return;
       const outcome = admit(ref.current, attachmentOf(picked));
       if (outcome.ok) commit(outcome.list);

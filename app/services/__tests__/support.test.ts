@@ -1,7 +1,18 @@
 import { getFacilityState, resetFacility } from '../../common/facility';
 import { device } from '../../testing/device';
 import { installFakeService, type FakeService } from '../../testing/fakeService';
-import { addRequest, addResponse, getRequests, requestParts, type SupportAttachment } from '../support';
+import { UPLOAD_SILENCE_LIMIT_MS } from '../ApiClient';
+import { PAYMENT_IN_DOUBT_STATUS } from '../call';
+import {
+  addRequest,
+  addResponse,
+  getRequests,
+  REQUEST_IN_DOUBT,
+  requestParts,
+  RESPONSE_IN_DOUBT,
+  responseParts,
+  type SupportAttachment,
+} from '../support';
 
 const ADD = '/API/V1/Supports/AddRequest';
 let service: FakeService;
@@ -75,5 +86,59 @@ describe('the uploads', () => {
     await expect(addResponse(requestParts([], 't', ''))).resolves.toEqual(outcome);
     expect(getFacilityState().notices).toHaveLength(0);
     expect(getFacilityState().busy).toBe(false);
+  });
+});
+
+describe('an upload on its way', () => {
+  afterEach(() => jest.useRealTimers());
+  const inDoubt = { Status: PAYMENT_IN_DOUBT_STATUS, Message: '', Data: null };
+  const notices = () => getFacilityState().notices.map((n) => n.message);
+
+  it('shows the bytes sent of the total under the overlay, gone with it', async () => {
+    jest.useFakeTimers();
+    service.hold();
+    service.ok(ADD, null, 'ثبت شد');
+    const done = addRequest(requestParts([attachment('a.png')], 't', ''));
+    await jest.advanceTimersByTimeAsync(0);
+    service.upload().progress(40_000, 100_000);
+    expect(getFacilityState()).toMatchObject({ busy: true, progress: { sent: 40_000, total: 100_000 } });
+    service.release();
+    await expect(done).resolves.toMatchObject({ Status: 1 });
+    expect(getFacilityState()).toMatchObject({ busy: false, progress: undefined });
+  });
+
+  it('bytes moving keep it going past the bound; silence for the bound leaves it in doubt, said so', async () => {
+    jest.useFakeTimers();
+    service.hold();
+    const done = addResponse(responseParts([attachment('a.png')], 'r1', ''));
+    await jest.advanceTimersByTimeAsync(0);
+    const xhr = service.upload();
+    for (const sent of [20, 40, 60, 80, 100]) {
+      await jest.advanceTimersByTimeAsync(UPLOAD_SILENCE_LIMIT_MS - 1);
+      xhr.progress(sent, 100);
+    }
+    expect(getFacilityState().busy).toBe(true);
+    // All sent, and then no answer.
+    await jest.advanceTimersByTimeAsync(UPLOAD_SILENCE_LIMIT_MS - 1);
+    expect(getFacilityState().busy).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(done).resolves.toEqual(inDoubt);
+    expect(xhr.aborted).toBe(true);
+    expect(notices()).toEqual([RESPONSE_IN_DOUBT]);
+    expect(getFacilityState().busy).toBe(false);
+  });
+
+  it.each([
+    ['after the whole body went out, it is in doubt', 100, inDoubt, [REQUEST_IN_DOUBT]],
+    ['before, nothing was stored: a silent failure', 60, undefined, []],
+  ])('a lost connection %s', async (_name, sent, outcome, shown) => {
+    service.hold();
+    service.down(ADD);
+    const done = addRequest(requestParts([attachment('a.png')], 't', ''));
+    while (!service.upload()) await new Promise((r) => setTimeout(r, 0));
+    service.upload().progress(sent, 100);
+    service.release();
+    await expect(done).resolves.toEqual(outcome);
+    expect(notices()).toEqual(shown);
   });
 });

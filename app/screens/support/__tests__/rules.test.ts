@@ -38,6 +38,10 @@ describe('the attachment rules, in their order', () => {
     expect(refused).toBe(notice);
   });
 
+  it('the count holds when the picker answers, whatever was held when it opened', () => {
+    expect(admit(held(5), file('late.png'))).toEqual({ ok: false, notice: TOO_MANY_FILES });
+  });
+
   it('a fifth file is still picked; an added file goes at the end; a removed one may come again', () => {
     expect(beforePicking(held(4))).toBeUndefined();
     const outcome = admit(held(2), file('z.rar'));

@@ -8,9 +8,12 @@ import { unnamedControls } from '../../../testing/a11y';
 import { device } from '../../../testing/device';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
 import { renderRoute } from '../../../testing/renderRoute';
+import { navigationRef } from '../../../shell/navigation';
+import { NewResponseScreen } from '../NewResponseScreen';
 import { NewTicketScreen } from '../NewTicketScreen';
 import { ResponseListScreen } from '../ResponseListScreen';
-import { NO_TYPE, TOO_MANY_FILES } from '../texts';
+import { NO_REQUESTS, NO_TYPE, TOO_MANY_FILES } from '../texts';
+import { TicketListScreen } from '../TicketListScreen';
 
 jest.mock('../../../platform/documentPicker', () => ({ pickDocument: jest.fn() }));
 jest.mock('../../../platform/opener', () => ({ openExternal: jest.fn(async () => true) }));
@@ -98,6 +101,21 @@ describe('the new request form', () => {
     expect(unnamedControls(screen.root)).toEqual([]);
   });
 
+  it('one picker at a time: a second press before the first answers opens none', async () => {
+    await open();
+    for (const name of ['a.png', 'b.png', 'c.png', 'd.png']) await attach(picked(name));
+    let answer: (f: PickedFile) => void = () => {};
+    picker.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByTestId('attach'));
+    fireEvent.press(screen.getByTestId('attach'));
+    expect(picker).toHaveBeenCalledTimes(5);
+    await act(async () => answer(picked('e.png')));
+    expect(screen.getAllByTestId('attachment')).toHaveLength(5);
+    fireEvent.press(screen.getByTestId('attach'));
+    expect(notices()).toEqual([TOO_MANY_FILES]);
+    expect(picker).toHaveBeenCalledTimes(5);
+  });
+
   it("a refusal shows the service's message and keeps the form filled", async () => {
     await open();
     fireEvent.press(screen.getByTestId('request-type'));
@@ -127,6 +145,26 @@ describe("a request's responses", () => {
     await settle();
     expect(view.currentRoute()).toMatchObject({ name: 'NewResponseScreen', params: { RequestId: 'r1' } });
     act(() => service.release());
+  });
+
+  it('left during an upload of a response, they are fetched again when it ends', async () => {
+    const page = (list: unknown[]) => ({ body: { Status: 1, Message: '', Data: { ResponseList: list } } });
+    const mine = { _id: 'x9', Response: 'پاسخ تازه', Files: [] };
+    service.reply(RESPONSES, page([]), page([]), page([mine]));
+    service.ok('/API/V1/Supports/AddResponse', null, 'ثبت شد');
+    renderRoute('ResponseListScreen', ResponseListScreen, { _id: 'r1' }, { NewResponseScreen });
+    await settle();
+    fireEvent.press(screen.getByText('ارسال پاسخ جدید'));
+    await settle();
+    service.hold();
+    fireEvent.press(screen.getByText('پاسخ من را ثبت کن'));
+    await settle();
+    act(() => navigationRef.goBack());
+    await settle();
+    act(() => service.release());
+    await settle();
+    expect(service.sent(RESPONSES)).toHaveLength(3);
+    expect(screen.getByText('پاسخ تازه')).toBeTruthy();
   });
 
   it('shows the header in its colour and a link per file, opened at the base address', async () => {
@@ -161,5 +199,44 @@ describe("a request's responses", () => {
     expect(screen.getByText(' دریافت فایل 3')).toBeTruthy();
     fireEvent.press(links[1]);
     expect(openExternal).toHaveBeenCalledWith(`${settings.ServiceBaseAddress}/f/2`);
+  });
+});
+
+describe('the request list', () => {
+  const REQUESTS = '/API/V1/Supports/GetRequests';
+  const one = { RequestList: [{ _id: 'q1', RequestType: 'سایر', RequestId: 7 }], RequestsCount: 1 };
+  const none = { RequestList: [], RequestsCount: 0 };
+
+  it('says so when there are no requests, once the answer has come', async () => {
+    service.hold();
+    service.ok(REQUESTS, none);
+    renderRoute('TicketListScreen', TicketListScreen);
+    await settle();
+    expect(screen.queryByText(NO_REQUESTS)).toBeNull();
+    act(() => service.release());
+    await settle();
+    expect(screen.getByText(NO_REQUESTS)).toBeTruthy();
+  });
+
+  it('left during an upload, it fetches again when the upload ends, and shows the new request', async () => {
+    const answer = (data: unknown) => ({ body: { Status: 1, Message: '', Data: data } });
+    service.reply(REQUESTS, answer(none), answer(none), answer(one));
+    service.ok('/API/V1/Supports/GetRequestTypes', { RequestTypes: [{ value: 'سایر' }] });
+    service.ok(ADD, null, 'ثبت شد');
+    renderRoute('TicketListScreen', TicketListScreen, undefined, { NewTicketScreen });
+    await settle();
+    fireEvent.press(screen.getByTestId('add-request'));
+    await settle();
+    fireEvent.press(screen.getByTestId('request-type'));
+    fireEvent.press(screen.getByTestId('request-type-option-0'));
+    service.hold();
+    fireEvent.press(screen.getByText('درخواست من را ثبت کن'));
+    await settle();
+    act(() => navigationRef.goBack());
+    await settle();
+    act(() => service.release());
+    await settle();
+    expect(service.sent(REQUESTS)).toHaveLength(3);
+    expect(screen.getByText('سایر')).toBeTruthy();
   });
 });
