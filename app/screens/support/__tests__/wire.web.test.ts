@@ -4,12 +4,21 @@ import { attachmentOf } from '../attachments';
 
 const BOUNDARY = '----formtest';
 
+// jsdom's Blob has no text(); its FileReader reads the same bytes.
+const textOf = (blob: Blob) =>
+  new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as string);
+    reader.onerror = () => reject(reader.error);
+    reader.readAsText(blob);
+  });
+
 /** The bytes the browser sends for one attachment, read back as text. */
 async function wire(name: string) {
   const file = new Blob(['%PDF']);
   const attachment = attachmentOf({ name, size: file.size, uri: 'blob:x', file });
   const { body, headers } = encodeForm(requestParts([attachment], 'سایر', 'متن'), BOUNDARY);
-  return { text: await (body as Blob).text(), headers };
+  return { text: await textOf(body as Blob), headers };
 }
 
 const filePart = (filename: string, type: string) =>
@@ -48,7 +57,7 @@ describe('a file part as the browser sends it: the name in, its type and name on
 
   it("a text part's line breaks go as CRLF, as the browser's own form sent them", async () => {
     const { body } = encodeForm(responseParts([], 'r1', 'یک\nدو\r\nسه'), BOUNDARY);
-    expect(await (body as Blob).text()).toContain('name="ResponseDesc"\r\n\r\nیک\r\nدو\r\nسه\r\n');
+    expect(await textOf(body as Blob)).toContain('name="ResponseDesc"\r\n\r\nیک\r\nدو\r\nسه\r\n');
   });
 
   it('a fresh boundary for every form', () => {
