@@ -3,6 +3,7 @@ import * as LaunchScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { loadCodeFace } from '../common/codeFace';
 import { BUSY_TEXT, FONT_FAMILY } from '../common/constants';
 import { FacilityHost, setFacilityDefaults } from '../common/facility';
 import { ensureRightToLeft } from './direction';
@@ -39,7 +40,9 @@ export default function App() {
   }, [fontError]);
 
   useEffect(() => {
-    if (ready) LaunchScreen.hideAsync().catch(() => undefined);
+    if (!ready) return;
+    LaunchScreen.hideAsync().catch(() => undefined);
+    loadCodeFace();
   }, [ready]);
 
   // On the web the page itself is the launch screen, and a blank one: the splash's look is drawn

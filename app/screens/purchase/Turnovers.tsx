@@ -63,7 +63,7 @@ const PurchaseRow = memo(function PurchaseRow({ item }: { item: CustomerFactor }
         {T.RIAL}
       </Text>
       <InfoLine label={T.SHOP_LINE} value={asText(field(field(item, 'Shop'), 'Title'))} />
-      <InfoLine label={T.TRACKING_LINE} value={asText(field(item, 'FactorCode'))} />
+      <InfoLine label={T.TRACKING_LINE} value={asText(field(item, 'FactorCode'))} code />
       <InfoLine
         label={T.BOUGHT_AT_LINE}
         value={formatJalali(asText(field(item, 'CreatedAt')), BOUGHT_AT_PATTERN)}

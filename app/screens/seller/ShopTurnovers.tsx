@@ -5,14 +5,14 @@ import { GENERIC_FAILURE } from '../../common/constants';
 import { showNotice } from '../../common/facility';
 import { AppIcon } from '../../common/icons';
 import { usePaging } from '../../common/paging';
-import { colors, font, rs } from '../../common/theme';
+import { codeFont, colors, font, rs } from '../../common/theme';
 import { openExternal } from '../../platform/opener';
 import type { ApiResult } from '../../services/ApiResult';
 import { getShopFactors, type ShopFactor } from '../../services/invoices';
 import { makeReport, type ReportDate } from '../../services/sellerInvoices';
 import type { RootParamList } from '../../shell/routes';
 import { ReportSheet } from './ReportSheet';
-import { REPORT_BUTTON_LABEL } from './texts';
+import { REPORT_BUTTON_LABEL, TRACKING_LABEL } from './texts';
 import { START_DATE } from './reportDates';
 import { saleLines } from './saleLines';
 import { useSingleFlight } from './singleFlight';
@@ -37,7 +37,14 @@ const SaleRow = memo(function SaleRow({ sale }: { sale: ShopFactor }) {
       <Text style={styles.method}>{method}</Text>
       {rest.map((line, i) => (
         <Text key={i} style={styles.line}>
-          {line}
+          {line.startsWith(TRACKING_LABEL) ? (
+            <>
+              {TRACKING_LABEL}
+              <Text style={codeFont}>{line.slice(TRACKING_LABEL.length)}</Text>
+            </>
+          ) : (
+            line
+          )}
         </Text>
       ))}
     </View>
