@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { showNotice } from '../../common/facility';
 import { usePaging } from '../../common/paging';
+import { PullRefresh } from '../../common/ui';
 import { colors } from '../../common/theme';
 import { asText, field, messageInData } from '../../common/values';
 import { ALL_CATEGORIES, getShops, type Shop } from '../../services/directory';
@@ -27,7 +28,7 @@ export function ShopList({ route }: Props) {
   const [category] = useState(() => categoryOf(route.params));
   const [unfolded, setUnfolded] = useState(NONE_UNFOLDED);
 
-  const { items, loadFirst, loadMore } = usePaging<Shop>({
+  const { items, loadFirst, listProps, refresh, refreshing } = usePaging<Shop>({
     pageSize: SHOPS_PAGE_SIZE,
     fetchPage: (page, size) => getShops(page, size, category),
     listField: 'ShopList',
@@ -54,8 +55,8 @@ export function ShopList({ route }: Props) {
         const key = keyOf(item, index);
         return <ShopCard shop={item} cardKey={key} unfolded={unfolded.has(key)} onToggle={toggle} />;
       }}
-      onEndReached={loadMore}
-      onEndReachedThreshold={0.2}
+      {...listProps}
+      refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
     />
   );
 }

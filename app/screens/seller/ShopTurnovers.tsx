@@ -5,6 +5,7 @@ import { GENERIC_FAILURE } from '../../common/constants';
 import { showNotice } from '../../common/facility';
 import { AppIcon } from '../../common/icons';
 import { usePaging } from '../../common/paging';
+import { PullRefresh } from '../../common/ui';
 import { codeFont, colors, font, rs } from '../../common/theme';
 import { openExternal } from '../../platform/opener';
 import type { ApiResult } from '../../services/ApiResult';
@@ -74,7 +75,7 @@ export function ShopTurnovers({ navigation }: Props) {
   const [to, setTo] = useState<ReportDate>(START_DATE);
   const once = useSingleFlight();
 
-  const { items, loadFirst, loadMore } = usePaging<ShopFactor>({
+  const { items, loadFirst, listProps, refresh, refreshing } = usePaging<ShopFactor>({
     pageSize: PAGE_SIZE,
     fetchPage: (page, size) => getShopFactors(page, size),
     listField: 'FactorList',
@@ -112,8 +113,8 @@ export function ShopTurnovers({ navigation }: Props) {
         data={items}
         keyExtractor={(sale, i) => (typeof sale?._id === 'string' && sale._id ? sale._id : `#${i}`)}
         renderItem={({ item }) => <SaleRow sale={item} />}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.2}
+        {...listProps}
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
         contentContainerStyle={styles.list}
       />
       <ReportSheet

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { showNotice } from '../../common/facility';
 import { AppIcon } from '../../common/icons';
 import { usePaging } from '../../common/paging';
+import { PullRefresh } from '../../common/ui';
 import { colors, rs } from '../../common/theme';
 import { asText, field, messageInData } from '../../common/values';
 import { getRequests, type SupportRequest } from '../../services/support';
@@ -16,7 +17,7 @@ export const REQUESTS_PAGE_SIZE = 10;
 /** The member's support requests; page 1 again on every focus, so a new request shows at once. */
 export function TicketListScreen() {
   const nav = useStack();
-  const { items, loadFirst, loadMore } = usePaging<SupportRequest>({
+  const { items, loadFirst, listProps, refresh, refreshing } = usePaging<SupportRequest>({
     pageSize: REQUESTS_PAGE_SIZE,
     fetchPage: (page, size) => getRequests(page, size),
     listField: 'RequestList',
@@ -50,8 +51,8 @@ export function TicketListScreen() {
         keyExtractor={(r, i) => asText(field(r, '_id')) || `#${i}`}
         renderItem={({ item }) => <RequestCard request={item} onResponses={openResponses} />}
         contentContainerStyle={styles.content}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.2}
+        {...listProps}
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
       />
       <Pressable
         accessibilityRole="button"

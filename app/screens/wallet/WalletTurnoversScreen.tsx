@@ -5,7 +5,7 @@ import { showNotice, showToast } from '../../common/facility';
 import { asText, field, messageInData } from '../../common/values';
 import { usePaging } from '../../common/paging';
 import { colors, font, rs } from '../../common/theme';
-import { PrimaryButton } from '../../common/ui';
+import { PrimaryButton, PullRefresh } from '../../common/ui';
 import { subscribeAppLinkReturns } from '../../platform/appLinkReturns';
 import { openExternal } from '../../platform/opener';
 import { getUserInfo, userInfoOf } from '../../services/users/session';
@@ -31,7 +31,7 @@ export function WalletTurnoversScreen({ route }: Props) {
   const [result, setResult] = useState<Result>();
   const sending = useRef(false);
 
-  const { items, loadFirst, loadMore } = usePaging<WalletTransaction>({
+  const { items, loadFirst, listProps, refresh, refreshing } = usePaging<WalletTransaction>({
     pageSize: WALLET_PAGE_SIZE,
     // The first page is asked with the call's own defaults.
     fetchPage: (page, size) => (page === 1 ? getWalletTransactions() : getWalletTransactions(page, size)),
@@ -119,8 +119,8 @@ export function WalletTurnoversScreen({ route }: Props) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         ItemSeparatorComponent={Separator}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.2}
+        {...listProps}
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
         initialNumToRender={10}
       />
       <TopUpSheet
