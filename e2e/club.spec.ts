@@ -205,7 +205,9 @@ test("the labels are drawn in the app's font", async ({ page, sandbox }) => {
   const families = await page
     .getByTestId('wheel')
     .locator('text')
-    .evaluateAll((els) => [...new Set(els.map((el) => getComputedStyle(el).fontFamily.replace(/["']/g, '')))]);
+    .evaluateAll((els) => [
+      ...new Set(els.map((el) => getComputedStyle(el).fontFamily.replace(/["']/g, ''))),
+    ]);
   expect(families).toEqual(['IranSans']);
 });
 

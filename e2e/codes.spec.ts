@@ -23,7 +23,10 @@ async function expectCodeFace(locator: Locator) {
     .toBe(`${CODE_FACE} loaded`);
 }
 
-async function toRegistration(page: Page, sandbox: { latestCode(m: string): Promise<string>; outbox(m: string): Promise<unknown[]> }) {
+async function toRegistration(
+  page: Page,
+  sandbox: { latestCode(m: string): Promise<string>; outbox(m: string): Promise<unknown[]> },
+) {
   await openApp(page);
   await passSplash(page);
   await page.getByTestId('mobile-field').pressSequentially(NEWCOMER);

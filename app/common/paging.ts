@@ -77,6 +77,8 @@ export function usePaging<T>(options: PagingOptions<T>) {
   const leftEnd = useRef(false);
   const lastOffset = useRef(0);
   const [pulled, setPulled] = useState(false);
+  // Whether a first page has been accepted: only then does an empty list mean there is nothing.
+  const [answered, setAnswered] = useState(false);
 
   const commit = useCallback((nextItems: T[], nextState: PageState) => {
     itemsRef.current = nextItems;
@@ -101,6 +103,7 @@ export function usePaging<T>(options: PagingOptions<T>) {
     }
     onFirstPage?.(result);
     firstHeld.current = true;
+    setAnswered(true);
     const state = reset ? initialPageState(pageSize) : stateRef.current;
     commit(pageItems<T>(result.Data, listField), state);
   }, [pageSize, commit]);
@@ -172,5 +175,6 @@ export function usePaging<T>(options: PagingOptions<T>) {
     [loadMore, onScroll],
   );
 
-  return { items, pageState, loading, loadFirst, loadMore, refresh, refreshing: pulled, listProps };
+  const empty = answered && items.length === 0;
+  return { items, pageState, loading, loadFirst, loadMore, refresh, refreshing: pulled, listProps, empty };
 }

@@ -108,8 +108,11 @@ describe('usePaging', () => {
       const { result } = hook(fetchPage, 10);
       await act(() => result.current.loadFirst());
       fetchPage.mockResolvedValueOnce(failure as never);
-      await act(() => result.current.listProps.onEndReached());
-      const scroll = (y: number) => act(() => result.current.listProps.onScroll(scrollTo(y) as never));
+      await act(() => result.current.loadMore());
+      const scroll = (y: number) =>
+        act(async () => {
+          result.current.listProps.onScroll(scrollTo(y) as never);
+        });
       await scroll(8);
       await scroll(8);
       expect(asked()).toEqual([1, 2]);

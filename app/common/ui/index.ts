@@ -4,3 +4,4 @@ export { DropDown } from './DropDown';
 export { MIN_TOUCH, touchArea } from './touchArea';
 export { InfoLine } from './InfoLine';
 export { PullRefresh } from './PullRefresh';
+export { EmptyLine } from './EmptyLine';

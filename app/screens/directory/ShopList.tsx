@@ -3,7 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { showNotice } from '../../common/facility';
 import { usePaging } from '../../common/paging';
-import { PullRefresh } from '../../common/ui';
+import { NO_SHOPS } from './texts';
+import { EmptyLine, PullRefresh } from '../../common/ui';
 import { colors } from '../../common/theme';
 import { asText, field, messageInData } from '../../common/values';
 import { ALL_CATEGORIES, getShops, type Shop } from '../../services/directory';
@@ -28,7 +29,7 @@ export function ShopList({ route }: Props) {
   const [category] = useState(() => categoryOf(route.params));
   const [unfolded, setUnfolded] = useState(NONE_UNFOLDED);
 
-  const { items, loadFirst, listProps, refresh, refreshing } = usePaging<Shop>({
+  const { items, loadFirst, listProps, refresh, refreshing, empty } = usePaging<Shop>({
     pageSize: SHOPS_PAGE_SIZE,
     fetchPage: (page, size) => getShops(page, size, category),
     listField: 'ShopList',
@@ -56,6 +57,7 @@ export function ShopList({ route }: Props) {
         return <ShopCard shop={item} cardKey={key} unfolded={unfolded.has(key)} onToggle={toggle} />;
       }}
       {...listProps}
+      ListEmptyComponent={empty ? <EmptyLine text={NO_SHOPS} /> : null}
       refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
     />
   );

@@ -5,7 +5,7 @@ import { showNotice } from '../../common/facility';
 import { asText, field, messageInData } from '../../common/values';
 import { AppIcon } from '../../common/icons';
 import { usePaging } from '../../common/paging';
-import { PullRefresh } from '../../common/ui';
+import { EmptyLine, PullRefresh } from '../../common/ui';
 import { colors, rs } from '../../common/theme';
 import { openExternal } from '../../platform/opener';
 import { PAYMENT_IN_DOUBT_STATUS } from '../../services/call';
@@ -39,7 +39,7 @@ export function InstallmentsScreen({ navigation }: Props) {
   const [balance, setBalance] = useState(0);
   const sending = useRef(false);
 
-  const { items, loadFirst, listProps, refresh, refreshing } = usePaging<Installment>({
+  const { items, loadFirst, listProps, refresh, refreshing, empty } = usePaging<Installment>({
     pageSize: INSTALLMENTS_PAGE_SIZE,
     fetchPage: (page, size) => (page === 1 ? getInstallments() : getInstallments(page, size)),
     listField: 'InstallmentList',
@@ -109,6 +109,7 @@ export function InstallmentsScreen({ navigation }: Props) {
         renderItem={renderItem}
         ItemSeparatorComponent={Separator}
         {...listProps}
+        ListEmptyComponent={empty ? <EmptyLine text={T.NO_INSTALLMENTS} /> : null}
         refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
       />
       <PurchasesSheet shares={shares} visible={purchasesOpen} onClose={() => setPurchasesOpen(false)} />

@@ -5,7 +5,7 @@ import { GENERIC_FAILURE } from '../../common/constants';
 import { showNotice } from '../../common/facility';
 import { AppIcon } from '../../common/icons';
 import { usePaging } from '../../common/paging';
-import { PullRefresh } from '../../common/ui';
+import { EmptyLine, PullRefresh } from '../../common/ui';
 import { codeFont, colors, font, rs } from '../../common/theme';
 import { openExternal } from '../../platform/opener';
 import type { ApiResult } from '../../services/ApiResult';
@@ -13,7 +13,7 @@ import { getShopFactors, type ShopFactor } from '../../services/invoices';
 import { makeReport, type ReportDate } from '../../services/sellerInvoices';
 import type { RootParamList } from '../../shell/routes';
 import { ReportSheet } from './ReportSheet';
-import { REPORT_BUTTON_LABEL, TRACKING_LABEL } from './texts';
+import { NO_SALES, REPORT_BUTTON_LABEL, TRACKING_LABEL } from './texts';
 import { START_DATE } from './reportDates';
 import { saleLines } from './saleLines';
 import { useSingleFlight } from './singleFlight';
@@ -75,7 +75,7 @@ export function ShopTurnovers({ navigation }: Props) {
   const [to, setTo] = useState<ReportDate>(START_DATE);
   const once = useSingleFlight();
 
-  const { items, loadFirst, listProps, refresh, refreshing } = usePaging<ShopFactor>({
+  const { items, loadFirst, listProps, refresh, refreshing, empty } = usePaging<ShopFactor>({
     pageSize: PAGE_SIZE,
     fetchPage: (page, size) => getShopFactors(page, size),
     listField: 'FactorList',
@@ -114,6 +114,7 @@ export function ShopTurnovers({ navigation }: Props) {
         keyExtractor={(sale, i) => (typeof sale?._id === 'string' && sale._id ? sale._id : `#${i}`)}
         renderItem={({ item }) => <SaleRow sale={item} />}
         {...listProps}
+        ListEmptyComponent={empty ? <EmptyLine text={NO_SALES} /> : null}
         refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
         contentContainerStyle={styles.list}
       />

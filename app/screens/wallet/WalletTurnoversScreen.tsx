@@ -5,7 +5,7 @@ import { showNotice, showToast } from '../../common/facility';
 import { asText, field, messageInData } from '../../common/values';
 import { usePaging } from '../../common/paging';
 import { colors, font, rs } from '../../common/theme';
-import { PrimaryButton, PullRefresh } from '../../common/ui';
+import { EmptyLine, PrimaryButton, PullRefresh } from '../../common/ui';
 import { subscribeAppLinkReturns } from '../../platform/appLinkReturns';
 import { openExternal } from '../../platform/opener';
 import { getUserInfo, userInfoOf } from '../../services/users/session';
@@ -31,7 +31,7 @@ export function WalletTurnoversScreen({ route }: Props) {
   const [result, setResult] = useState<Result>();
   const sending = useRef(false);
 
-  const { items, loadFirst, listProps, refresh, refreshing } = usePaging<WalletTransaction>({
+  const { items, loadFirst, listProps, refresh, refreshing, empty } = usePaging<WalletTransaction>({
     pageSize: WALLET_PAGE_SIZE,
     // The first page is asked with the call's own defaults.
     fetchPage: (page, size) => (page === 1 ? getWalletTransactions() : getWalletTransactions(page, size)),
@@ -120,6 +120,7 @@ export function WalletTurnoversScreen({ route }: Props) {
         renderItem={renderItem}
         ItemSeparatorComponent={Separator}
         {...listProps}
+        ListEmptyComponent={empty ? <EmptyLine text={T.NO_TRANSACTIONS} /> : null}
         refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
         initialNumToRender={10}
       />
