@@ -100,7 +100,10 @@ const toastTimers = new Map<number, ReturnType<typeof setTimeout>>();
 export function toastShown(id: number): void {
   const item = state.toasts.find((t) => t.id === id);
   if (!item || toastTimers.has(id)) return;
-  toastTimers.set(id, setTimeout(() => closeToast(id), item.duration));
+  toastTimers.set(
+    id,
+    setTimeout(() => closeToast(id), item.duration),
+  );
 }
 
 export function closeToast(id: number): void {

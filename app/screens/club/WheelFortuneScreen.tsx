@@ -140,7 +140,8 @@ export function WheelFortuneScreen() {
     if (enabled.current) spin(direction * READER_FLING);
   };
   // On the web the slider is a Tab stop, and the arrow keys spin it as a reader's swipe does.
-  const keys = Platform.OS === 'web' ? { focusable: true, onKeyDown: (e: KeyEvent) => onWheelKey(e, spinBy) } : {};
+  const keys =
+    Platform.OS === 'web' ? { focusable: true, onKeyDown: (e: KeyEvent) => onWheelKey(e, spinBy) } : {};
 
   const size = units * SHOWN_SHARE;
   return (
