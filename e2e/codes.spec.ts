@@ -61,14 +61,23 @@ test.describe('codes are drawn and read as typed', () => {
     expect((await sandbox.member(CASH)).TotalScore).toBeGreaterThan(before);
   });
 
-  test('the own invite code is drawn in the Latin-digit face', async ({ page, sandbox }) => {
+  test('the own invite code is drawn in the Latin-digit face, which the start never fetched', async ({
+    page,
+    sandbox,
+  }) => {
+    const faceAsked: string[] = [];
+    page.on('request', (r) => {
+      if (/\/Vazirmatn-Regular\.[0-9a-f]+\.ttf/.test(r.url())) faceAsked.push(r.url());
+    });
     await startAs(page, sandbox, CASH);
     await expect(page.getByTestId('tile-grid')).toBeVisible();
+    expect(faceAsked).toEqual([]);
     await page.getByTestId('tab-UserProfile').click();
     await page.getByText('دعوت از دوستان', { exact: true }).click();
     const code = page.getByTestId('invite-code');
     await expect(code).toHaveText('ALI1001');
     await expectCodeFace(code);
+    expect(faceAsked).toHaveLength(1);
   });
 
   test('a discount code typed in lower case with Persian digits is applied, and the history shows the tracking code in the same face', async ({
