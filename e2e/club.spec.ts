@@ -141,3 +141,90 @@ test('the wheel turns on a mouse drag and names the slice under the pointer', as
   expect(labels).toHaveLength(12);
   await expect(winner).toHaveText(`Winner is: ${labels[under]}`);
 });
+
+async function openWheel(page: Page, sandbox: SandboxControl) {
+  await signInAs(page, sandbox, CASH);
+  await openApp(page);
+  await passSplash(page);
+  await page.getByTestId('tile-grid').getByText('گردونه شانس', { exact: true }).click();
+  await expect(page.getByTestId('wheel')).toBeVisible();
+}
+
+/** Runs the page's clock until the wheel has settled and names a winner. */
+async function settle(page: Page) {
+  const winner = page.getByTestId('wheel-winner');
+  for (let s = 0; s < 40 && (await winner.count()) === 0; s++) await page.clock.runFor(500);
+  await expect(winner).toHaveText(/^Winner is: \d{3,4}$/);
+}
+
+/** What the page shows beside the wheel: selected text, and how far it sticks out or has shifted. */
+const pageState = (page: Page) =>
+  page.evaluate(() => ({
+    selected: window.getSelection()?.toString() ?? '',
+    overflow: document.documentElement.scrollWidth - window.innerWidth,
+    shifted: window.scrollX !== 0 || document.scrollingElement!.scrollLeft !== 0,
+  }));
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  test(`at ${viewport.width}x${viewport.height} every one of ten drags spins the wheel, selecting nothing and keeping the page still`, async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize(viewport);
+    await openWheel(page, sandbox);
+    const back = page.getByRole('link', { name: 'بازگشت' });
+    const box = (await page.getByTestId('wheel-screen').boundingBox())!;
+    const still = { selected: '', overflow: 0, shifted: false };
+    for (let drag = 0; drag < 10; drag++) {
+      const before = await drawnTurn(page);
+      // Each drag starts at another point, over the labels as a member's finger does.
+      const x = box.x + box.width * (0.3 + 0.04 * drag);
+      const y = box.y + 60;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 8; step++) {
+        await page.mouse.move(x + step * 2, y + step * 28);
+        await page.clock.runFor(16);
+      }
+      await page.mouse.up();
+      await page.clock.runFor(200);
+      expect(Math.abs((await drawnTurn(page)) - before), `drag ${drag + 1}`).toBeGreaterThan(0.5);
+      expect(await pageState(page), `while drag ${drag + 1} turns it`).toEqual(still);
+      await settle(page);
+      expect(await pageState(page), `after drag ${drag + 1}`).toEqual(still);
+      await expect(back).toBeInViewport();
+    }
+  });
+}
+
+test("the labels are drawn in the app's font", async ({ page, sandbox }) => {
+  await openWheel(page, sandbox);
+  const families = await page
+    .getByTestId('wheel')
+    .locator('text')
+    .evaluateAll((els) => [
+      ...new Set(els.map((el) => getComputedStyle(el).fontFamily.replace(/["']/g, ''))),
+    ]);
+  expect(families).toEqual(['IranSans']);
+});
+
+test('the wheel is a Tab stop that the arrow keys spin, and says the winner', async ({ page, sandbox }) => {
+  await openWheel(page, sandbox);
+  const wheel = page.getByRole('slider', { name: 'گردونه شانس' });
+  for (let tab = 0; tab < 10 && !(await wheel.evaluate((el) => el === document.activeElement)); tab++)
+    await page.keyboard.press('Tab');
+  await expect(wheel).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await page.clock.runFor(200);
+  expect(Math.abs(await drawnTurn(page))).toBeGreaterThan(0.5);
+  await settle(page);
+  const winner = (await page.getByTestId('wheel-winner').textContent())!;
+  await expect(wheel).toHaveAttribute('aria-valuetext', winner);
+  await page.keyboard.press('ArrowDown');
+  await page.clock.runFor(200);
+  await expect(page.getByTestId('wheel-winner')).toHaveCount(0);
+  await settle(page);
+});

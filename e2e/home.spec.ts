@@ -282,3 +282,65 @@ test.describe('account', () => {
     ]);
   });
 });
+
+/** The first tile's glyph: the icon set draws it as a character in its own font. */
+const firstTileGlyph = (page: Page) =>
+  page.getByTestId('tile-0').evaluate((tile) => {
+    const glyph = [...tile.querySelectorAll('*')].find((el) =>
+      getComputedStyle(el).fontFamily.replace(/["']/g, '').includes('ionicons'),
+    );
+    return glyph?.textContent ?? '';
+  });
+
+test('an icon font slower than the browser check: no uncaught error, and the icons show once it comes', async ({
+  page,
+  sandbox,
+}) => {
+  const uncaught: string[] = [];
+  page.on('pageerror', (e) => uncaught.push(e.message));
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/Ionicons\.[0-9a-f]+\.ttf/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openHome(page, sandbox, CASH);
+  // Past the 12 s after which the browser's check of the font gives up.
+  for (let s = 0; s < 14; s++) await page.clock.runFor(1000);
+  await page.waitForTimeout(300);
+  release();
+  await page.clock.runFor(2000);
+  await expect.poll(() => firstTileGlyph(page)).not.toBe('');
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts].some(
+          (f) => f.family.replace(/["']/g, '') === 'ionicons' && f.status === 'loaded',
+        ),
+      ),
+    )
+    .toBe(true);
+  expect(uncaught).toEqual([]);
+});
+
+test('a dashboard whose tiles failed says so, and a pull from the top brings them', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.override({ path: TILES, status: 500 });
+  await signInAs(page, sandbox, CASH);
+  await openApp(page);
+  await passSplash(page);
+  const line = page.getByTestId('empty-line');
+  await expect(line).toHaveText('بخشی برای نمایش نیست؛ برای تلاش دوباره صفحه را پایین بکشید');
+  await sandbox.clearOverrides();
+
+  const box = (await page.getByTestId('pull-refresh').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 120, { steps: 5 });
+  await page.mouse.up();
+  await expect(page.getByTestId('tile-0')).toBeVisible();
+  await expect(line).toHaveCount(0);
+});

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { GENERIC_NOTICE, expect, test } from './fixtures';
 import {
   CASH,
@@ -14,6 +15,12 @@ import {
   reachMethod,
   startAs,
 } from './purchaseRoad';
+
+async function applyCode(page: Page, code: string) {
+  await page.getByTestId('open-discount').click();
+  await page.getByTestId('discount-code').fill(code);
+  await page.getByTestId('apply-discount').click();
+}
 
 test.describe('paying in a shop', () => {
   test('a member pays by typed acceptance code from the wallet and finds the purchase in the history', async ({
@@ -135,6 +142,39 @@ test.describe('paying in a shop', () => {
     await sandbox.clearOverrides();
     await page.getByTestId('apply-discount').click();
     await expect(page.getByTestId('payable')).toHaveText('900000 ریال ');
+  });
+
+  test('a refusal toast covered by the success never comes back', async ({ page, sandbox }) => {
+    await startAs(page, sandbox, CASH);
+    await reachAmountByCode(page);
+    await reachMethod(page, '1000000', '1,000,000');
+    const refused = page.getByText('کد تخفیف معتبر نمیباشد');
+    await applyCode(page, 'NOSUCH001');
+    await expect(refused).toBeVisible();
+    await page.clock.runFor(2000);
+    await applyCode(page, 'OFF10CASH');
+    const applied = page.getByTestId('toast').filter({ hasText: 'کد تخفیف اعمال شد' });
+    await expect(applied).toBeVisible();
+    await expect(refused).toHaveCount(0);
+    await page.clock.runFor(5000);
+    await expect(applied).toHaveCount(0);
+    // Counted at once: the page's clock also runs by itself, and a restarted toast would end in time.
+    await page.waitForTimeout(200);
+    expect(await page.getByTestId('toast').count()).toBe(0);
+  });
+
+  test('screen readers are told of a toast and of the paid sheet, without moving the member', async ({
+    page,
+    sandbox,
+  }) => {
+    await startAs(page, sandbox, CASH);
+    await reachAmountByCode(page);
+    await reachMethod(page, '150000', '150,000');
+    await applyCode(page, 'NOSUCH001');
+    const said = (text: string) => page.getByRole('status').filter({ hasText: text });
+    await expect(said('کد تخفیف معتبر نمیباشد')).toHaveAttribute('aria-live', 'polite');
+    await page.getByTestId('pay').click();
+    await expect(said('فاکتور با موفقیت پرداخت شد')).toHaveAttribute('aria-live', 'polite');
   });
 
   test('the one-step payment a home tile offers pays its amount and leads to the history', async ({

@@ -11,3 +11,8 @@ export const FONT_FAMILY = 'IranSans';
 export const RETRY_LABEL = 'تلاش مجدد';
 /** A payment whose answer never came: it may have gone through, so the member looks before paying again. */
 export const PAYMENT_IN_DOUBT = 'نتیجه پرداخت مشخص نیست؛ پیش از پرداخت دوباره، خریدهای قبلی را ببینید';
+/**
+ * The same family with Latin digit shapes, for codes only: the app's font draws 0-9 in Persian
+ * shapes, and a code copied by eye (۰ is a dot, ۱ an I) must look as it is typed.
+ */
+export const CODE_FONT_FAMILY = 'Vazirmatn';

@@ -1,5 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import * as Font from 'expo-font';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { View } from 'react-native';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
@@ -16,6 +18,47 @@ export function resolveIcon(name: unknown): GlyphName {
   return Object.prototype.hasOwnProperty.call(Ionicons.glyphMap, bare) ? (bare as GlyphName) : NEUTRAL_GLYPH;
 }
 
+const ATTEMPTS = 5;
+const RETRY_MS = 1000;
+let fontPending: Promise<boolean> | undefined;
+
+/**
+ * Loads the icon font once for every icon. Left to itself, the icon set loads it from the first icon
+ * drawn and throws uncaught when the browser's check of a slow font gives up (after 12 s), and that
+ * icon then stays blank. Here a failed check is tried again: on the web the font's rule is then in
+ * place, so the icons are drawn in it and the browser swaps the font in whenever it arrives.
+ */
+export function loadIconFont(): Promise<boolean> {
+  fontPending ??= (async () => {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        await Ionicons.loadFont();
+        return true;
+      } catch {
+        if (attempt >= ATTEMPTS) {
+          fontPending = undefined;
+          return false;
+        }
+        await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
+      }
+    }
+  })();
+  return fontPending;
+}
+
+const iconFontLoaded = () => Font.isLoaded(Ionicons.getFontFamily());
+
 export function AppIcon({ name, ...rest }: Omit<ComponentProps<typeof Ionicons>, 'name'> & { name: unknown }) {
+  const [ready, setReady] = useState(iconFontLoaded);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    loadIconFont().then((loaded) => live && loaded && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  // Until the font is in, a blank of the icon's size keeps the row as it will be.
+  if (!ready) return <View style={{ width: rest.size, height: rest.size }} />;
   return <Ionicons name={resolveIcon(name)} {...rest} />;
 }

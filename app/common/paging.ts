@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { ApiResult, Outcome } from '../services/ApiResult';
 
 /** The paging state of a list screen. */
@@ -46,6 +47,9 @@ export interface PagingOptions<T> {
   keyOf?: (item: T) => unknown;
 }
 
+/** How near the end, as a share of the visible length, the next page is asked. */
+export const END_THRESHOLD = 0.2;
+
 /**
  * One paged list: page 1 on `loadFirst` (which leaves the paging state as it is, or starts it again
  * with `reset`), then `loadMore` whenever the list's end comes near. Only `loadFirst`, called for
@@ -66,6 +70,15 @@ export function usePaging<T>(options: PagingOptions<T>) {
   // by itself, and asking page 1 again from there would repeat a failure with no act of the member.
   const firstHeld = useRef(false);
   const generation = useRef(0);
+  // After a further page failed, the list's own end event stays silent until the end scrolls well
+  // away, which a list that barely overflows never does. The member reaching the end again (a move
+  // away from it, then back) is what asks again, however short the way.
+  const failedMore = useRef(false);
+  const leftEnd = useRef(false);
+  const lastOffset = useRef(0);
+  const [pulled, setPulled] = useState(false);
+  // Whether a first page has been accepted: only then does an empty list mean there is nothing.
+  const [answered, setAnswered] = useState(false);
 
   const commit = useCallback((nextItems: T[], nextState: PageState) => {
     itemsRef.current = nextItems;
@@ -90,6 +103,7 @@ export function usePaging<T>(options: PagingOptions<T>) {
     }
     onFirstPage?.(result);
     firstHeld.current = true;
+    setAnswered(true);
     const state = reset ? initialPageState(pageSize) : stateRef.current;
     commit(pageItems<T>(result.Data, listField), state);
   }, [pageSize, commit]);
@@ -106,14 +120,61 @@ export function usePaging<T>(options: PagingOptions<T>) {
     if (run !== generation.current) return;
     inFlight.current = false;
     setLoading(false);
-    if (!result) return;
-    if (result.Status !== 1) {
-      onRefused?.(result, false);
+    if (!result || result.Status !== 1) {
+      failedMore.current = true;
+      leftEnd.current = false;
+      if (result) onRefused?.(result, false);
       return;
     }
+    failedMore.current = false;
     const next = [...itemsRef.current, ...pageItems<T>(result.Data, listField)];
     commit(next, afterPage(stateRef.current, result.Data, countField, next.length));
   }, [commit]);
 
-  return { items, pageState, loading, loadFirst, loadMore };
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const offset = contentOffset.y;
+      const moved = offset - lastOffset.current;
+      lastOffset.current = offset;
+      if (!failedMore.current) return;
+      if (moved < 0) {
+        leftEnd.current = true;
+        return;
+      }
+      const fromEnd = contentSize.height - layoutMeasurement.height - offset;
+      if (moved > 0 && leftEnd.current && fromEnd <= layoutMeasurement.height * END_THRESHOLD) {
+        leftEnd.current = false;
+        loadMore();
+      }
+    },
+    [loadMore],
+  );
+
+  /** A pull from the top: page 1 again with the paging started anew, as an act of the member. */
+  const refresh = useCallback(async () => {
+    setPulled(true);
+    failedMore.current = false;
+    try {
+      await loadFirst(true);
+    } finally {
+      setPulled(false);
+    }
+  }, [loadFirst]);
+
+  /** What every paged list hands its FlatList. */
+  const listProps = useMemo(
+    () => ({
+      onEndReached: () => {
+        loadMore();
+      },
+      onEndReachedThreshold: END_THRESHOLD,
+      onScroll,
+      scrollEventThrottle: 50,
+    }),
+    [loadMore, onScroll],
+  );
+
+  const empty = answered && items.length === 0;
+  return { items, pageState, loading, loadFirst, loadMore, refresh, refreshing: pulled, listProps, empty };
 }

@@ -1,5 +1,5 @@
-import { Dimensions } from 'react-native';
-import { FONT_FAMILY } from './constants';
+import { Dimensions, Platform } from 'react-native';
+import { CODE_FONT_FAMILY, FONT_FAMILY } from './constants';
 
 export const colors = {
   brand: '#E91E63',
@@ -20,6 +20,14 @@ export function rs(n: number): number {
 }
 
 export const font = { fontFamily: FONT_FAMILY } as const;
+
+/**
+ * Codes (invite, discount, acceptance, tracking) in the family's Latin-digit face. On the web the face
+ * swaps in when it comes; meanwhile a sans-serif face, whose digits are Latin too, stands in.
+ */
+export const codeFont = {
+  fontFamily: Platform.OS === 'web' ? `${CODE_FONT_FAMILY}, sans-serif` : CODE_FONT_FAMILY,
+} as const;
 
 /** Drawn half-transparent while disabled. */
 export const DISABLED_OPACITY = 0.5;

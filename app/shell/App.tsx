@@ -3,6 +3,7 @@ import * as LaunchScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { loadCodeFace } from '../common/codeFace';
 import { FONT_FAMILY } from '../common/constants';
 import { ensureRightToLeft } from './direction';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -31,7 +32,9 @@ export default function App() {
   }, [fontError]);
 
   useEffect(() => {
-    if (ready) LaunchScreen.hideAsync().catch(() => undefined);
+    if (!ready) return;
+    LaunchScreen.hideAsync().catch(() => undefined);
+    loadCodeFace();
   }, [ready]);
 
   // Until the font is ready nothing is drawn and the launch screen stays up.

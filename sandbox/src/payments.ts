@@ -37,13 +37,16 @@ export interface ReceivedOfferRow {
   min_amount: number;
 }
 
-/** A discount code the member received and may still spend, or a refusal. */
+/**
+ * A discount code the member received and may still spend, or a refusal. Codes are issued in capitals
+ * and matched without regard to case, as invite codes are: a code typed in lower case is the same code.
+ */
 export function spendableOffer(ctx: Ctx, member: MemberRow, code: string): ReceivedOfferRow {
   const row = ctx.db.prepare(
     `SELECT r.id, r.offer_code, r.is_used, r.expire_date, o.discount_percent, o.discount_max, o.discount_fixed, o.min_amount
        FROM received_offers r JOIN offers o ON o.id = r.offer_id
       WHERE r.member_id = ? AND r.offer_code = ?`,
-  ).get(member.id, code.trim()) as ReceivedOfferRow | undefined;
+  ).get(member.id, code.trim().toUpperCase()) as ReceivedOfferRow | undefined;
   if (!row) refuse('کد تخفیف معتبر نمیباشد');
   if (row.is_used) refuse('این کد تخفیف قبلاً استفاده شده است');
   if (Date.parse(row.expire_date) <= ctx.now()) refuse('مهلت استفاده از این کد تخفیف به پایان رسیده است');

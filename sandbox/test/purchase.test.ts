@@ -59,6 +59,7 @@ describe('CalcOffer prices a received code without spending it', () => {
     ['ten percent', 'OFF10CASH', '1,500,000', 1_350_000],
     ['ten percent, capped', 'OFF10CASH', '3,000,000', 2_800_000],
     ['a fixed amount', 'OFF50K001', '500,000', 450_000],
+    ['the code typed in lower case', ' off50k001', '500,000', 450_000],
     ['a fixed amount on a purchase below its minimum', 'OFF50K001', '20,000', null],
     ['plain digits', 'OFF10CASH', '1000', 900],
     ['a code already used', 'USEDCODE1', '1,000,000', null],

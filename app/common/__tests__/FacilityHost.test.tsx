@@ -40,6 +40,23 @@ describe('FacilityHost', () => {
     expect(screen.queryByText('نان')).toBeNull();
   });
 
+  // A covered toast's clock runs on: it comes back only for what is left of its time, never anew.
+  it.each([
+    ['is gone when its time ran out under the newer one', 5000, 1000, 5000, []],
+    ['finishes its own time when the newer one goes first', 5000, 1000, 2000, ['refused']],
+  ])('a covered toast %s', (_name, first, coverAt, second, afterSecond) => {
+    render(<FacilityHost />);
+    act(() => showToast('refused', first));
+    act(() => jest.advanceTimersByTime(coverAt));
+    act(() => showToast('applied', second));
+    expect(screen.queryByText('refused')).toBeNull();
+    act(() => jest.advanceTimersByTime(second));
+    expect(screen.queryByText('applied')).toBeNull();
+    expect(screen.queryAllByText('refused').map((t) => t.props.children)).toEqual(afterSecond);
+    act(() => jest.advanceTimersByTime(Math.max(0, first - coverAt - second)));
+    expect(screen.queryByText('refused')).toBeNull();
+  });
+
   it('draws in the topmost host only, and falls back to the root when a sheet closes', () => {
     const view = render(
       <>

@@ -88,4 +88,60 @@ describe('usePaging', () => {
     expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 1, 2]);
     expect(result.current.items).toHaveLength(20);
   });
+
+  describe('a further page that failed is asked again when the member reaches the end again', () => {
+    // A list that barely overflows: 8 px of scrolling in a view of 851.
+    const scrollTo = (y: number) => ({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 859 },
+        layoutMeasurement: { width: 400, height: 851 },
+      },
+    });
+
+    it.each<[string, ApiResult | undefined]>([
+      ['a transport failure', undefined],
+      ['a refusal', localResult(4)],
+    ])('after %s: once per return to the end, never while it only stays there', async (_c, failure) => {
+      const { fetchPage } = serve(25);
+      const asked = () => fetchPage.mock.calls.map(([page]) => page);
+      const { result } = hook(fetchPage, 10);
+      await act(() => result.current.loadFirst());
+      fetchPage.mockResolvedValueOnce(failure as never);
+      await act(() => result.current.loadMore());
+      const scroll = (y: number) =>
+        act(async () => {
+          result.current.listProps.onScroll(scrollTo(y) as never);
+        });
+      await scroll(8);
+      await scroll(8);
+      expect(asked()).toEqual([1, 2]);
+      await scroll(3);
+      await scroll(8);
+      expect(asked()).toEqual([1, 2, 2]);
+      expect(result.current.items).toHaveLength(20);
+      // Page 2 came: scrolling near the end no longer asks by itself; the list's own event does.
+      await scroll(2);
+      await scroll(8);
+      expect(asked()).toEqual([1, 2, 2]);
+    });
+
+    it('a refresh asks page 1 with the paging started anew, and shows it is under way', async () => {
+      const { asked, fetchPage } = serve(25);
+      const { result } = hook(fetchPage, 10);
+      await act(() => result.current.loadFirst());
+      await act(() => result.current.loadMore());
+      let done!: Promise<void>;
+      act(() => {
+        done = result.current.refresh();
+      });
+      expect(result.current.refreshing).toBe(true);
+      await act(() => done);
+      expect(result.current.refreshing).toBe(false);
+      expect(result.current.pageState).toMatchObject({ CurrentPage: 1, IsMore: true });
+      expect(result.current.items).toHaveLength(10);
+      await act(() => result.current.loadMore());
+      expect(asked).toEqual([1, 2, 1, 2]);
+    });
+  });
 });

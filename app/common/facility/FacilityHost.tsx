@@ -5,12 +5,12 @@ import { BusyProgress } from './BusyProgress';
 import { colors, rs } from '../theme';
 import {
   closeNotice,
-  closeToast,
   getFacilityDefaults,
   getFacilityState,
   pressNotice,
   registerHost,
   subscribeFacility,
+  toastShown,
   unregisterHost,
 } from './store';
 
@@ -57,7 +57,7 @@ export function FacilityHost({ base = false }: { base?: boolean }) {
           </View>
         </View>
       )}
-      {toast && <ToastView key={toast.id} id={toast.id} text={toast.text} duration={toast.duration} />}
+      {toast && <ToastView key={toast.id} id={toast.id} text={toast.text} />}
       {state.busy && (
         <View style={[StyleSheet.absoluteFill, styles.centre]} testID="busy-overlay">
           <View style={styles.busyBox}>
@@ -75,16 +75,19 @@ export function FacilityHost({ base = false }: { base?: boolean }) {
   );
 }
 
-function ToastView({ id, text, duration }: { id: number; text: string; duration: number }) {
-  // The clock starts when the toast is drawn, so a toast that waited behind the overlay keeps its time.
-  useEffect(() => {
-    const timer = setTimeout(() => closeToast(id), duration);
-    return () => clearTimeout(timer);
-  }, [id, duration]);
+function ToastView({ id, text }: { id: number; text: string }) {
+  useEffect(() => toastShown(id), [id]);
   const defaults = getFacilityDefaults();
   return (
     <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-      <View style={styles.toastBox} testID="toast">
+      {/* A status region: screen readers say the toast without taking the member's place. */}
+      <View
+        style={styles.toastBox}
+        testID="toast"
+        role="status"
+        aria-live="polite"
+        accessibilityLiveRegion="polite"
+      >
         <Text
           style={[styles.toastText, { fontFamily: defaults.fontFamily, fontSize: rs(defaults.textSize) }]}
         >

@@ -92,7 +92,25 @@ export function showToast(text: string, duration?: number): void {
   set({ ...state, toasts: [...state.toasts, item] });
 }
 
+const toastTimers = new Map<number, ReturnType<typeof setTimeout>>();
+
+/**
+ * Starts a toast's clock the first time it is drawn (a toast that waited behind the overlay keeps its
+ * time). The clock runs on while a later toast covers it, so a covered toast that comes back only
+ * finishes what is left of its time, and is gone if that ran out: it never starts again.
+ */
+export function toastShown(id: number): void {
+  const item = state.toasts.find((t) => t.id === id);
+  if (!item || toastTimers.has(id)) return;
+  toastTimers.set(
+    id,
+    setTimeout(() => closeToast(id), item.duration),
+  );
+}
+
 export function closeToast(id: number): void {
+  clearTimeout(toastTimers.get(id));
+  toastTimers.delete(id);
   set({ ...state, toasts: state.toasts.filter((t) => t.id !== id) });
 }
 
@@ -125,5 +143,7 @@ export function unregisterHost(id: number): void {
 
 /** For tests: back to an empty facility (mounted hosts stay). */
 export function resetFacility(): void {
+  toastTimers.forEach((timer) => clearTimeout(timer));
+  toastTimers.clear();
   set({ notices: [], toasts: [], busy: false, progress: undefined, hosts: state.hosts });
 }

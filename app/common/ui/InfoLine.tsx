@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { colors, font, rs } from '../theme';
+import { codeFont, colors, font, rs } from '../theme';
 
 /** A grey label followed by its value, each in its own colour when given. */
 export function InfoLine({
@@ -8,6 +8,7 @@ export function InfoLine({
   colour,
   labelColour,
   size = 1.8,
+  code = false,
   testID,
 }: {
   label: string;
@@ -16,12 +17,14 @@ export function InfoLine({
   labelColour?: string;
   /** The text size, in the theme's responsive unit. */
   size?: number;
+  /** The value is a code, drawn with Latin digit shapes. */
+  code?: boolean;
   testID?: string;
 }) {
   return (
     <Text style={[styles.line, { fontSize: rs(size) }]} testID={testID}>
       <Text style={[styles.label, labelColour ? { color: labelColour } : undefined]}>{label}</Text>
-      <Text style={[styles.value, colour ? { color: colour } : undefined]}>{value}</Text>
+      <Text style={[styles.value, code && codeFont, colour ? { color: colour } : undefined]}>{value}</Text>
     </Text>
   );
 }

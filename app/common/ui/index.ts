@@ -3,3 +3,5 @@ export { Sheet, DialogBox } from './Sheet';
 export { DropDown } from './DropDown';
 export { MIN_TOUCH, touchArea } from './touchArea';
 export { InfoLine } from './InfoLine';
+export { PullRefresh } from './PullRefresh';
+export { EmptyLine } from './EmptyLine';

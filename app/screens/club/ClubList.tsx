@@ -2,6 +2,7 @@ import { useEffect, type ComponentType, type ReactElement } from 'react';
 import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 import { showNotice } from '../../common/facility';
 import { usePaging } from '../../common/paging';
+import { PullRefresh } from '../../common/ui';
 import { asText, field } from '../../common/values';
 import type { Outcome } from '../../services/ApiResult';
 import { CLUB_PAGE_SIZE } from './texts';
@@ -34,7 +35,7 @@ export function ClubList<T>({
   header,
   separator,
 }: Props<T>) {
-  const { items, loadFirst, loadMore } = usePaging<T>({
+  const { items, loadFirst, listProps, refresh, refreshing } = usePaging<T>({
     pageSize: CLUB_PAGE_SIZE,
     fetchPage,
     listField,
@@ -57,8 +58,8 @@ export function ClubList<T>({
       renderItem={renderItem}
       ListHeaderComponent={header}
       ItemSeparatorComponent={separator}
-      onEndReached={loadMore}
-      onEndReachedThreshold={0.2}
+      {...listProps}
+      refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
     />
   );
 }

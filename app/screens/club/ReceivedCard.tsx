@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { asText, field } from '../../common/values';
 import { formatJalali } from '../../common/formatJalali';
-import { colors, font, rs } from '../../common/theme';
+import { codeFont, colors, font, rs } from '../../common/theme';
 import type { ReceivedOffer } from '../../services/customerClub';
 import { DATE_PATTERN, T } from './texts';
 
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   title: { ...font, alignSelf: 'flex-start', fontSize: rs(1.9), color: colors.text },
   codeLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
   code: {
-    ...font,
+    ...codeFont,
     fontSize: rs(2),
     color: colors.text,
     borderWidth: 1,

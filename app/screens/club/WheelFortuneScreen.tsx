@@ -8,6 +8,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 import { colors, font } from '../../common/theme';
 import { T } from './texts';
@@ -135,28 +136,36 @@ export function WheelFortuneScreen() {
     [theta],
   );
 
+  const spinBy = (direction: 1 | -1) => {
+    if (enabled.current) spin(direction * READER_FLING);
+  };
+  // On the web the slider is a Tab stop, and the arrow keys spin it as a reader's swipe does.
+  const keys =
+    Platform.OS === 'web' ? { focusable: true, onKeyDown: (e: KeyEvent) => onWheelKey(e, spinBy) } : {};
+
   const size = units * SHOWN_SHARE;
   return (
-    <View style={styles.screen} {...pan.panHandlers} testID="wheel-screen">
+    <View style={[styles.screen, dragSurface]} {...pan.panHandlers} testID="wheel-screen">
       <Pointer tilt={tilt} />
-      <Animated.View
-        style={[styles.wheel, { width: size, height: size, transform: [{ rotate: turn }] }]}
-        accessibilityRole="adjustable"
-        accessibilityLabel={T.WHEEL}
-        // A slider must say where it stands; a reader's swipe spins it as a fling would.
-        aria-valuemin={0}
-        aria-valuemax={SLICE_COUNT - 1}
-        aria-valuenow={state.slice}
-        aria-valuetext={state.finished ? `${T.WINNER}${state.winner}` : undefined}
-        accessibilityActions={WHEEL_ACTIONS}
-        onAccessibilityAction={(e) => {
-          if (!enabled.current) return;
-          spin(e.nativeEvent.actionName === 'decrement' ? -READER_FLING : READER_FLING);
-        }}
-        testID="wheel"
-      >
-        <WheelDrawing slices={slices} units={units} size={size} />
-      </Animated.View>
+      {/* The turning drawing's corners would stick out of the page: the still square clips them. */}
+      <View style={[styles.square, { width: size, height: size }]}>
+        <Animated.View
+          style={{ width: size, height: size, transform: [{ rotate: turn }] }}
+          accessibilityRole="adjustable"
+          accessibilityLabel={T.WHEEL}
+          // A slider must say where it stands; a reader's swipe spins it as a fling would.
+          aria-valuemin={0}
+          aria-valuemax={SLICE_COUNT - 1}
+          aria-valuenow={state.slice}
+          aria-valuetext={state.finished ? `${T.WINNER}${state.winner}` : undefined}
+          accessibilityActions={WHEEL_ACTIONS}
+          onAccessibilityAction={(e) => spinBy(e.nativeEvent.actionName === 'decrement' ? -1 : 1)}
+          {...keys}
+          testID="wheel"
+        >
+          <WheelDrawing slices={slices} units={units} size={size} />
+        </Animated.View>
+      </View>
       <View style={styles.foot}>
         {state.enabled && state.finished && (
           <Text style={styles.winner} testID="wheel-winner">
@@ -169,9 +178,34 @@ export function WheelFortuneScreen() {
   );
 }
 
+interface KeyEvent {
+  key: string;
+  preventDefault(): void;
+}
+
+/** Up and right spin the wheel clockwise, as a downward fling does; down and left against the clock. */
+const KEY_DIRECTIONS: Record<string, 1 | -1> = { ArrowUp: 1, ArrowRight: 1, ArrowDown: -1, ArrowLeft: -1 };
+
+function onWheelKey(e: KeyEvent, spinBy: (direction: 1 | -1) => void) {
+  const direction = KEY_DIRECTIONS[e.key];
+  if (!direction) return;
+  e.preventDefault();
+  spinBy(direction);
+}
+
+/**
+ * A drag over the wheel is a fling, never a text selection (a selection swallows the gesture) nor a
+ * scroll of the page.
+ */
+const dragSurface: ViewStyle = Platform.select({
+  // Web-only style keys, which the native style types do not name.
+  web: { userSelect: 'none', touchAction: 'none' } as unknown as ViewStyle,
+  default: {},
+});
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white, alignItems: 'center' },
-  wheel: { alignSelf: 'center' },
+  square: { alignSelf: 'center', overflow: 'hidden' },
   foot: { flex: 1, justifyContent: 'flex-end', paddingBottom: 24 },
   winner: { ...font, fontSize: WINNER_SIZE, color: colors.text },
 });

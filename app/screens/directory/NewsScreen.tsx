@@ -4,11 +4,12 @@ import { showNotice } from '../../common/facility';
 import { formatJalali } from '../../common/formatJalali';
 import { AppIcon } from '../../common/icons';
 import { usePaging } from '../../common/paging';
+import { EmptyLine, PullRefresh } from '../../common/ui';
 import { colors, font, rs } from '../../common/theme';
 import { asText, field, messageInData } from '../../common/values';
 import { getNews, type NewsItem } from '../../services/directory';
 import { NewsSheet } from './NewsSheet';
-import { NEWS_DATE_PATTERN, SENT_AT_LABEL } from './texts';
+import { NEWS_DATE_PATTERN, NO_NEWS, SENT_AT_LABEL } from './texts';
 
 export const NEWS_PAGE_SIZE = 10;
 
@@ -16,7 +17,7 @@ export const NEWS_PAGE_SIZE = 10;
 export function NewsScreen() {
   const [sheet, setSheet] = useState({ open: false, text: '' });
 
-  const { items, loadFirst, loadMore } = usePaging<NewsItem>({
+  const { items, loadFirst, listProps, refresh, refreshing, empty } = usePaging<NewsItem>({
     pageSize: NEWS_PAGE_SIZE,
     fetchPage: (page, size) => getNews(page, size),
     listField: 'NewsList',
@@ -37,8 +38,9 @@ export function NewsScreen() {
         keyExtractor={(n, i) => asText(field(n, '_id')) || `#${i}`}
         renderItem={({ item }) => <NewsRow item={item} onOpen={(text) => setSheet({ open: true, text })} />}
         ItemSeparatorComponent={Rule}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.2}
+        {...listProps}
+        ListEmptyComponent={empty ? <EmptyLine text={NO_NEWS} /> : null}
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
       />
       <NewsSheet visible={sheet.open} text={sheet.text} onClose={() => setSheet({ open: false, text: '' })} />
     </View>

@@ -1,11 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { showNotice } from '../../common/facility';
 import { pageItems } from '../../common/paging';
 import { colors, font, rs } from '../../common/theme';
+import { EmptyLine, PullRefresh } from '../../common/ui';
+import { usePullRefresh } from '../../common/usePullRefresh';
 import { asText, field, messageInData } from '../../common/values';
 import { getOffices, type Office } from '../../services/directory';
-import { OFFICES_LIST_LABEL } from './texts';
+import { NO_OFFICES, OFFICES_LIST_LABEL } from './texts';
 
 /** One page of this size, and never another: the screen lists at most this many. */
 export const OFFICES_PAGE_SIZE = 100;
@@ -13,18 +15,18 @@ export const OFFICES_PAGE_SIZE = 100;
 /** The contracted organisations by name. */
 export function OfficesList() {
   const [offices, setOffices] = useState<Office[]>([]);
+  const [answered, setAnswered] = useState(false);
 
-  useEffect(() => {
-    let live = true;
-    getOffices(1, OFFICES_PAGE_SIZE).then((result) => {
-      if (!live || !result) return;
-      if (result.Status === 1) setOffices(pageItems<Office>(result.Data, 'OfficeList'));
-      else showNotice(messageInData(result.Data));
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { refreshing, refresh } = usePullRefresh(async (live) => {
+    const result = await getOffices(1, OFFICES_PAGE_SIZE);
+    if (!live() || !result) return;
+    if (result.Status !== 1) {
+      showNotice(messageInData(result.Data));
+      return;
+    }
+    setOffices(pageItems<Office>(result.Data, 'OfficeList'));
+    setAnswered(true);
+  });
 
   return (
     <FlatList
@@ -35,6 +37,8 @@ export function OfficesList() {
       accessibilityLabel={OFFICES_LIST_LABEL}
       style={styles.list}
       data={offices}
+      refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
+      ListEmptyComponent={answered ? <EmptyLine text={NO_OFFICES} /> : null}
       keyExtractor={(o, i) => asText(field(o, '_id')) || `#${i}`}
       renderItem={({ item }) => (
         <View style={styles.row} testID="office">

@@ -44,6 +44,7 @@ export const ShopCard = memo(function ShopCard({ shop, unfolded, onToggle, cardK
         <InfoLine
           label={ACCEPTANCE_CODE_LABEL}
           value={asText(field(field(shop, 'Manager'), 'AcceptanceCode'))}
+          code
         />
         <InfoLine label={RATING_LABEL} value={`${asText(field(shop, 'Rating'))}${RATING_SUFFIX}`} />
         {unfolded && (

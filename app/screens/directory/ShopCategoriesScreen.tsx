@@ -1,32 +1,32 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { hideBusy, showBusy } from '../../common/facility';
 import { AppIcon } from '../../common/icons';
 import { colors, font, rs } from '../../common/theme';
+import { EmptyLine, PullRefresh } from '../../common/ui';
+import { usePullRefresh } from '../../common/usePullRefresh';
 import { asText, field, listOf } from '../../common/values';
 import { getProductsCategory, type Category } from '../../services/directory';
 import { useStack } from '../../shell/navigation';
-import { SEE_SHOPS, SHOP_COUNT_LABEL } from './texts';
+import { NO_CATEGORIES, SEE_SHOPS, SHOP_COUNT_LABEL } from './texts';
 
 const ACCENT_PRESSED = 'rgba(233,30,99,0.15)';
 
 /** The shop categories with their shop counts, loaded once; a refusal leaves the list empty. */
 export function ShopCategoriesScreen() {
   const [categories, setCategories] = useState<Category[]>([]);
+  const [answered, setAnswered] = useState(false);
   const nav = useStack();
 
-  useEffect(() => {
-    let live = true;
+  const { refreshing, refresh } = usePullRefresh(async (live) => {
     // The call raises no overlay of its own; the screen shows one while it runs.
     showBusy();
-    getProductsCategory().then((result) => {
-      hideBusy();
-      if (live && result?.Status === 1) setCategories(listOf(result.Data) as Category[]);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+    const result = await getProductsCategory();
+    hideBusy();
+    if (!live() || result?.Status !== 1) return;
+    setCategories(listOf(result.Data) as Category[]);
+    setAnswered(true);
+  });
 
   return (
     <FlatList
@@ -34,6 +34,8 @@ export function ShopCategoriesScreen() {
       style={styles.list}
       contentContainerStyle={styles.content}
       data={categories}
+      refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
+      ListEmptyComponent={answered ? <EmptyLine text={NO_CATEGORIES} /> : null}
       keyExtractor={(c, i) => asText(field(c, '_id')) || `#${i}`}
       renderItem={({ item }) => (
         <CategoryRow

@@ -3,6 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { showNotice } from '../../common/facility';
 import { usePaging } from '../../common/paging';
+import { NO_SHOPS } from './texts';
+import { EmptyLine, PullRefresh } from '../../common/ui';
 import { colors } from '../../common/theme';
 import { asText, field, messageInData } from '../../common/values';
 import { ALL_CATEGORIES, getShops, type Shop } from '../../services/directory';
@@ -27,7 +29,7 @@ export function ShopList({ route }: Props) {
   const [category] = useState(() => categoryOf(route.params));
   const [unfolded, setUnfolded] = useState(NONE_UNFOLDED);
 
-  const { items, loadFirst, loadMore } = usePaging<Shop>({
+  const { items, loadFirst, listProps, refresh, refreshing, empty } = usePaging<Shop>({
     pageSize: SHOPS_PAGE_SIZE,
     fetchPage: (page, size) => getShops(page, size, category),
     listField: 'ShopList',
@@ -54,8 +56,9 @@ export function ShopList({ route }: Props) {
         const key = keyOf(item, index);
         return <ShopCard shop={item} cardKey={key} unfolded={unfolded.has(key)} onToggle={toggle} />;
       }}
-      onEndReached={loadMore}
-      onEndReachedThreshold={0.2}
+      {...listProps}
+      ListEmptyComponent={empty ? <EmptyLine text={NO_SHOPS} /> : null}
+      refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
     />
   );
 }

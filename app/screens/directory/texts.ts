@@ -24,3 +24,9 @@ export const PICTURE_LABEL = 'تصویر فروشگاه';
 
 /** Spoken name of the organisations list (it takes the focus to scroll by keyboard). */
 export const OFFICES_LIST_LABEL = 'سازمانهای طرف قرارداد';
+/** Shown when the service lists nothing. */
+export const NO_SHOPS = 'فروشگاهی در این دسته نیست';
+/** Shown when the service lists nothing. */
+export const NO_NEWS = 'خبری منتشر نشده است';
+export const NO_CATEGORIES = 'دسته‌ای برای نمایش نیست';
+export const NO_OFFICES = 'سازمانی برای نمایش نیست';

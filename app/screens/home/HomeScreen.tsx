@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_TITLE } from '../../common/constants';
 import { settings } from '../../common/settings';
 import { colors, font, rs } from '../../common/theme';
+import { EmptyLine, PullRefresh } from '../../common/ui';
+import { usePull } from '../../common/usePullRefresh';
 import { isConnected } from '../../platform/networkState';
 import { openExternal } from '../../platform/opener';
 import { getBanners } from '../../services/banners';
@@ -17,6 +19,9 @@ import { BannerSlider } from './BannerSlider';
 import { amountText, asTiles, bannerSlides, inviteCodeOf, scoreText, type Slide } from './figures';
 import { TileGrid } from './TileGrid';
 import { useDoubleBackExit } from './useDoubleBackExit';
+
+/** The grid's word when the service gave no tiles, or none could be had. */
+const NO_TILES = 'بخشی برای نمایش نیست؛ برای تلاش دوباره صفحه را پایین بکشید';
 
 interface Figures {
   credit: string;
@@ -33,6 +38,8 @@ export function HomeScreen() {
   const [creditCustomer, setCreditCustomer] = useState(false);
   const [tiles, setTiles] = useState<Tile[]>([]);
   const [slides, setSlides] = useState<Slide[]>([]);
+  // Whether a tiles answer (or its failure) has come: only then is an empty grid worth a word.
+  const [tilesAnswered, setTilesAnswered] = useState(false);
 
   useDoubleBackExit();
 
@@ -62,7 +69,47 @@ export function HomeScreen() {
     };
   }, [leave]);
 
-  // On every focus: tiles, figures and banners, without waiting for one another.
+  // Tiles, figures and banners, without waiting for one another.
+  const load = useCallback(
+    () =>
+      Promise.all([
+        getTiles().then((result) => {
+          const list = result?.Status === 1 ? asTiles(result.Data) : undefined;
+          if (list) setTiles(list);
+          setTilesAnswered(true);
+        }),
+        (async () => {
+          const profile = await readProfile();
+          if (!profile) {
+            leave('VerifyMobile');
+            return;
+          }
+          setCreditCustomer(hasRole(profile, 'CreditCustomer'));
+          const session = getUserInfo();
+          getBanners().then((result) => {
+            const list = result?.Status === 1 ? bannerSlides(result.Data) : undefined;
+            if (list) setSlides(list);
+          });
+          const result = await session;
+          // A transport failure has had its notice; the boxes keep their texts.
+          if (!result) return;
+          if (result.Status !== 1) {
+            leave('VerifyMobile');
+            return;
+          }
+          const info = userInfoOf(result.Data);
+          setFigures({
+            credit: amountText(info.Cash),
+            wallet: amountText(info.Wallet),
+            score: scoreText(info.TotalScore),
+          });
+          await writeInviteCode(inviteCodeOf(info.InviteCode)).catch(() => undefined);
+        })(),
+      ]),
+    [leave],
+  );
+
+  // On every focus, and on a pull from the top.
   useFocusEffect(
     useCallback(() => {
       const kept = verdict.current;
@@ -70,40 +117,10 @@ export function HomeScreen() {
         verdict.current = undefined;
         return;
       }
-      getTiles().then((result) => {
-        const list = result?.Status === 1 ? asTiles(result.Data) : undefined;
-        if (list) setTiles(list);
-      });
-
-      (async () => {
-        const profile = await readProfile();
-        if (!profile) {
-          leave('VerifyMobile');
-          return;
-        }
-        setCreditCustomer(hasRole(profile, 'CreditCustomer'));
-        const session = getUserInfo();
-        getBanners().then((result) => {
-          const list = result?.Status === 1 ? bannerSlides(result.Data) : undefined;
-          if (list) setSlides(list);
-        });
-        const result = await session;
-        // A transport failure has had its notice; the boxes keep their texts.
-        if (!result) return;
-        if (result.Status !== 1) {
-          leave('VerifyMobile');
-          return;
-        }
-        const info = userInfoOf(result.Data);
-        setFigures({
-          credit: amountText(info.Cash),
-          wallet: amountText(info.Wallet),
-          score: scoreText(info.TotalScore),
-        });
-        await writeInviteCode(inviteCodeOf(info.InviteCode)).catch(() => undefined);
-      })();
-    }, [leave]),
+      load();
+    }, [leave, load]),
   );
+  const { refreshing, refresh } = usePull(load);
 
   return (
     <View style={styles.root}>
@@ -118,7 +135,10 @@ export function HomeScreen() {
           {`${figures.score} امتیاز`}
         </Text>
       </View>
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView
+        contentContainerStyle={styles.body}
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
+      >
         <View style={styles.boxes}>
           <BalanceBox
             kind="credit"
@@ -141,6 +161,7 @@ export function HomeScreen() {
         </View>
         {Platform.OS === 'android' && <BannerSlider slides={slides} />}
         <TileGrid tiles={tiles} />
+        {tilesAnswered && tiles.length === 0 && <EmptyLine text={NO_TILES} />}
       </ScrollView>
     </View>
   );

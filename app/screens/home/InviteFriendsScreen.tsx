@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showToast } from '../../common/facility';
-import { colors, font, rs } from '../../common/theme';
+import { codeFont, colors, font, rs } from '../../common/theme';
 import { shareText } from '../../platform/share';
 import { readInviteCode } from '../../services/profile';
 import { invitationText, inviteCodeText } from './invitation';
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   codeLine: { ...font, color: colors.text, fontSize: rs(2.2) },
-  code: { color: colors.brand },
+  code: { ...codeFont, color: colors.brand },
   button: { backgroundColor: colors.brand, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 32 },
   pressed: { opacity: 0.7 },
   buttonText: { ...font, color: colors.white, fontSize: rs(2.1) },

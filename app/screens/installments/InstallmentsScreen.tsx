@@ -5,6 +5,7 @@ import { showNotice } from '../../common/facility';
 import { amountOf, asText, field, messageInData } from '../../common/values';
 import { AppIcon } from '../../common/icons';
 import { usePaging } from '../../common/paging';
+import { EmptyLine, PullRefresh } from '../../common/ui';
 import { colors, rs } from '../../common/theme';
 import { openPaymentPage } from '../../platform/inAppBrowser';
 import { PAYMENT_IN_DOUBT_STATUS } from '../../services/call';
@@ -43,7 +44,7 @@ export function InstallmentsScreen({ navigation }: Props) {
   useEffect(() => () => void (mounted.current = false), []);
   const inFront = () => mounted.current && navigation.isFocused();
 
-  const { items, loadFirst, loadMore } = usePaging<Installment>({
+  const { items, loadFirst, listProps, refresh, refreshing, empty } = usePaging<Installment>({
     pageSize: INSTALLMENTS_PAGE_SIZE,
     fetchPage: (page, size) => (page === 1 ? getInstallments() : getInstallments(page, size)),
     listField: 'InstallmentList',
@@ -128,8 +129,9 @@ export function InstallmentsScreen({ navigation }: Props) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         ItemSeparatorComponent={Separator}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.2}
+        {...listProps}
+        ListEmptyComponent={empty ? <EmptyLine text={T.NO_INSTALLMENTS} /> : null}
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
       />
       <PurchasesSheet shares={shares} visible={purchasesOpen} onClose={() => setPurchasesOpen(false)} />
       <PaymentSheet

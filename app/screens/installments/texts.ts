@@ -1,5 +1,7 @@
 /** Texts of the installments screen. */
 export const T = {
+  /** Shown when the service lists nothing. */
+  NO_INSTALLMENTS: 'قسطی برای شما ثبت نشده است',
   DUE_DATE: 'تاریخ سررسید قسط: ',
   TOTAL: 'مبلغ کل قسط(ریال): ',
   LATE_FEES: 'جریمه دیرکرد(ریال): ',

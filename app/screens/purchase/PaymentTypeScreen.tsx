@@ -6,7 +6,7 @@ import { latinDigits } from '../../common/digits';
 import { showNotice, showToast } from '../../common/facility';
 import { AppIcon } from '../../common/icons';
 import { splitAmount } from '../../common/splitAmount';
-import { colors, DISABLED_OPACITY, font, rs } from '../../common/theme';
+import { codeFont, colors, DISABLED_OPACITY, font, rs } from '../../common/theme';
 import { PAYMENT_IN_DOUBT_STATUS } from '../../services/call';
 import { addFactor, type PaymentMethodName } from '../../services/invoices';
 import { calcOffer } from '../../services/customerClub';
@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
   sheetTitle: { ...font, fontSize: rs(2.1), color: colors.text },
   codeRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 16 },
   codeField: {
-    ...font,
+    ...codeFont,
     flex: 1,
     fontSize: rs(2),
     color: colors.text,

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { ACCEPTANCE_CODE_LENGTH, acceptanceEntry } from './logic';
 import { PrimaryButton } from '../../common/ui';
+import { codeFont } from '../../common/theme';
 import { purchaseStyles } from './parts';
 import { useStack } from '../../shell/navigation';
 import { checkShopAndGo } from './shopCheck';
@@ -49,7 +50,7 @@ export function ReceiveAcceptanceCodeScreen() {
         // eslint-disable-next-line jsx-a11y/no-autofocus
         autoFocus
         autoCorrect={false}
-        style={purchaseStyles.numberField}
+        style={[purchaseStyles.numberField, codeFont]}
       />
       <PrimaryButton label={T.NEXT_STEP} onPress={submit} disabled={!ready} testID="code-next-step" />
     </View>

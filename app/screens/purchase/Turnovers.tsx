@@ -5,7 +5,7 @@ import { formatJalali } from '../../common/formatJalali';
 import { usePaging } from '../../common/paging';
 import { splitAmount } from '../../common/splitAmount';
 import { colors, font, rs } from '../../common/theme';
-import { InfoLine } from '../../common/ui';
+import { InfoLine, PullRefresh } from '../../common/ui';
 import { getFactors, type CustomerFactor } from '../../services/invoices';
 import { asText, field, messageInData } from '../../common/values';
 import { BOUGHT_AT_PATTERN, T } from './texts';
@@ -14,7 +14,7 @@ export const HISTORY_PAGE_SIZE = 10;
 
 /** The member's past purchases, ten at a time, in the order the service sends them. */
 export function Turnovers() {
-  const { items, loadFirst, loadMore } = usePaging<CustomerFactor>({
+  const { items, loadFirst, listProps, refresh, refreshing } = usePaging<CustomerFactor>({
     pageSize: HISTORY_PAGE_SIZE,
     // The first page is asked with the call's own defaults.
     fetchPage: (page, size) => (page === 1 ? getFactors() : getFactors(page, size)),
@@ -38,8 +38,8 @@ export function Turnovers() {
       keyExtractor={keyOf}
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
-      onEndReached={loadMore}
-      onEndReachedThreshold={0.2}
+      {...listProps}
+      refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
       initialNumToRender={10}
       maxToRenderPerBatch={10}
       windowSize={7}
@@ -63,7 +63,7 @@ const PurchaseRow = memo(function PurchaseRow({ item }: { item: CustomerFactor }
         {T.RIAL}
       </Text>
       <InfoLine label={T.SHOP_LINE} value={asText(field(field(item, 'Shop'), 'Title'))} />
-      <InfoLine label={T.TRACKING_LINE} value={asText(field(item, 'FactorCode'))} />
+      <InfoLine label={T.TRACKING_LINE} value={asText(field(item, 'FactorCode'))} code />
       <InfoLine
         label={T.BOUGHT_AT_LINE}
         value={formatJalali(asText(field(item, 'CreatedAt')), BOUGHT_AT_PATTERN)}

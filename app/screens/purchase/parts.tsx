@@ -33,7 +33,16 @@ export function PaidSheet({
     <Sheet visible={visible} onBackdrop={onDismiss} onBack={onDismiss} testID="paid-sheet">
       <View style={styles.paid}>
         <AppIcon name="checkmark-circle" size={rs(9)} color={colors.success} />
-        <Text style={styles.paidText}>{T.PAID}</Text>
+        {/* Said by screen readers as the sheet rises: the payment went through. */}
+        <Text
+          style={styles.paidText}
+          role="status"
+          aria-live="polite"
+          accessibilityLiveRegion="polite"
+          testID="paid-text"
+        >
+          {T.PAID}
+        </Text>
         <PrimaryButton
           label={T.SHOW_INVOICES}
           onPress={onShowInvoices}

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, font, rs } from '../../common/theme';
+import { codeFont, colors, font, rs } from '../../common/theme';
 import { useVectorKit } from '../../common/vector';
 import { getAcceptanceCode } from '../../services/users';
 import { scalarText } from './rules';
@@ -37,7 +37,7 @@ export function SellerCodeTab() {
         </View>
         <Text style={styles.line} testID="acceptance-code">
           {CODE_LINE}
-          {code}
+          <Text style={codeFont}>{code}</Text>
         </Text>
       </View>
     </View>

@@ -5,14 +5,15 @@ import { GENERIC_FAILURE } from '../../common/constants';
 import { showNotice } from '../../common/facility';
 import { AppIcon } from '../../common/icons';
 import { usePaging } from '../../common/paging';
-import { colors, font, rs } from '../../common/theme';
+import { EmptyLine, PullRefresh } from '../../common/ui';
+import { codeFont, colors, font, rs } from '../../common/theme';
 import { openExternal } from '../../platform/opener';
 import type { ApiResult } from '../../services/ApiResult';
 import { getShopFactors, type ShopFactor } from '../../services/invoices';
 import { makeReport, type ReportDate } from '../../services/sellerInvoices';
 import type { RootParamList } from '../../shell/routes';
 import { ReportSheet } from './ReportSheet';
-import { REPORT_BUTTON_LABEL } from './texts';
+import { NO_SALES, REPORT_BUTTON_LABEL, TRACKING_LABEL } from './texts';
 import { START_DATE } from './reportDates';
 import { saleLines } from './saleLines';
 import { useSingleFlight } from './singleFlight';
@@ -37,7 +38,14 @@ const SaleRow = memo(function SaleRow({ sale }: { sale: ShopFactor }) {
       <Text style={styles.method}>{method}</Text>
       {rest.map((line, i) => (
         <Text key={i} style={styles.line}>
-          {line}
+          {line.startsWith(TRACKING_LABEL) ? (
+            <>
+              {TRACKING_LABEL}
+              <Text style={codeFont}>{line.slice(TRACKING_LABEL.length)}</Text>
+            </>
+          ) : (
+            line
+          )}
         </Text>
       ))}
     </View>
@@ -67,7 +75,7 @@ export function ShopTurnovers({ navigation }: Props) {
   const [to, setTo] = useState<ReportDate>(START_DATE);
   const once = useSingleFlight();
 
-  const { items, loadFirst, loadMore } = usePaging<ShopFactor>({
+  const { items, loadFirst, listProps, refresh, refreshing, empty } = usePaging<ShopFactor>({
     pageSize: PAGE_SIZE,
     fetchPage: (page, size) => getShopFactors(page, size),
     listField: 'FactorList',
@@ -105,8 +113,9 @@ export function ShopTurnovers({ navigation }: Props) {
         data={items}
         keyExtractor={(sale, i) => (typeof sale?._id === 'string' && sale._id ? sale._id : `#${i}`)}
         renderItem={({ item }) => <SaleRow sale={item} />}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.2}
+        {...listProps}
+        ListEmptyComponent={empty ? <EmptyLine text={NO_SALES} /> : null}
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
         contentContainerStyle={styles.list}
       />
       <ReportSheet

@@ -25,3 +25,5 @@ export const REPORT_BUTTON = 'گزارش بده';
 export const CODE_LINE = 'کد پذیرندگی شما ';
 /** The sales list's header button, as screen readers say it: it opens the report. */
 export const REPORT_BUTTON_LABEL = REPORT_TITLE;
+/** Shown when the service lists nothing. */
+export const NO_SALES = 'هنوز فروشی ثبت نشده است';

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { latinDigits } from '../../common/digits';
 import { showNotice } from '../../common/facility';
-import { colors } from '../../common/theme';
+import { codeFont, colors } from '../../common/theme';
 import { addUser } from '../../services/users';
 import { useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
@@ -117,9 +117,13 @@ export function UserRegisterScreen({ route }: Props) {
           ref={inviteCodeField}
           align="left"
           value={inviteCode}
-          onChangeText={setInviteCode}
+          // The code is read as the friend sees it: Persian digits as 0-9, in the face that shows them so.
+          onChangeText={(text) => setInviteCode(latinDigits(text))}
           placeholder={INVITE_CODE}
           maxLength={10}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          style={codeFont}
           testID="invite-code"
         />
         <TermsRow ticked={ticked} onToggle={() => setTicked((t) => !t)} testID="register-terms-box" />

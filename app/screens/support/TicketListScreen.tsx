@@ -1,10 +1,11 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { showNotice } from '../../common/facility';
 import { AppIcon } from '../../common/icons';
 import { usePaging } from '../../common/paging';
-import { colors, font, rs } from '../../common/theme';
+import { colors, rs } from '../../common/theme';
+import { EmptyLine, PullRefresh } from '../../common/ui';
 import { asText, field, messageInData } from '../../common/values';
 import { getRequests, type SupportRequest } from '../../services/support';
 import { useStack } from '../../shell/navigation';
@@ -18,15 +19,12 @@ export const REQUESTS_PAGE_SIZE = 10;
 export function TicketListScreen() {
   const nav = useStack();
   const navigation = useNavigation();
-  // The empty line waits for an answer: before it, an empty list says nothing.
-  const [answered, setAnswered] = useState(false);
-  const { items, loadFirst, loadMore } = usePaging<SupportRequest>({
+  const { items, loadFirst, listProps, refresh, refreshing, empty } = usePaging<SupportRequest>({
     pageSize: REQUESTS_PAGE_SIZE,
     fetchPage: (page, size) => getRequests(page, size),
     listField: 'RequestList',
     countField: 'RequestsCount',
     onRefused: (result) => showNotice(messageInData(result.Data)),
-    onFirstPage: () => setAnswered(true),
   });
 
   useFocusEffect(
@@ -63,9 +61,9 @@ export function TicketListScreen() {
         keyExtractor={(r, i) => asText(field(r, '_id')) || `#${i}`}
         renderItem={({ item }) => <RequestCard request={item} onResponses={openResponses} />}
         contentContainerStyle={styles.content}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.2}
-        ListEmptyComponent={answered ? <Text style={styles.empty}>{NO_REQUESTS}</Text> : null}
+        {...listProps}
+        ListEmptyComponent={empty ? <EmptyLine text={NO_REQUESTS} /> : null}
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
       />
       <Pressable
         accessibilityRole="button"
@@ -97,5 +95,4 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   addPressed: { backgroundColor: colors.brandDark },
-  empty: { ...font, fontSize: rs(1.9), color: colors.grey, textAlign: 'center', marginTop: 24 },
 });

@@ -5,7 +5,7 @@ import { showNotice, showToast } from '../../common/facility';
 import { asText, field, messageInData } from '../../common/values';
 import { usePaging } from '../../common/paging';
 import { colors, font, rs } from '../../common/theme';
-import { PrimaryButton } from '../../common/ui';
+import { EmptyLine, PrimaryButton, PullRefresh } from '../../common/ui';
 import { subscribeAppLinkReturns } from '../../platform/appLinkReturns';
 import { openPaymentPage } from '../../platform/inAppBrowser';
 import { getUserInfo, userInfoOf } from '../../services/users/session';
@@ -41,7 +41,7 @@ export function WalletTurnoversScreen({ route, navigation }: Props) {
   useEffect(() => () => void (mounted.current = false), []);
   const inFront = () => mounted.current && navigation.isFocused();
 
-  const { items, loadFirst, loadMore } = usePaging<WalletTransaction>({
+  const { items, loadFirst, listProps, refresh, refreshing, empty } = usePaging<WalletTransaction>({
     pageSize: WALLET_PAGE_SIZE,
     // The first page is asked with the call's own defaults.
     fetchPage: (page, size) => (page === 1 ? getWalletTransactions() : getWalletTransactions(page, size)),
@@ -57,15 +57,20 @@ export function WalletTurnoversScreen({ route, navigation }: Props) {
     },
   });
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.y;
-    // Back at the top (a fraction of a pixel on a dense screen): the list measures from there now.
-    if (offset.current < 1) restarting.current = false;
-  }, []);
+  const { onEndReached: pagingEndReached, onScroll: pagingScroll } = listProps;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = event.nativeEvent.contentOffset.y;
+      // Back at the top (a fraction of a pixel on a dense screen): the list measures from there now.
+      if (offset.current < 1) restarting.current = false;
+      pagingScroll(event);
+    },
+    [pagingScroll],
+  );
 
   const onEndReached = useCallback(() => {
-    if (!restarting.current) loadMore();
-  }, [loadMore]);
+    if (!restarting.current) pagingEndReached();
+  }, [pagingEndReached]);
 
   useEffect(() => {
     loadFirst();
@@ -160,10 +165,11 @@ export function WalletTurnoversScreen({ route, navigation }: Props) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         ItemSeparatorComponent={Separator}
+        {...listProps}
         onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
         onScroll={onScroll}
-        scrollEventThrottle={100}
+        ListEmptyComponent={empty ? <EmptyLine text={T.NO_TRANSACTIONS} /> : null}
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
         initialNumToRender={10}
       />
       <TopUpSheet

@@ -1,5 +1,7 @@
 /** Texts of the wallet screen. */
 export const T = {
+  /** Shown when the service lists nothing. */
+  NO_TRANSACTIONS: 'هنوز تراکنشی ثبت نشده است',
   RIAL: 'ریال',
   RIAL_SPACED: ' ریال',
   BALANCE_LABEL: 'موجودی کیف پول نقدی',

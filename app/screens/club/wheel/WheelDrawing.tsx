@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { View } from 'react-native';
+import { FONT_FAMILY } from '../../../common/constants';
 import { useVectorKit } from '../../../common/vector';
 import { digitPositions, LABEL_SIZE, SLICE_ANGLE, type SliceShape } from './wheelMath';
 
@@ -36,6 +37,7 @@ export const WheelDrawing = memo(function WheelDrawing({ slices, units, size }: 
                   y={d.y}
                   fill="#FFFFFF"
                   fontSize={LABEL_SIZE}
+                  fontFamily={FONT_FAMILY}
                   fontWeight="bold"
                   textAnchor="middle"
                 >

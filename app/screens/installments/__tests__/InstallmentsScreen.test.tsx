@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { GENERIC_FAILURE } from '../../../common/constants';
 import { getFacilityState, resetFacility } from '../../../common/facility';
 import { openPaymentPage } from '../../../platform/inAppBrowser';
@@ -127,6 +128,30 @@ describe('the list', () => {
     await open();
     expect(notices()).toEqual(shown);
     expect(screen.queryAllByTestId('installment-row')).toHaveLength(0);
+    // Nothing was answered, so nothing is said to be empty.
+    expect(screen.queryByTestId('empty-line')).toBeNull();
+  });
+
+  it('a member with no installments (a cash member) is told so', async () => {
+    service.ok(LIST, { InstallmentList: [], InstallmentCount: 0 });
+    await open();
+    expect(screen.getByTestId('empty-line')).toHaveTextContent(T.NO_INSTALLMENTS);
+  });
+
+  it('a pull from the top asks page 1 again, and nothing else does after a payment', async () => {
+    await open();
+    await openPayment();
+    fireEvent.press(screen.getByTestId('pay-now'));
+    await settle();
+    expect(service.sent(LIST)).toHaveLength(1);
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await settle();
+    expect(service.sent(LIST).map((r) => r.query)).toEqual([
+      { PageIndex: '1', Limit: '10' },
+      { PageIndex: '1', Limit: '10' },
+    ]);
   });
 
   it("the purchases sheet lists the row's shares with their labels", async () => {

@@ -55,7 +55,9 @@ describe('seller acceptance-code tab', () => {
     service.refuse(CODE, 'فروشگاهی برای شما ثبت نشده است');
     await show();
     expect(encoded()).toBe(' ');
-    expect(line().props.children.join('')).toBe('کد پذیرندگی شما  ');
+    // The code stands in a text of its own (the Latin-digit face), so the label and the space are read apart.
+    const [label, code] = line().props.children;
+    expect(label + code.props.children).toBe('کد پذیرندگی شما  ');
     // No message for a refusal.
     expect(screen.queryByTestId('notice')).toBeNull();
 
