@@ -84,15 +84,43 @@ test.describe('accessibility of every screen', () => {
     await expect(page.getByTestId('invite-code')).toBeVisible();
     await a11y.audit(page, 'InviteFriendsScreen');
     await page.goBack();
+    // The busy overlay, held up while the settings screen reads the member's record.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/api/app/User/v1/RetUserCash', async (route) => {
+      await held;
+      await route.fallback();
+    });
     await page.getByText('تنظمیات', { exact: true }).click();
+    await expect(page.getByText('شکیبا باشید', { exact: true })).toBeVisible();
+    await a11y.audit(page, 'BusyOverlay');
+    release();
+    await page.unroute('**/api/app/User/v1/RetUserCash');
     await expect(page.getByTestId('sms-switch')).toBeVisible();
     await a11y.audit(page, 'SettingsScreen');
+    await page.getByTestId('sms-switch').click();
+    await expect(page.getByTestId('sms-notice')).toBeVisible();
+    await a11y.audit(page, 'SettingsScreen: notice');
+    await page.getByTestId('sms-notice-close').click();
+    await page.goBack();
+    await page.getByTestId('menu-sign-out').click();
+    await expect(page.getByTestId('sign-out-no')).toBeVisible();
+    await a11y.audit(page, 'UserProfile: sign-out question');
+    await page.getByTestId('sign-out-no').click();
+    await page.getByTestId('tab-Home').click();
+    await page.getByTestId('tile-grid').getByText('پرداخت سریع', { exact: true }).click();
+    await expect(page.getByTestId('final-pay')).toBeVisible();
+    await a11y.audit(page, 'ValidatePaymentScreen');
     await page.goBack();
 
     await reachAmountByCode(page);
     await a11y.audit(page, 'ReceiptAmountScreen');
     await reachMethod(page, '15000', '15,000');
     await a11y.audit(page, 'PaymentTypeScreen');
+    await page.getByTestId('open-discount').click();
+    await expect(page.getByTestId('discount-code')).toBeVisible();
+    await a11y.audit(page, 'PaymentTypeScreen: discount sheet');
+    await page.getByTestId('close-discount').click();
     await page.getByTestId('pay').click();
     await expect(page.getByText('فاکتور با موفقیت پرداخت شد')).toBeVisible();
     await a11y.audit(page, 'PaymentTypeScreen: paid');

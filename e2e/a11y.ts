@@ -14,7 +14,7 @@ export const MIN_TOUCH_PX = 44;
 
 export interface Finding {
   screen: string;
-  kind: 'axe' | 'touch';
+  kind: 'axe' | 'touch' | 'keyboard' | 'name';
   /** axe's rule, or the control's role for a touch area. */
   rule: string;
   impact: string;
@@ -23,28 +23,28 @@ export interface Finding {
 }
 
 /**
- * Rules whose findings are printed but do not fail the check, each with its reason. The design
- * fixes the brand colour (#E91E63, 4.34:1 with white) and the grey of secondary lines (#8E8E93,
- * 3.26:1 on white), both short of AA's 4.5:1 for text under 24 px.
+ * The brand colour (#E91E63) is fixed by the design and has 4.34:1 with white: enough for large
+ * text, short of the 4.5:1 that smaller text needs. Text sizes follow the window's height, so the
+ * header's titles and the buttons' labels, white on the brand colour, cannot be held at a large
+ * size on every phone; such findings are printed, not failed. Any other pair of colours short of
+ * its contrast fails.
  */
-export const REPORTED_ONLY: Record<string, string> = {
-  'color-contrast': "colours fixed by the design (the brand colour, the secondary lines' grey)",
-};
+const BRAND_TEXT = /(foreground|background) color: #e91e63\b/i;
 
 /**
  * react-native-web marks a modal that another covers with aria-modal but takes its dialog role away;
  * screen readers ignore such an attribute, and the app cannot reach it.
  */
 /**
- * Findings known and not yet mended, printed as such rather than failing: each names its screen and
- * control. react-native-web's switch takes its size from its height alone (40x20 by default), and a
- * larger one would change its drawing; the row around it is to become the control.
+ * Findings known and mended elsewhere, printed rather than failed; each names its screen and control.
+ * The wheel's slider takes its keyboard handling with its own mend.
  */
-const KNOWN: { screen: string; target: string; reason: string }[] = [
+const KNOWN: { screen: string; kind: Finding['kind']; target: string; reason: string }[] = [
   {
-    screen: 'SettingsScreen',
-    target: 'فعال سازی سرویس پیامک خرید',
-    reason: 'the web switch is 40 px wide; to mend',
+    screen: 'WheelFortuneScreen',
+    kind: 'keyboard',
+    target: 'گردونه شانس',
+    reason: "the wheel's slider, mended with the wheel",
   },
 ];
 
@@ -87,6 +87,48 @@ async function touchAreas(page: Page) {
   }, MIN_TOUCH_PX);
 }
 
+/**
+ * Controls in front without a Persian name, and those the keyboard cannot reach: not focusable, or
+ * taken out of the Tab order. A radio may leave its stop to the chosen one of its group (one stop
+ * per group, moved by arrows).
+ */
+async function keyboardAndNames(page: Page) {
+  return page.evaluate(() => {
+    const selector =
+      'a[href], button, input:not([type="hidden"]), textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="tab"], [role="radio"], [role="slider"], [role="menuitem"], [role="option"]';
+    const out: { role: string; label: string; why: 'tab' | 'name' }[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      if (el.closest('[aria-hidden="true"],[inert]') || !el.checkVisibility()) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.right <= 0 || box.bottom <= 0 || box.left >= innerWidth || box.top >= innerHeight) continue;
+      if (el.getAttribute('aria-disabled') === 'true' || (el as HTMLButtonElement).disabled) continue;
+      // Reached through a larger control around it.
+      if (el.parentElement?.closest(selector)) continue;
+      const labelledBy = el.getAttribute('aria-labelledby');
+      const name =
+        el.getAttribute('aria-label') ??
+        (labelledBy ? document.getElementById(labelledBy)?.textContent : null) ??
+        el.getAttribute('placeholder') ??
+        el.textContent ??
+        '';
+      const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+      // A figure (a day, a year) reads the same in any language.
+      if (!/[\u0600-\u06FF]/.test(name) && !/^[\d\s/.,:-]+$/.test(name.trim()))
+        out.push({ role, label: name.trim().slice(0, 40), why: 'name' });
+      if (el.tabIndex >= 0) continue;
+      const group = el.getAttribute('role') === 'radio' ? el.closest('[role="radiogroup"]') : null;
+      if (
+        group &&
+        Array.from(group.querySelectorAll<HTMLElement>('[role="radio"]')).some((r) => r.tabIndex >= 0)
+      )
+        continue;
+      out.push({ role, label: name.trim().slice(0, 40), why: 'tab' });
+    }
+    return out;
+  });
+}
+
 export class A11yLog {
   readonly findings: Finding[] = [];
   readonly screens: string[] = [];
@@ -107,6 +149,15 @@ export class A11yLog {
           target: node.html.length < 120 ? node.html : node.target.join(' '),
           detail: node.failureSummary?.split('\n').slice(1, 2).join(' ').trim() || v.help,
         });
+    for (const u of await keyboardAndNames(page))
+      this.findings.push({
+        screen,
+        kind: u.why === 'tab' ? 'keyboard' : 'name',
+        rule: u.role,
+        impact: 'serious',
+        target: u.label || '(no label)',
+        detail: u.why === 'tab' ? 'not reached by Tab' : 'no Persian name',
+      });
     for (const t of await touchAreas(page))
       this.findings.push({
         screen,
@@ -119,9 +170,12 @@ export class A11yLog {
   }
 
   private reportedOnly(f: Finding): string | undefined {
-    if (f.kind === 'axe' && f.rule in REPORTED_ONLY) return REPORTED_ONLY[f.rule];
+    if (f.kind === 'axe' && f.rule === 'color-contrast' && BRAND_TEXT.test(f.detail))
+      return 'text with the brand colour, which the design fixes';
     if (COVERED_MODAL(f)) return 'a covered modal of react-native-web';
-    const known = KNOWN.find((k) => k.screen === f.screen && f.target.startsWith(k.target));
+    const known = KNOWN.find(
+      (k) => k.screen === f.screen && k.kind === f.kind && f.target.startsWith(k.target),
+    );
     if (known) return `known: ${known.reason}`;
     return undefined;
   }

@@ -175,6 +175,7 @@ test('club', async ({ page, sandbox }) => {
   await back(page);
   await page.getByText('تاریخچه امتیازها', { exact: true }).click();
   await expect(page.getByTestId('score-row').first()).toBeVisible();
+  await measure(page, 'CustomerClub', { controls: false });
   await back(page);
   await back(page);
   await tile(page, 'گردونه شانس');

@@ -231,7 +231,7 @@ test.describe('account', () => {
     await expect(page.getByTestId('sms-fee')).toHaveText(
       'بابت فعال سازی سرویس مبلغ 50,000 ریال از کیف پول شما کسر میگردد',
     );
-    const toggle = page.getByTestId('sms-switch').getByRole('switch');
+    const toggle = page.getByRole('switch', { name: 'فعال سازی سرویس پیامک خرید' });
     await expect(toggle).not.toBeChecked();
     await toggle.click();
     await expect(page.getByText('سرویس پیامک خرید شما فعال گردید')).toBeVisible();
@@ -245,7 +245,7 @@ test.describe('account', () => {
   test('a refused switch stays off and shows the service text', async ({ page, sandbox }) => {
     await openHome(page, sandbox, LOW_WALLET);
     await openAccountEntry(page, 'تنظمیات');
-    const toggle = page.getByTestId('sms-switch').getByRole('switch');
+    const toggle = page.getByRole('switch', { name: 'فعال سازی سرویس پیامک خرید' });
     await toggle.click();
     await expect(
       page.getByText('موجودی کیف پول شما برای فعال سازی سرویس پیامک خرید کافی نیست'),

@@ -48,6 +48,10 @@ export function loadIconFont(): Promise<boolean> {
 
 const iconFontLoaded = () => Font.isLoaded(Ionicons.getFontFamily());
 
+/**
+ * An icon is drawing, not text: its glyph is a private-use character that a screen reader would
+ * read into the name of the control around it. Hidden unless given a label of its own.
+ */
 export function AppIcon({ name, ...rest }: Omit<ComponentProps<typeof Ionicons>, 'name'> & { name: unknown }) {
   const [ready, setReady] = useState(iconFontLoaded);
   useEffect(() => {
@@ -60,5 +64,13 @@ export function AppIcon({ name, ...rest }: Omit<ComponentProps<typeof Ionicons>,
   }, [ready]);
   // Until the font is in, a blank of the icon's size keeps the row as it will be.
   if (!ready) return <View style={{ width: rest.size, height: rest.size }} />;
-  return <Ionicons name={resolveIcon(name)} {...rest} />;
+  const hidden = rest.accessibilityLabel == null && rest['aria-label'] == null;
+  return (
+    <Ionicons
+      name={resolveIcon(name)}
+      aria-hidden={hidden || undefined}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : undefined}
+      {...rest}
+    />
+  );
 }

@@ -6,7 +6,8 @@ export const colors = {
   brandDark: '#C2185B',
   white: '#FFFFFF',
   black: '#000000',
-  grey: '#8E8E93',
+  // Secondary lines: 6:1 on white and 5:1 on the light grey panels, past the 4.5:1 that small text needs.
+  grey: '#636366',
   lightGrey: '#EEEEEE',
   text: '#212121',
   success: '#2E7D32',

@@ -42,7 +42,7 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <View style={styles.root}>
+      <View style={styles.root} {...rootDirection}>
         <ErrorBoundary>{stage ? <stage.Navigation /> : <SplashLook />}</ErrorBoundary>
         {stage && <stage.FacilityHost base />}
       </View>
@@ -51,3 +51,9 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
+
+/**
+ * The web's views resolve start and end sides from the direction of their nearest marked ancestor,
+ * not the document's: marking the root makes every start and end style of the app right to left.
+ */
+const rootDirection = onWeb ? ({ dir: 'rtl', lang: 'fa' } as object) : {};

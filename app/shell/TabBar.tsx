@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Platform, Pressable, View } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 import { AppIcon } from '../common/icons';
 import { colors, font, rs } from '../common/theme';
 import { tabScreens } from '../screens';
@@ -10,6 +11,10 @@ import { stack } from './navigation';
 import { TAB_TABLE, type TabParamList } from './routes';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
+
+// Without screens the web keeps the tabs not shown laid out behind the one in front, where the
+// keyboard and a screen reader still reach their controls; with them those tabs are not displayed.
+if (Platform.OS === 'web') enableScreens(true);
 
 /** The seller's header button opens the shop-code scanner, and is named for it. */
 const SCANNER_BUTTON_LABEL = 'اسکن بارکد فروشگاه';

@@ -15,11 +15,11 @@ describe('AppIcon', () => {
       .mockResolvedValue(undefined);
     render(<AppIcon name="md-menu" size={24} testID="icon" />);
     await act(async () => undefined);
-    expect(screen.queryByTestId('icon')).toBeNull();
+    expect(screen.queryByTestId('icon', { includeHiddenElements: true })).toBeNull();
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
     expect(loadFont).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('icon')).toBeTruthy();
+    expect(screen.getByTestId('icon', { includeHiddenElements: true })).toBeTruthy();
   });
 });

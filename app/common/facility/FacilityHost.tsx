@@ -61,7 +61,7 @@ export function FacilityHost({ base = false }: { base?: boolean }) {
       {state.busy && (
         <View style={[StyleSheet.absoluteFill, styles.centre]} testID="busy-overlay">
           <View style={styles.busyBox}>
-            <ActivityIndicator color={colors.brand} size="large" />
+            <ActivityIndicator color={colors.brand} size="large" accessibilityLabel={defaults.busyText} />
             <Text style={[styles.busyText, { fontFamily: defaults.fontFamily, fontSize: rs(1.75) }]}>
               {defaults.busyText}
             </Text>

@@ -5,3 +5,5 @@ export { MIN_TOUCH, touchArea } from './touchArea';
 export { InfoLine } from './InfoLine';
 export { PullRefresh } from './PullRefresh';
 export { EmptyLine } from './EmptyLine';
+export { enterFollows, focusFrame, spaceActivates } from './keys';
+export { Toggle } from './Toggle';

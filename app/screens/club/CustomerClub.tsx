@@ -31,16 +31,18 @@ function Separator() {
 
 const AwardRow = memo(function AwardRow({ item }: { item: ScoreAward }) {
   return (
+    // Two lines of label and value, each its own row, so a title that wraps moves both ends of the
+    // second line down together and the date's label stays beside the date.
     <View style={styles.row} testID="score-row">
-      <View style={styles.half}>
+      <View style={styles.line}>
         <Text style={styles.title}>{asText(field(item, 'Title'))}</Text>
-        <Text style={styles.label}>{T.AWARD_DATE_LABEL}</Text>
-      </View>
-      <View style={[styles.half, styles.end]}>
         <Text style={styles.points}>
           {asText(field(item, 'Score'))}
           {T.AWARD_POINTS}
         </Text>
+      </View>
+      <View style={styles.line}>
+        <Text style={styles.label}>{T.AWARD_DATE_LABEL}</Text>
         <Text style={styles.label}>{formatJalali(asText(field(item, 'CreatedAt')), DATE_PATTERN)}</Text>
       </View>
     </View>
@@ -49,11 +51,10 @@ const AwardRow = memo(function AwardRow({ item }: { item: ScoreAward }) {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.white },
-  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12 },
-  half: { flex: 1, gap: 6, alignItems: 'flex-start' },
-  end: { alignItems: 'flex-end' },
+  row: { paddingHorizontal: 16, paddingVertical: 12, gap: 6 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
-  title: { ...font, fontSize: rs(1.9), color: colors.text },
+  title: { ...font, fontSize: rs(1.9), color: colors.text, flexShrink: 1 },
   points: { ...font, fontSize: rs(1.9), color: colors.brand },
   label: { ...font, fontSize: rs(1.6), color: colors.grey },
 });

@@ -127,7 +127,9 @@ export function HomeScreen() {
       {/* Edge to edge, the status bar is always translucent; the title strip reaches under it. */}
       <StatusBar style="light" />
       <View style={[styles.titleStrip, { paddingTop: insets.top + 10 }]}>
-        <Text style={styles.title}>{APP_TITLE}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {APP_TITLE}
+        </Text>
       </View>
       <View style={styles.scoreStrip}>
         <Text style={styles.scoreLabel}>امتیاز فعلی شما در باشگاه مشتریان</Text>

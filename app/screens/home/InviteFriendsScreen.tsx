@@ -31,7 +31,9 @@ export function InviteFriendsScreen() {
 
   return (
     <View style={styles.root}>
-      <Text style={styles.heading}>دعوت از دوستان</Text>
+      <Text style={styles.heading} accessibilityRole="header">
+        دعوت از دوستان
+      </Text>
       <Text style={styles.line}>دوستان خود را به تاوین نوریس دعوت کنید و امتیاز دریافت کنید</Text>
       <View style={styles.frame}>
         <Text style={styles.codeLine}>کد دعوت:</Text>

@@ -1,11 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CLOSE_LABEL } from '../../common/constants';
 import { hideBusy, showBusy } from '../../common/facility';
 import { colors, font, rs } from '../../common/theme';
-import { touchArea } from '../../common/ui';
-import { DialogBox } from '../../common/ui';
+import { DialogBox, MIN_TOUCH, Toggle } from '../../common/ui';
 import { getUserInfo, userInfoOf } from '../../services/users/session';
 import { updateSmsBuy } from '../../services/users/smsSetting';
 import { feeLine, switchedNotice } from './smsSetting';
@@ -57,20 +56,12 @@ export function SettingsScreen() {
             {feeLine(fee)}
           </Text>
         </View>
-        {/* The web's switch draws its thumb outside the track in a right-to-left layout. */}
-        <View style={Platform.OS === 'web' ? styles.webSwitch : undefined}>
-          <Switch
-            testID="sms-switch"
-            accessibilityLabel="فعال سازی سرویس پیامک خرید"
-            value={on}
-            onValueChange={toggle}
-            trackColor={{ true: colors.brand, false: colors.lightGrey }}
-            thumbColor={on ? colors.brandDark : colors.white}
-            style={Platform.OS === 'web' ? touchArea(12, 2) : undefined}
-            // The web's switch takes the thumb colour of its on state from a prop of its own.
-            {...({ activeThumbColor: colors.brandDark } as object)}
-          />
-        </View>
+        <Toggle
+          testID="sms-switch"
+          accessibilityLabel="فعال سازی سرویس پیامک خرید"
+          value={on}
+          onValueChange={toggle}
+        />
       </View>
 
       <DialogBox
@@ -104,13 +95,14 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.lightGrey,
   },
   texts: { flex: 1, gap: 4 },
-  webSwitch: { direction: 'ltr' },
   title: { ...font, color: colors.text, fontSize: rs(2.1) },
   fee: { ...font, color: colors.brand, fontSize: rs(1.6) },
   noticeBox: { alignSelf: 'stretch', maxWidth: '100%', borderRadius: 10, padding: 20, gap: 16 },
   noticeText: { ...font, color: colors.text, fontSize: rs(1.9), textAlign: 'center' },
   noticeButton: {
     alignSelf: 'center',
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
     paddingVertical: 8,
     paddingHorizontal: 24,
     borderRadius: 6,

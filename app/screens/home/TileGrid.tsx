@@ -6,6 +6,14 @@ import { tileRows } from './figures';
 import { pressTile } from './tileAction';
 
 const PER_ROW = 3;
+/** A full row's tile width (a little over a quarter) and the space between its tiles, in percent of the row. */
+const THIRD = 29;
+const BETWEEN = (100 - PER_ROW * THIRD) / (PER_ROW - 1);
+
+/** The tiles of a shorter last row share the span of a full row, with the same space between them. */
+function sharedWidth(count: number): `${number}%` {
+  return `${(100 - (count - 1) * BETWEEN) / count}%`;
+}
 
 /** Tiles in rows of three in reading order; the tiles of a shorter last row share its width. */
 export function TileGrid({ tiles }: { tiles: readonly Tile[] }) {
@@ -25,7 +33,7 @@ export function TileGrid({ tiles }: { tiles: readonly Tile[] }) {
                 testID={`tile-${index}`}
                 style={({ pressed }) => [
                   styles.tile,
-                  row.length < PER_ROW ? styles.shared : styles.third,
+                  { width: row.length < PER_ROW ? sharedWidth(row.length) : `${THIRD}%` },
                   pressed && styles.pressed,
                 ]}
                 onPress={() => pressTile(tile)}
@@ -44,8 +52,8 @@ export function TileGrid({ tiles }: { tiles: readonly Tile[] }) {
 }
 
 const styles = StyleSheet.create({
-  grid: { paddingHorizontal: 8, paddingVertical: 12, gap: 12 },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', gap: 8 },
+  grid: { paddingHorizontal: 12, paddingVertical: 12, gap: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
   tile: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -60,9 +68,6 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  // A little over a quarter of the width each, so three fit with room between them.
-  third: { width: '29%' },
-  shared: { flex: 1 },
   pressed: { opacity: 0.6 },
   title: { ...font, fontSize: rs(1.7), color: colors.text, textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ import { amountOf, asText, field, messageInData } from '../../common/values';
 import { AppIcon } from '../../common/icons';
 import { usePaging } from '../../common/paging';
 import { EmptyLine, PullRefresh } from '../../common/ui';
-import { colors, rs } from '../../common/theme';
+import { colors } from '../../common/theme';
 import { openPaymentPage } from '../../platform/inAppBrowser';
 import { PAYMENT_IN_DOUBT_STATUS } from '../../services/call';
 import {
@@ -147,6 +147,9 @@ export function InstallmentsScreen({ navigation }: Props) {
   );
 }
 
+/** The size of the stack header's own back arrow, which this one stands beside on other screens. */
+const HEADER_ICON_SIZE = 24;
+
 /** The header's back control: a forward-pointing arrow (back, right to left) to the home tab. */
 function BackToHome() {
   return (
@@ -157,7 +160,7 @@ function BackToHome() {
       testID="back-to-home"
       style={styles.back}
     >
-      <AppIcon name="arrow-forward" size={rs(3.2)} color={colors.white} />
+      <AppIcon name="arrow-forward" size={HEADER_ICON_SIZE} color={colors.white} />
     </Pressable>
   );
 }

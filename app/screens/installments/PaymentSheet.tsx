@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../common/icons';
 import { splitAmount } from '../../common/splitAmount';
 import { colors, font, rs } from '../../common/theme';
-import { PrimaryButton, Sheet } from '../../common/ui';
+import { PrimaryButton, Sheet, spaceActivates } from '../../common/ui';
 import { INSTALLMENT_IN_DOUBT, type InstallmentPaymentType } from '../../services/installments';
 import { CloseControl } from './PurchasesSheet';
 import { T } from './texts';
@@ -23,7 +23,7 @@ export function PaymentSheet({ visible, type, balance, onChoose, onPay, locked =
   return (
     <Sheet visible={visible} onBack={onClose} testID="payment-sheet">
       <CloseControl onPress={onClose} testID="close-payment" />
-      <View accessibilityRole="radiogroup" style={styles.choices}>
+      <View accessibilityRole="radiogroup" accessibilityLabel={T.PAY_WAY} style={styles.choices}>
         <Choice
           icon="wallet-outline"
           title={T.BY_WALLET}
@@ -70,6 +70,7 @@ function Choice({ icon, title, note, chosen, onPress, testID }: ChoiceProps) {
       // The note (the balance, or what online paying needs) is part of the choice.
       accessibilityLabel={`${title}، ${note}`}
       onPress={onPress}
+      {...spaceActivates(onPress)}
       testID={testID}
       style={[styles.choice, chosen && styles.chosen]}
     >

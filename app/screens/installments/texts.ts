@@ -17,6 +17,7 @@ export const T = {
   BOUGHT_AT: 'تاریخ و زمان خرید: ',
   WHICH: 'قسط: ',
   SHARE_AMOUNT: 'مبلغ قسط(ریال): ',
+  PAY_WAY: 'روش پرداخت قسط',
   BY_WALLET: 'پرداخت با کیف پول',
   BALANCE_BEFORE: 'موجودی فعلی ',
   RIAL_SPACED: ' ریال',

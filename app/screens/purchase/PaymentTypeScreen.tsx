@@ -15,7 +15,7 @@ import { useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
 import { asText, field } from '../../common/values';
 import { DISCOUNT_MAX_LENGTH } from './logic';
-import { PrimaryButton, Sheet, touchArea } from '../../common/ui';
+import { MIN_TOUCH, PrimaryButton, Sheet, spaceActivates, touchArea } from '../../common/ui';
 import { PaidSheet } from './parts';
 import { T } from './texts';
 
@@ -92,24 +92,26 @@ export function PaymentTypeScreen({ route }: Props) {
   return (
     <View style={styles.screen}>
       <View style={styles.options}>
-        <MethodOption
-          label={T.PAY_BY_CREDIT}
-          icon="card-outline"
-          balance={start.credit}
-          refused={start.creditRefused}
-          selected={method === 'Credit'}
-          onSelect={() => setMethod('Credit')}
-          testID="method-credit"
-        />
-        <MethodOption
-          label={T.PAY_BY_WALLET}
-          icon="wallet-outline"
-          balance={start.wallet}
-          refused={start.walletRefused}
-          selected={method === 'Wallet'}
-          onSelect={() => setMethod('Wallet')}
-          testID="method-wallet"
-        />
+        <View accessibilityRole="radiogroup" accessibilityLabel={T.METHOD_GROUP} style={styles.methods}>
+          <MethodOption
+            label={T.PAY_BY_CREDIT}
+            icon="card-outline"
+            balance={start.credit}
+            refused={start.creditRefused}
+            selected={method === 'Credit'}
+            onSelect={() => setMethod('Credit')}
+            testID="method-credit"
+          />
+          <MethodOption
+            label={T.PAY_BY_WALLET}
+            icon="wallet-outline"
+            balance={start.wallet}
+            refused={start.walletRefused}
+            selected={method === 'Wallet'}
+            onSelect={() => setMethod('Wallet')}
+            testID="method-wallet"
+          />
+        </View>
         {discountLine && (
           <View style={styles.discountLine} testID="discount-line">
             <Text style={styles.discountQuestion}>{T.HAVE_DISCOUNT}</Text>
@@ -138,8 +140,15 @@ export function PaymentTypeScreen({ route }: Props) {
 
       <Sheet visible={sheetOpen} testID="discount-sheet">
         <View style={styles.sheetHead}>
-          <Text style={styles.sheetTitle}>{T.DISCOUNT_TITLE}</Text>
-          <Pressable accessibilityRole="button" onPress={closeSheet} testID="close-discount">
+          <Text style={styles.sheetTitle} accessibilityRole="header">
+            {T.DISCOUNT_TITLE}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={closeSheet}
+            testID="close-discount"
+            style={styles.closeDiscount}
+          >
             <Text style={styles.link}>{CLOSE_LABEL}</Text>
           </Pressable>
         </View>
@@ -185,10 +194,12 @@ function MethodOption(props: {
   const { label, icon, balance, refused, selected, onSelect, testID } = props;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected, disabled: refused }}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected, disabled: refused }}
+      aria-checked={selected}
       disabled={refused}
       onPress={onSelect}
+      {...spaceActivates(onSelect, refused)}
       testID={testID}
       style={[styles.option, selected && styles.optionSelected, refused && styles.optionRefused]}
     >
@@ -215,6 +226,7 @@ function MethodOption(props: {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   options: { flex: 1, padding: 16, gap: 14 },
+  methods: { gap: 14 },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -252,6 +264,12 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   sheetTitle: { ...font, fontSize: rs(2.1), color: colors.text },
+  closeDiscount: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   codeRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 16 },
   codeField: {
     ...codeFont,

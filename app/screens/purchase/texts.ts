@@ -18,6 +18,7 @@ export const T = {
   SHOW_INVOICES: 'مشاهده فاکتورها',
   BALANCE_LINE: 'موجودی فعلی ',
   RIAL: ' ریال',
+  METHOD_GROUP: 'روش پرداخت',
   PAY_BY_CREDIT: 'پرداخت با کارت اعتباری',
   PAY_BY_WALLET: 'پرداخت با کیف پول',
   METHOD_REFUSED: 'پرداخت با این روش امکان پذیر نمیباشد',

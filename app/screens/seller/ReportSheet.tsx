@@ -17,6 +17,8 @@ interface Props {
   onReport: () => void;
 }
 
+const FIELD_NAMES = { Day: 'روز', Month: 'ماه', Year: 'سال' } as const;
+
 function DateRow({
   label,
   date,
@@ -36,6 +38,7 @@ function DateRow({
           <ValuePicker
             key={field}
             testID={`${testID}-${field}`}
+            label={`${label}، ${FIELD_NAMES[field]}`}
             values={PICKER_VALUES[field]}
             selected={date[field]}
             onSelect={(value) => onChange(withField(date, field, value))}
@@ -51,7 +54,9 @@ export function ReportSheet({ visible, from, to, onFrom, onTo, onClose, onReport
   return (
     <Sheet visible={visible} testID="report-sheet" style={styles.sheet}>
       <View style={styles.top}>
-        <Text style={styles.title}>{REPORT_TITLE}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {REPORT_TITLE}
+        </Text>
         <Pressable
           testID="report-close"
           accessibilityRole="button"

@@ -17,7 +17,9 @@ interface Props {
 export function TopUpSheet({ visible, entry, onChangeText, onSubmit, onClose }: Props) {
   return (
     <Sheet visible={visible} onBackdrop={onClose} onBack={onClose} testID="top-up-sheet">
-      <Text style={styles.title}>{T.SHEET_TITLE}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {T.SHEET_TITLE}
+      </Text>
       <View style={styles.row}>
         <AppIcon name="cash-outline" size={rs(3.2)} color={colors.brand} aria-hidden />
         <Text style={styles.label}>{T.AMOUNT_LABEL}</Text>
@@ -46,6 +48,8 @@ const styles = StyleSheet.create({
   input: {
     ...font,
     flex: 1,
+    // The web's input keeps its own width unless allowed to shrink, and would run past the sheet.
+    minWidth: 0,
     minHeight: 44,
     fontSize: rs(2.2),
     color: colors.text,

@@ -63,7 +63,8 @@ describe('the two options', () => {
     const wallet = screen.getByTestId('method-wallet');
     expect(wallet).toBeDisabled();
     expect(within(wallet).getByText(T.METHOD_REFUSED)).toBeTruthy();
-    expect(within(wallet).getByTestId('method-wallet-on')).toBeTruthy();
+    expect(wallet).toBeChecked();
+    expect(screen.getByTestId('method-credit')).not.toBeChecked();
     expect(within(screen.getByTestId('method-credit')).queryByText(T.METHOD_REFUSED)).toBeNull();
     // Balances lose their sign, as splitAmount keeps digits only.
     expect(within(screen.getByTestId('method-credit')).getByText(/300/).props.children).toEqual([
@@ -84,7 +85,8 @@ describe('the two options', () => {
   it('pressing the credit option selects it', async () => {
     await open({ ...PARAMS, CashStatus: false });
     fireEvent.press(screen.getByTestId('method-credit'));
-    expect(screen.getByTestId('method-credit-on')).toBeTruthy();
+    expect(screen.getByTestId('method-credit')).toBeChecked();
+    expect(screen.getByTestId('method-wallet')).not.toBeChecked();
     await pay();
     expect(paidBody()).toMatchObject({ Desc: 'Credit', PaymentType: 'Credit' });
   });

@@ -62,8 +62,9 @@ export function CodeEntry({ sentBefore, mobile, placeholder, submitLabel, onSubm
       <View style={styles.resendRow}>
         <Pressable
           accessibilityRole="button"
-          // Before the first tick the label is still empty; the button is named for what it does.
-          accessibilityLabel={countdown.label || RESEND}
+          // Named for what it does: the countdown's ticking figures are no name, and the disabled
+          // state already says it cannot be pressed yet.
+          accessibilityLabel={RESEND}
           accessibilityState={{ disabled: !countdown.canResend }}
           disabled={!countdown.canResend}
           onPress={resend}

@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { AppIcon } from '../../../common/icons';
 import { colors, font, rs } from '../../../common/theme';
+import { focusFrame } from '../../../common/ui';
 
 type Props = TextInputProps & { icon?: string; align: 'left' | 'right'; ref?: Ref<TextInput> };
 
@@ -11,7 +12,7 @@ type Props = TextInputProps & { icon?: string; align: 'left' | 'right'; ref?: Re
  */
 export function IconField({ icon, align, style, ref, ...input }: Props) {
   return (
-    <View style={styles.frame}>
+    <View style={styles.frame} {...focusFrame}>
       {icon ? <AppIcon name={icon} size={rs(3.2)} color={colors.brand} style={styles.icon} /> : null}
       <TextInput
         ref={ref}

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../common/icons';
 import { settings } from '../../../common/settings';
 import { colors, font, rs } from '../../../common/theme';
-import { touchArea } from '../../../common/ui';
+import { enterFollows, spaceActivates, touchArea } from '../../../common/ui';
 import { openExternal } from '../../../platform/opener';
 import { TERMS_AFTER, TERMS_BEFORE, TERMS_LINK } from '../texts';
 
@@ -16,6 +16,7 @@ export function TermsRow({
   onToggle: () => void;
   testID: string;
 }) {
+  const openTerms = () => openExternal(settings.TermsPageAddress);
   return (
     <View style={styles.row}>
       <Pressable
@@ -26,6 +27,7 @@ export function TermsRow({
         hitSlop={8}
         style={touchArea(8)}
         onPress={onToggle}
+        {...spaceActivates(onToggle)}
         testID={testID}
       >
         <AppIcon name={ticked ? 'checkbox' : 'square-outline'} size={rs(3.2)} color={colors.brand} />
@@ -35,7 +37,8 @@ export function TermsRow({
         <Text
           accessibilityRole="link"
           style={styles.link}
-          onPress={() => openExternal(settings.TermsPageAddress)}
+          onPress={openTerms}
+          {...enterFollows(openTerms)}
           testID={`${testID}-link`}
         >
           {TERMS_LINK}
