@@ -35,18 +35,8 @@ const BRAND_TEXT = /(foreground|background) color: #e91e63\b/i;
  * react-native-web marks a modal that another covers with aria-modal but takes its dialog role away;
  * screen readers ignore such an attribute, and the app cannot reach it.
  */
-/**
- * Findings known and mended elsewhere, printed rather than failed; each names its screen and control.
- * The wheel's slider takes its keyboard handling with its own mend.
- */
-const KNOWN: { screen: string; kind: Finding['kind']; target: string; reason: string }[] = [
-  {
-    screen: 'WheelFortuneScreen',
-    kind: 'keyboard',
-    target: 'گردونه شانس',
-    reason: "the wheel's slider, mended with the wheel",
-  },
-];
+/** Findings known and mended elsewhere, printed rather than failed; each names its screen and control. */
+const KNOWN: { screen: string; kind: Finding['kind']; target: string; reason: string }[] = [];
 
 const COVERED_MODAL = (f: Finding) =>
   f.rule === 'aria-allowed-attr' && /^<div aria-modal="true"[^>]*>$/.test(f.target);
