@@ -1,10 +1,9 @@
-import { FontDisplay, useFonts } from 'expo-font';
 import * as LaunchScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { loadCodeFace } from '../common/codeFace';
-import { FONT_FAMILY } from '../common/constants';
+import { useAppFont } from './appFont';
 import { ensureRightToLeft } from './direction';
 import { ErrorBoundary } from './ErrorBoundary';
 import { SplashLook } from './gate/SplashLook';
@@ -12,17 +11,11 @@ import { useStage } from './useStage';
 
 LaunchScreen.preventAutoHideAsync().catch(() => undefined);
 
-const fontFile = require('../assets/fonts/Vazirmatn-FD-Regular.ttf');
-
-// On the web the font swaps in when it comes: the page has no launch screen to hold meanwhile.
-const onWeb = Platform.OS === 'web';
-const fontSource = onWeb ? { uri: fontFile, display: FontDisplay.SWAP } : fontFile;
-
 export default function App() {
-  const [fontLoaded, fontError] = useFonts({ [FONT_FAMILY]: fontSource });
   // On Android the launch screen stays up until the font is ready; on the web the page itself is
-  // the launch screen, a blank one, so the splash is drawn at once and its text takes the font on arrival.
-  const ready = fontLoaded || !!fontError || onWeb;
+  // the launch screen and the font swaps in when it comes, so the splash is drawn at once.
+  const [fontLoaded, fontError] = useAppFont();
+  const ready = fontLoaded || !!fontError;
   const stage = useStage();
 
   useEffect(ensureRightToLeft, []);
