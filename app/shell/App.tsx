@@ -1,5 +1,5 @@
 import * as LaunchScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { loadCodeFace } from '../common/codeFace';
@@ -8,6 +8,7 @@ import { ensureRightToLeft } from './direction';
 import { ErrorBoundary } from './ErrorBoundary';
 import { SplashLook } from './gate/SplashLook';
 import { useStage } from './useStage';
+import { firstWindowMetrics } from './windowMetrics';
 
 LaunchScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -17,6 +18,8 @@ export default function App() {
   const [fontLoaded, fontError] = useAppFont();
   const ready = fontLoaded || !!fontError;
   const stage = useStage();
+  // So that the first pass draws the splash (see windowMetrics.web).
+  const [metrics] = useState(firstWindowMetrics);
 
   useEffect(ensureRightToLeft, []);
 
@@ -34,7 +37,7 @@ export default function App() {
   if (!ready) return null;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <View style={styles.root}>
         <ErrorBoundary>{stage ? <stage.Navigation /> : <SplashLook />}</ErrorBoundary>
         {stage && <stage.FacilityHost base />}
