@@ -10,12 +10,16 @@ config.resolver.assetExts.push('wasm');
 // bundle every page loads; on the web it gets the reader the scanner has already set up.
 const shim = path.join(__dirname, 'app', 'platform', 'barcodeDetectorShim.web.ts');
 const qrLogoNone = path.join(__dirname, 'app', 'platform', 'qrLogoNone.tsx');
+// The navigation's few colour calls, on the colour parser the web renderer carries: the colour
+// package and its tables were 22 KB of the web's first bundle.
+const colorLite = path.join(__dirname, 'app', 'platform', 'colorLite.web.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     moduleName === './LogoSVG' &&
     context.originModulePath.includes(`${path.sep}react-native-qrcode-svg${path.sep}`)
   )
     return { type: 'sourceFile', filePath: qrLogoNone };
+  if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: colorLite };
   if (
     platform === 'web' &&
     moduleName === 'barcode-detector' &&
@@ -24,5 +28,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: shim };
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// Exports set EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH and EXPO_UNSTABLE_TREE_SHAKING (build:web, the start
+// bench, CI's Android export): the exports nobody imports are dropped, which needs Metro's own
+// import handling. About 10 KB of the web's first bundle; the dev server is left as it is.
+if (process.env.EXPO_UNSTABLE_TREE_SHAKING) {
+  config.transformer.getTransformOptions = async () => ({
+    transform: { experimentalImportSupport: true, inlineRequires: false },
+  });
+}
 
 module.exports = config;

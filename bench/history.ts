@@ -4,7 +4,7 @@
  * Chromium against an in-memory sandbox seeded with 1000 purchases. Prints figures; judges only
  * whether the list stays windowed (nodes after 100 pages within 1.5 times those after 5).
  *
- *   npx expo export --platform web   (once; the bench uses dist/ as it is)
+ *   npm run build:web                (once; the bench uses dist/ as it is)
  *   npx tsx bench/history.ts
  */
 import { existsSync } from 'node:fs';
@@ -100,7 +100,7 @@ async function measure(page: Page, pages: number): Promise<Figures> {
 
 async function main() {
   if (!existsSync(join(DIST, 'index.html')))
-    throw new Error('dist/ has no web build: run `npx expo export --platform web` first');
+    throw new Error('dist/ has no web build: run `npm run build:web` first');
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error("no Chromium found: install Debian's chromium or set CHROMIUM_PATH");
 

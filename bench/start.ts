@@ -98,12 +98,15 @@ function checkBlankPins(): void {
   if (off.length) throw new Error(`bench/blank-app is not of the installed SDK:\n  ${off.join('\n  ')}`);
 }
 
+/** How this app is exported everywhere (build:web, CI): with tree shaking. The blank app is exported as it comes. */
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 function exportFor(platform: 'web' | 'android', projectDir: string, outDir: string): void {
   const expo = join(ROOT, 'node_modules', '.bin', 'expo');
   const r = spawnSync(expo, ['export', '--platform', platform, '--output-dir', outDir], {
     cwd: projectDir,
     encoding: 'utf8',
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', ...(projectDir === ROOT ? TREE_SHAKING : {}) },
   });
   if (r.status !== 0)
     throw new Error(`expo export --platform ${platform} in ${projectDir} failed:\n${r.stdout}\n${r.stderr}`);

@@ -23,6 +23,20 @@ test.describe('start-up gate', () => {
     expect(asked, 'no session check without a record').not.toContain('/api/app/User/v1/RetUserCash');
   });
 
+  test('the launch screen gives way to the splash itself, never to an empty page', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __emptied?: boolean };
+      new MutationObserver(() => {
+        const root = document.getElementById('root');
+        if (root && !document.getElementById('launch') && !root.textContent?.trim()) w.__emptied = true;
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await openApp(page);
+    expect(await page.evaluate(() => (window as unknown as { __emptied?: boolean }).__emptied ?? false)).toBe(
+      false,
+    );
+  });
+
   test('a stored record with the device offline: the notice, then the no-internet screen', async ({
     page,
     context,

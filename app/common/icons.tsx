@@ -1,73 +1,39 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import * as Font from 'expo-font';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { View } from 'react-native';
+import { iconKitAtHand, loadIconKit } from './iconKitSource';
 
-type GlyphName = ComponentProps<typeof Ionicons>['name'];
-
-/** Drawn for names the icon set does not know, so a tile never shows an empty box. */
-export const NEUTRAL_GLYPH: GlyphName = 'apps-outline';
-
-/**
- * The icon set dropped its "md-" and "ios-" prefixes; names the service still sends with them are
- * mapped to today's ("md-menu" is "menu").
- */
-export function resolveIcon(name: unknown): GlyphName {
-  if (typeof name !== 'string') return NEUTRAL_GLYPH;
-  const bare = name.trim().replace(/^(md|ios)-/, '');
-  return Object.prototype.hasOwnProperty.call(Ionicons.glyphMap, bare) ? (bare as GlyphName) : NEUTRAL_GLYPH;
-}
-
-const ATTEMPTS = 5;
-const RETRY_MS = 1000;
-let fontPending: Promise<boolean> | undefined;
-
-/**
- * Loads the icon font once for every icon. Left to itself, the icon set loads it from the first icon
- * drawn and throws uncaught when the browser's check of a slow font gives up (after 12 s), and that
- * icon then stays blank. Here a failed check is tried again: on the web the font's rule is then in
- * place, so the icons are drawn in it and the browser swaps the font in whenever it arrives.
- */
-export function loadIconFont(): Promise<boolean> {
-  fontPending ??= (async () => {
-    for (let attempt = 1; ; attempt++) {
-      try {
-        await Ionicons.loadFont();
-        return true;
-      } catch {
-        if (attempt >= ATTEMPTS) {
-          fontPending = undefined;
-          return false;
-        }
-        await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
-      }
-    }
-  })();
-  return fontPending;
-}
-
-const iconFontLoaded = () => Font.isLoaded(Ionicons.getFontFamily());
+export { loadIconKit };
 
 /**
  * An icon is drawing, not text: its glyph is a private-use character that a screen reader would
  * read into the name of the control around it. Hidden unless given a label of its own.
  */
-export function AppIcon({ name, ...rest }: Omit<ComponentProps<typeof Ionicons>, 'name'> & { name: unknown }) {
-  const [ready, setReady] = useState(iconFontLoaded);
+export function AppIcon({
+  name,
+  ...rest
+}: Omit<ComponentProps<typeof Ionicons>, 'name'> & { name: unknown }) {
+  const [ready, setReady] = useState(() => !!iconKitAtHand()?.iconFontLoaded());
   useEffect(() => {
     if (ready) return;
     let live = true;
-    loadIconFont().then((loaded) => live && loaded && setReady(true));
+    loadIconKit()
+      .then((kit) => kit.loadIconFont())
+      .then(
+        (loaded) => live && loaded && setReady(true),
+        () => undefined,
+      );
     return () => {
       live = false;
     };
   }, [ready]);
-  // Until the font is in, a blank of the icon's size keeps the row as it will be.
-  if (!ready) return <View style={{ width: rest.size, height: rest.size }} />;
+  const kit = iconKitAtHand();
+  // Until the set and its font are in, a blank of the icon's size keeps the row as it will be.
+  if (!ready || !kit) return <View style={{ width: rest.size, height: rest.size }} />;
   const hidden = rest.accessibilityLabel == null && rest['aria-label'] == null;
   return (
-    <Ionicons
-      name={resolveIcon(name)}
+    <kit.Ionicons
+      name={kit.resolveIcon(name)}
       aria-hidden={hidden || undefined}
       importantForAccessibility={hidden ? 'no-hide-descendants' : undefined}
       {...rest}

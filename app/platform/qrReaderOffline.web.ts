@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import { BarcodeDetector, setZXingModuleOverrides } from 'barcode-detector/ponyfill';
 
 /**
@@ -6,7 +5,8 @@ import { BarcodeDetector, setZXingModuleOverrides } from 'barcode-detector/ponyf
  * loader would fetch the .wasm from a public address; the app serves its own copy instead, so the
  * scanner works offline and talks to nobody but the service.
  */
-const wasmAddress = Asset.fromModule(require('zxing-wasm/reader/zxing_reader.wasm')).uri;
+// On the web a file asset's module is its address.
+const wasmAddress: string = require('zxing-wasm/reader/zxing_reader.wasm');
 
 setZXingModuleOverrides({
   locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmAddress : prefix + path),

@@ -1,6 +1,7 @@
 /** Everything drawn past the splash's look: the navigation with every route, and the facility's host. */
 import { BUSY_TEXT, FONT_FAMILY } from '../common/constants';
 import { FacilityHost, setFacilityDefaults } from '../common/facility';
+import { loadIconKit } from '../common/icons';
 import Navigation from './Navigation';
 
 setFacilityDefaults({
@@ -12,3 +13,6 @@ setFacilityDefaults({
 });
 
 export { FacilityHost, Navigation };
+
+// Fetched now, so that the first screen's icons are not drawn as blanks for long.
+loadIconKit().catch(() => undefined);

@@ -2,6 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Platform } from 'react-native';
 import { subscribeAppLinkReturns } from '../appLinkReturns';
 import { deviceStore } from '../deviceStore';
+import { isConnected } from '../networkState';
 import { openInAppBrowser } from '../inAppBrowser';
 import { openExternal } from '../opener';
 import { shareText } from '../share';
@@ -126,5 +127,17 @@ describe('sharing on the web', () => {
       .mockRejectedValueOnce(new Error('denied'));
     expect(await shareText('code ABC')).toBe('copied');
     expect(await shareText('code ABC')).toBe('failed');
+  });
+});
+
+describe('network state on the web', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with the browser online %p, answers connected %p at once', async (online, connected) => {
+    jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    expect(await isConnected(0)).toBe(connected);
   });
 });

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import * as Font from 'expo-font';
 import { Platform } from 'react-native';
 import type AppType from '../App';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
+// The web's font form, as the web build resolves it.
+jest.mock('../appFont', () => jest.requireActual('../appFont.web'));
 
 const mockNavigation = { ran: false };
 jest.mock('../Navigation', () => {
@@ -19,8 +19,6 @@ describe('App root on the web', () => {
 
   it('draws the splash before running the navigation code, then the stack', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
-    // Still loading: the web draws regardless, and the face swaps in when it comes.
-    (Font.useFonts as jest.Mock).mockReturnValue([false, null]);
     const App: typeof AppType = require('../App').default;
     render(<App />);
     expect(screen.getByText('نسخه 1.7')).toBeTruthy();

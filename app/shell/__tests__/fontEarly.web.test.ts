@@ -1,0 +1,41 @@
+describe('the app face on the web', () => {
+  const faces: { family: string; source: string; display?: string }[] = [];
+  let load: jest.Mock;
+
+  beforeEach(() => {
+    faces.length = 0;
+    jest.resetModules();
+    (globalThis as { FontFace?: unknown }).FontFace = jest.fn(function (
+      this: object,
+      family: string,
+      source: string,
+      descriptors: { display?: string },
+    ) {
+      faces.push({ family, source, display: descriptors.display });
+      Object.assign(this, { load });
+    });
+    Object.defineProperty(document, 'fonts', { value: { add: jest.fn() }, configurable: true });
+  });
+  afterEach(() => {
+    delete (globalThis as { FontFace?: unknown }).FontFace;
+    jest.restoreAllMocks();
+  });
+
+  it('is declared to swap in and asked for at once, by its file', () => {
+    load = jest.fn(async () => undefined);
+    require('../fontEarly');
+    expect(faces).toEqual([
+      { family: 'IranSans', source: expect.stringMatching(/^url\(".+"\)$/), display: 'swap' },
+    ]);
+    expect(document.fonts.add).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('warns, and throws nothing, when the file cannot be had', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    load = jest.fn(async () => Promise.reject(new Error('offline')));
+    require('../fontEarly');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(warn).toHaveBeenCalledWith('The IranSans font could not be loaded', expect.any(Error));
+  });
+});
