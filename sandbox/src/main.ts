@@ -44,18 +44,27 @@ function returnAddressOf(raw: string | undefined): string {
     if (/^(javascript|data|vbscript|file):$/i.test(url.protocol)) throw new Error('scheme');
     return url.toString();
   } catch {
-    throw new Error(`SANDBOX_RETURN_ADDRESS must be an absolute address such as tavinmember://payment, got "${raw}"`);
+    throw new Error(
+      `SANDBOX_RETURN_ADDRESS must be an absolute address such as tavinmember://payment, got "${raw}"`,
+    );
   }
 }
 
 /** "127.0.0.1", "10.0.0.0/8", "::1": addresses only, so that no setting can mean "believe anyone". */
 function proxiesOf(raw: string | undefined): string[] {
-  const list = (raw ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+  const list = (raw ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
   for (const p of list) {
     const [address, bits, rest] = p.split('/');
     const family = isIP(address);
     const max = family === 6 ? 128 : 32;
-    if (!family || rest !== undefined || (bits !== undefined && !(/^\d{1,3}$/.test(bits) && Number(bits) <= max))) {
+    if (
+      !family ||
+      rest !== undefined ||
+      (bits !== undefined && !(/^\d{1,3}$/.test(bits) && Number(bits) <= max))
+    ) {
       throw new Error(`SANDBOX_TRUSTED_PROXY: not an address or range: "${p}"`);
     }
   }
@@ -64,14 +73,18 @@ function proxiesOf(raw: string | undefined): string[] {
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxSettings {
   const host = env.SANDBOX_HOST || '127.0.0.1';
-  if (!LOOPBACK.test(host)) throw new Error(`SANDBOX_HOST must be a loopback address (127.x.x.x, ::1 or localhost), got "${host}"`);
+  if (!LOOPBACK.test(host))
+    throw new Error(`SANDBOX_HOST must be a loopback address (127.x.x.x, ::1 or localhost), got "${host}"`);
   return {
     host,
     port: whole('SANDBOX_PORT', env.SANDBOX_PORT, 8080),
     dataDir: resolve(env.SANDBOX_DATA_DIR || join(PROJECT_ROOT, '.sandbox-data')),
     testMode: env.SANDBOX_TEST_MODE === '1',
     minBuild: whole('SANDBOX_MIN_BUILD', env.SANDBOX_MIN_BUILD, DEFAULT_MIN_BUILD),
-    webOrigin: (env.SANDBOX_WEB_ORIGIN || DEFAULT_WEB_ORIGIN).split(',').map((s) => s.trim()).filter(Boolean),
+    webOrigin: (env.SANDBOX_WEB_ORIGIN || DEFAULT_WEB_ORIGIN)
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
     allowedHosts: hostsFromText(env.SANDBOX_ALLOWED_HOSTS) ?? defaultHosts(host),
     returnAddress: returnAddressOf(env.SANDBOX_RETURN_ADDRESS),
     trustProxy: proxiesOf(env.SANDBOX_TRUSTED_PROXY),
@@ -102,13 +115,23 @@ if (require.main === module) {
   (async () => {
     const s = settingsFromEnv();
     const sandbox = await startSandbox(s);
-    console.log(`sandbox listening on ${sandbox.url} (data in ${s.dataDir}${s.testMode ? ', test mode' : ''})`);
+    console.log(
+      `sandbox listening on ${sandbox.url} (data in ${s.dataDir}${s.testMode ? ', test mode' : ''})`,
+    );
     console.log(`SMS outbox: ${sandbox.url}/outbox`);
     const stop = () => void sandbox.close().then(() => process.exit(0));
     process.once('SIGINT', stop);
     process.once('SIGTERM', stop);
   })().catch((e: unknown) => {
-    console.error(e instanceof Error ? e.message : e);
+    if ((e as NodeJS.ErrnoException | undefined)?.code === 'EADDRINUSE') {
+      // Name the setting that moves it rather than a bare EADDRINUSE.
+      const port = process.env.SANDBOX_PORT || '8080';
+      console.error(
+        `Port ${port} is already in use. Stop what holds it, or pick a free port: SANDBOX_PORT=<port> npm run sandbox`,
+      );
+    } else {
+      console.error(e instanceof Error ? e.message : e);
+    }
     process.exit(1);
   });
 }
