@@ -126,6 +126,18 @@ export class A11yLog {
   /** Checks the page as it is now; `exclude` leaves out parts that are not the app's (CSS selectors). */
   async audit(page: Page, screen: string, exclude: string[] = []): Promise<void> {
     this.screens.push(screen);
+    // A box still fading in has its text at part opacity, which axe measures as low contrast: wait
+    // for the finite animations (a spinner's endless turn aside) to finish first.
+    await page
+      .waitForFunction(
+        () =>
+          document
+            .getAnimations()
+            .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+        undefined,
+        { timeout: 3000 },
+      )
+      .catch(() => undefined);
     let axe = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
     for (const e of exclude) axe = axe.exclude(e);
     const result = await axe.analyze();
