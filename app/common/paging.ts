@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { ApiResult, Outcome } from '../services/ApiResult';
+import { usePull } from './usePullRefresh';
 
 /** The paging state of a list screen. */
 export interface PageState {
@@ -76,7 +77,6 @@ export function usePaging<T>(options: PagingOptions<T>) {
   const failedMore = useRef(false);
   const leftEnd = useRef(false);
   const lastOffset = useRef(0);
-  const [pulled, setPulled] = useState(false);
   // Whether a first page has been accepted: only then does an empty list mean there is nothing.
   const [answered, setAnswered] = useState(false);
 
@@ -152,15 +152,12 @@ export function usePaging<T>(options: PagingOptions<T>) {
   );
 
   /** A pull from the top: page 1 again with the paging started anew, as an act of the member. */
-  const refresh = useCallback(async () => {
-    setPulled(true);
-    failedMore.current = false;
-    try {
-      await loadFirst(true);
-    } finally {
-      setPulled(false);
-    }
-  }, [loadFirst]);
+  const { refreshing, refresh } = usePull(
+    useCallback(() => {
+      failedMore.current = false;
+      return loadFirst(true);
+    }, [loadFirst]),
+  );
 
   /** What every paged list hands its FlatList. */
   const listProps = useMemo(
@@ -176,5 +173,5 @@ export function usePaging<T>(options: PagingOptions<T>) {
   );
 
   const empty = answered && items.length === 0;
-  return { items, pageState, loading, loadFirst, loadMore, refresh, refreshing: pulled, listProps, empty };
+  return { items, pageState, loading, loadFirst, loadMore, refresh, refreshing, listProps, empty };
 }

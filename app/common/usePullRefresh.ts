@@ -6,7 +6,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
  * gone are dropped by `live`.
  */
 export function usePullRefresh(load: (live: () => boolean) => Promise<unknown>) {
-  const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   const loadRef = useRef(load);
   loadRef.current = load;
@@ -20,19 +19,14 @@ export function usePullRefresh(load: (live: () => boolean) => Promise<unknown>) 
     };
   }, [live]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await loadRef.current(live);
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  }, [live]);
-
-  return { refreshing, refresh };
+  const run = useCallback(() => loadRef.current(live), [live]);
+  return usePull(run);
 }
 
-/** A pull's run of `load`, for a screen that loads on its own terms (on focus, say). */
+/**
+ * A pull's run of `load`, for a screen that loads on its own terms (on focus, say); `refreshing` is
+ * true while it runs.
+ */
 export function usePull(load: () => Promise<unknown>) {
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
