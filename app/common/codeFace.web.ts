@@ -1,4 +1,5 @@
 import { CODE_FONT_FAMILY } from './constants';
+import { declareFontFace } from './fontFace.web';
 
 let asked = false;
 
@@ -9,8 +10,5 @@ let asked = false;
 export function loadCodeFace(): void {
   if (asked || typeof document === 'undefined') return;
   asked = true;
-  const file: string = require('../assets/fonts/Vazirmatn-Regular.ttf');
-  const style = document.createElement('style');
-  style.textContent = `@font-face{font-family:${JSON.stringify(CODE_FONT_FAMILY)};src:url(${JSON.stringify(file)});font-display:swap}`;
-  document.head.appendChild(style);
+  declareFontFace(CODE_FONT_FAMILY, require('../assets/fonts/Vazirmatn-Regular.ttf'));
 }

@@ -4,6 +4,7 @@
  * while the scripts run. Text is drawn at once in the fallback face and takes this one on arrival.
  */
 import { FONT_FAMILY } from '../common/constants';
+import { declareFontFace } from '../common/fontFace.web';
 
 const fontFile: string = require('../assets/fonts/Vazirmatn-FD-Regular.ttf');
 
@@ -13,8 +14,6 @@ if (typeof document !== 'undefined') {
     document.fonts.add(face);
     face.load().catch((e: unknown) => console.warn(`The ${FONT_FAMILY} font could not be loaded`, e));
   } else {
-    const style = document.createElement('style');
-    style.textContent = `@font-face{font-family:${JSON.stringify(FONT_FAMILY)};src:url(${JSON.stringify(fontFile)});font-display:swap}`;
-    document.head.appendChild(style);
+    declareFontFace(FONT_FAMILY, fontFile);
   }
 }
