@@ -1,4 +1,5 @@
 /** Readers of values that come from the service or a route: answers are untrusted. */
+import { splitAmount } from './splitAmount';
 
 /** A value shown as text; anything odd shows as nothing. */
 export function asText(value: unknown): string {
@@ -28,4 +29,10 @@ export function amountOf(value: unknown): number | undefined {
   if (typeof value !== 'string' || !/^\s*-?[0-9]+\s*$/.test(value)) return undefined;
   const n = Number(value);
   return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** An amount as a screen shows it: grouped by three when it is one, else the value as it came. */
+export function amountShown(value: unknown): string {
+  const n = amountOf(value);
+  return n === undefined ? asText(value) : splitAmount(n);
 }

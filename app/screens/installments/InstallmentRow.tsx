@@ -1,11 +1,11 @@
 import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { asText, field } from '../../common/values';
+import { amountShown, asText, field } from '../../common/values';
 import { formatJalali } from '../../common/formatJalali';
 import { colors, font, rs } from '../../common/theme';
 import { InfoLine } from '../../common/ui';
 import type { Installment } from '../../services/installments';
-import { amountShown, installmentTotal, isPaid, mayPay } from './installmentRules';
+import { installmentTotal, isPaid, mayPay } from './installmentRules';
 import { DUE_DATE_PATTERN, T } from './texts';
 
 interface Props {

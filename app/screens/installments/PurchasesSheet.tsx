@@ -1,8 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CLOSE_LABEL } from '../../common/constants';
-import { asText, field } from '../../common/values';
+import { amountShown, asText, field } from '../../common/values';
 import { formatJalali } from '../../common/formatJalali';
-import { amountShown } from './installmentRules';
 import { colors, font, rs } from '../../common/theme';
 import { Sheet } from '../../common/ui';
 import type { InstallmentShare } from '../../services/installments';

@@ -1,5 +1,4 @@
-import { splitAmount } from '../../common/splitAmount';
-import { amountOf, asText, field } from '../../common/values';
+import { amountOf, field } from '../../common/values';
 import type { Installment, InstallmentShare } from '../../services/installments';
 
 /** The shares of an installment; anything but a list is none. */
@@ -22,12 +21,6 @@ export function installmentTotal(installment: Installment): number | undefined {
     total = total === undefined || amount === undefined ? undefined : total + amount;
   }
   return total;
-}
-
-/** An amount as the screen shows it: grouped by three when it is one, else the value as it came. */
-export function amountShown(value: unknown): string {
-  const n = amountOf(value);
-  return n === undefined ? asText(value) : splitAmount(n);
 }
 
 export const isPaid = (installment: Installment): boolean => field(installment, 'PaymentStatus') === true;

@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { amountOf, asText, field } from '../../common/values';
+import { amountShown, asText, field } from '../../common/values';
 import { formatJalali } from '../../common/formatJalali';
-import { splitAmount } from '../../common/splitAmount';
 import { colors, font, rs } from '../../common/theme';
 import type { WalletTransaction } from '../../services/wallet';
 import { CREATED_AT_PATTERN, T } from './texts';
@@ -15,8 +14,6 @@ export const isSuccess = (t: WalletTransaction): boolean => field(t, 'Status') =
 export const TransactionRow = memo(function TransactionRow({ item }: { item: WalletTransaction }) {
   const moneyIn = isMoneyIn(item);
   const success = isSuccess(item);
-  const amount = field(item, 'Amount');
-  const n = amountOf(amount);
   return (
     <View style={styles.row} testID="wallet-row">
       <View style={styles.column}>
@@ -25,7 +22,7 @@ export const TransactionRow = memo(function TransactionRow({ item }: { item: Wal
             {moneyIn ? T.PLUS : T.MINUS}
           </Text>
           {/* An odd amount shows as it came, never as nothing. */}
-          {n === undefined ? asText(amount) : splitAmount(n)}
+          {amountShown(field(item, 'Amount'))}
           {T.RIAL_SPACED}
         </Text>
         <Text style={styles.label}>{T.TITLE_LABEL}</Text>
