@@ -41,6 +41,23 @@ const KNOWN: { screen: string; kind: Finding['kind']; target: string; reason: st
 const COVERED_MODAL = (f: Finding) =>
   f.rule === 'aria-allowed-attr' && /^<div aria-modal="true"[^>]*>$/.test(f.target);
 
+/**
+ * Waits for the page's finite animations (a spinner's endless turn aside) to end: a sheet still
+ * sliding or fading in is measured at part opacity or between pixels.
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
+}
+
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
 /** Controls a finger or a screen reader acts on, found in the page with their boxes. */
@@ -126,18 +143,8 @@ export class A11yLog {
   /** Checks the page as it is now; `exclude` leaves out parts that are not the app's (CSS selectors). */
   async audit(page: Page, screen: string, exclude: string[] = []): Promise<void> {
     this.screens.push(screen);
-    // A box still fading in has its text at part opacity, which axe measures as low contrast: wait
-    // for the finite animations (a spinner's endless turn aside) to finish first.
-    await page
-      .waitForFunction(
-        () =>
-          document
-            .getAnimations()
-            .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-        undefined,
-        { timeout: 3000 },
-      )
-      .catch(() => undefined);
+    // A box still fading in has its text at part opacity, which axe measures as low contrast.
+    await animationsSettled(page);
     let axe = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
     for (const e of exclude) axe = axe.exclude(e);
     const result = await axe.analyze();

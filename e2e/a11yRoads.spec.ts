@@ -13,6 +13,7 @@ import {
   test,
   type SandboxControl,
 } from './fixtures';
+import { animationsSettled } from './a11y';
 import { reachAmountByCode, reachMethod as reachMethodWith } from './purchaseRoad';
 
 /** The payment method screen of a 15,000 Rial purchase. */
@@ -28,6 +29,8 @@ const SELLER = '09120000003';
 
 /** A control's box, or fails the road when it is not drawn. */
 async function box(page: Page, testId: string) {
+  // A sheet still sliding in puts its controls between pixels.
+  await animationsSettled(page);
   const b = await page.getByTestId(testId).boundingBox();
   expect(b, testId).not.toBeNull();
   return b!;
