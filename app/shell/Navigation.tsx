@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { APP_TITLE } from '../common/constants';
 import { linking } from './linking';
+import { LockHost } from './LockHost';
 import { navigationRef } from './navigation';
 import { RootStack } from './RootStack';
 
@@ -12,6 +13,7 @@ export default function Navigation() {
   return (
     <NavigationContainer ref={navigationRef} direction="rtl" linking={linking} documentTitle={documentTitle}>
       <RootStack />
+      <LockHost />
     </NavigationContainer>
   );
 }

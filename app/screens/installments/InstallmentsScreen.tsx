@@ -17,6 +17,7 @@ import {
   type InstallmentShare,
 } from '../../services/installments';
 import { getUserInfo, userInfoOf } from '../../services/users/session';
+import { confirmPayment } from '../../shell/appLock';
 import { openTab } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
 import { InstallmentRow } from './InstallmentRow';
@@ -90,6 +91,7 @@ export function InstallmentsScreen({ navigation }: Props) {
     if (sending.current || inDoubt) return;
     sending.current = true;
     try {
+      if (!(await confirmPayment())) return;
       const answer = await paymentInstallment(type, chosen);
       if (!answer) return;
       // Its outcome is unknown and the member has been told so: no invitation to pay again.

@@ -11,6 +11,7 @@ import { PAYMENT_IN_DOUBT_STATUS } from '../../services/call';
 import { addFactor, type PaymentMethodName } from '../../services/invoices';
 import { calcOffer } from '../../services/customerClub';
 import { METHOD_CODE } from '../../services/users';
+import { confirmPayment } from '../../shell/appLock';
 import { useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
 import { asText, field } from '../../common/values';
@@ -82,6 +83,7 @@ export function PaymentTypeScreen({ route }: Props) {
 
   const pay = () =>
     once(async () => {
+      if (!(await confirmPayment())) return;
       const result = await addFactor(payable, method, start.code, method, offerCode);
       if (!result) showNotice(T.RETRY);
       else if (result.Status === PAYMENT_IN_DOUBT_STATUS) setInDoubt(true);
