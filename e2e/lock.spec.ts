@@ -15,7 +15,7 @@ import {
 import { CASH, PAY_PATH, reachAmountByCode, reachMethod } from './purchaseRoad';
 
 const PASSCODE = '2580';
-const ITERATIONS = 4000;
+const ITERATIONS = 3000;
 const LOCK = 'lock-screen';
 const WRONG = 'رمز نادرست است';
 

@@ -3,13 +3,14 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 
 /**
- * PBKDF2-SHA256 over the passcode with a 16-byte random salt. The count is what a mid-range phone
- * computes in Hermes in about a quarter of a second (bench/lockHash.ts prints it): a four-digit
- * code has only 10,000 values, so no count makes the stored hash safe from a patient guesser who
- * has read the store; the secure store keeps it from being read, the count makes each guess cost,
- * and the tries counter is what stops guessing on the phone.
+ * PBKDF2-SHA256 over the passcode with a 16-byte random salt. The count keeps one check under about
+ * 300 ms on a mid-range phone in Hermes, which runs this without a JIT: bench/lockHash.ts times it
+ * with V8's JIT off (about 110 ms here) and multiplies by a phone's slowdown. A four-digit code has
+ * only 10,000 values, so no count makes the stored hash safe from a guesser who has read the store:
+ * the secure store keeps it from being read, the count makes each guess cost, and the tries
+ * counter is what stops guessing on the phone. The count is stored with each hash, so it can grow.
  */
-export const KDF_ITERATIONS = 4000;
+export const KDF_ITERATIONS = 3000;
 export const SALT_BYTES = 16;
 const KEY_BYTES = 32;
 
