@@ -44,7 +44,12 @@ async function main() {
   const jit = run([]);
   const interpreted = run(['--jitless']);
   console.log('PBKDF2-SHA256, 32 bytes, median of', RUNS, 'runs (ms)');
-  console.log('count'.padStart(8), 'JIT'.padStart(8), 'no JIT'.padStart(8), `phone est. (x${SLOWDOWN})`.padStart(18));
+  console.log(
+    'count'.padStart(8),
+    'JIT'.padStart(8),
+    'no JIT'.padStart(8),
+    `phone est. (x${SLOWDOWN})`.padStart(18),
+  );
   for (const c of COUNTS)
     console.log(
       String(c).padStart(8),

@@ -78,7 +78,10 @@ async function unlock(page: Page) {
 /** The page as hidden or shown again, as the browser tells it when a tab goes to the background. */
 async function setHidden(page: Page, hidden: boolean) {
   await page.evaluate((h) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
@@ -110,9 +113,9 @@ test.describe('the app lock', () => {
     const record = JSON.parse((await stored(page, 'AppLock'))!);
     expect(JSON.stringify(record)).not.toContain(PASSCODE);
     // The same salted PBKDF2 the app claims, worked out by Node from the stored salt.
-    expect(pbkdf2Sync(PASSCODE, Buffer.from(record.salt, 'hex'), record.iterations, 32, 'sha256').toString('hex')).toBe(
-      record.hash,
-    );
+    expect(
+      pbkdf2Sync(PASSCODE, Buffer.from(record.salt, 'hex'), record.iterations, 32, 'sha256').toString('hex'),
+    ).toBe(record.hash);
 
     await page.reload();
     await expect(page.getByText('نسخه 1.7')).toBeVisible();
@@ -175,7 +178,10 @@ test.describe('the app lock', () => {
     await unlock(page);
   });
 
-  test('a payment asks first: cancelled, nothing is sent; confirmed, it is paid', async ({ page, sandbox }) => {
+  test('a payment asks first: cancelled, nothing is sent; confirmed, it is paid', async ({
+    page,
+    sandbox,
+  }) => {
     await startLocked(page, sandbox);
     await unlock(page);
     const paid: string[] = [];
@@ -205,7 +211,10 @@ test.describe('the app lock', () => {
     expect((await sandbox.member(CASH)).Wallet).toBe(2_000_000 - 150_000);
   });
 
-  test('an installment paid from the wallet asks first, and a cancel sends nothing', async ({ page, sandbox }) => {
+  test('an installment paid from the wallet asks first, and a cancel sends nothing', async ({
+    page,
+    sandbox,
+  }) => {
     const CREDIT_ONLY = '09120000004';
     await sandbox.setMember(CREDIT_ONLY, { Wallet: 10_000_000 });
     await startLocked(page, sandbox, CREDIT_ONLY);
@@ -306,7 +315,9 @@ test.describe('the app lock', () => {
     // Measured as the bundle check does: the scripts the page names, read from the build.
     const dist = resolve(__dirname, '..', 'dist');
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
-    const first = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => readFileSync(join(dist, m[1]), 'utf8'));
+    const first = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) =>
+      readFileSync(join(dist, m[1]), 'utf8'),
+    );
     expect(first.length).toBeGreaterThan(0);
     for (const script of first) {
       expect(script).not.toContain('lock-keypad');

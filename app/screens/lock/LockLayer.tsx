@@ -49,7 +49,8 @@ export function LockLayer({ lockedAtStart }: { lockedAtStart: boolean }) {
       if (next === 'background') awaySince.current ??= Date.now();
     });
     // Android takes the switcher's picture as the window loses focus, before the app is in the background.
-    const blur = Platform.OS === 'android' ? AppState.addEventListener('blur', () => setCovered(true)) : undefined;
+    const blur =
+      Platform.OS === 'android' ? AppState.addEventListener('blur', () => setCovered(true)) : undefined;
     const focus =
       Platform.OS === 'android' ? AppState.addEventListener('focus', () => setCovered(false)) : undefined;
     return () => {

@@ -97,7 +97,11 @@ export function LockPrompt({ mode, onDone }: Props) {
   const shown = waiting ? `${message ? `${message}\n` : ''}${T.wait(waitUntil - now)}` : message;
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="lock-prompt">
+    <ScrollView
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="lock-prompt"
+    >
       <AppIcon name="lock-closed" size={rs(6)} color={colors.brand} />
       <PasscodePad
         title={mode === 'payment' ? T.PAYMENT : T.LOCKED}
@@ -107,15 +111,30 @@ export function LockPrompt({ mode, onDone }: Props) {
       />
       <View style={styles.links}>
         {biometric && (
-          <Link label={T.BIOMETRIC_BUTTON} icon="finger-print" onPress={() => void askBio()} testID="lock-biometric" />
+          <Link
+            label={T.BIOMETRIC_BUTTON}
+            icon="finger-print"
+            onPress={() => void askBio()}
+            testID="lock-biometric"
+          />
         )}
         <Link label={T.FORGOT} onPress={() => setForgotOpen(true)} testID="lock-forgot" />
         {mode === 'payment' && <Link label={T.CANCEL} onPress={() => finish(false)} testID="lock-cancel" />}
       </View>
-      <DialogBox visible={forgotOpen} onBack={() => setForgotOpen(false)} testID="forgot-box" style={styles.box}>
+      <DialogBox
+        visible={forgotOpen}
+        onBack={() => setForgotOpen(false)}
+        testID="forgot-box"
+        style={styles.box}
+      >
         <Text style={styles.boxText}>{T.FORGOT_QUESTION}</Text>
         <View style={styles.boxButtons}>
-          <Pressable accessibilityRole="button" style={[styles.boxButton, styles.yes]} onPress={forgot} testID="forgot-yes">
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.boxButton, styles.yes]}
+            onPress={forgot}
+            testID="forgot-yes"
+          >
             <Text style={[styles.boxButtonText, styles.yesText]}>{T.FORGOT_YES}</Text>
           </Pressable>
           <Pressable
@@ -132,7 +151,17 @@ export function LockPrompt({ mode, onDone }: Props) {
   );
 }
 
-function Link({ label, icon, onPress, testID }: { label: string; icon?: string; onPress: () => void; testID: string }) {
+function Link({
+  label,
+  icon,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon?: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       accessibilityRole="button"

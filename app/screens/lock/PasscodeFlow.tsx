@@ -64,14 +64,22 @@ export function PasscodeFlow({ kind, onDone, onCancel }: Props) {
     } else if (verdict.kind === 'wait') {
       setMessage(T.wait(verdict.waitMs));
     } else {
-      setMessage(verdict.waitMs > 0 ? `${T.wrong(verdict.left)}\n${T.wait(verdict.waitMs)}` : T.wrong(verdict.left));
+      setMessage(
+        verdict.waitMs > 0 ? `${T.wrong(verdict.left)}\n${T.wait(verdict.waitMs)}` : T.wrong(verdict.left),
+      );
     }
   };
 
   return (
     <Modal visible animationType="slide" onRequestClose={onCancel}>
       <ScrollView contentContainerStyle={styles.content} testID="passcode-flow">
-        <PasscodePad key={step} title={TITLES[step]} message={message} disabled={busy} onComplete={onComplete} />
+        <PasscodePad
+          key={step}
+          title={TITLES[step]}
+          message={message}
+          disabled={busy}
+          onComplete={onComplete}
+        />
         <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel} testID="flow-cancel">
           <Text style={styles.cancelText}>{T.CANCEL}</Text>
         </Pressable>
@@ -81,7 +89,13 @@ export function PasscodeFlow({ kind, onDone, onCancel }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24, backgroundColor: colors.white },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 24,
+    backgroundColor: colors.white,
+  },
   cancel: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH * 2, alignItems: 'center', justifyContent: 'center' },
   cancelText: { ...font, fontSize: rs(1.9), color: colors.brand },
 });

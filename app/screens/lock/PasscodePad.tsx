@@ -122,7 +122,15 @@ export function PasscodePad({ title, message, disabled = false, onComplete, chil
   );
 }
 
-function Key({ digit, onPress, disabled }: { digit: number; onPress: (d: string) => void; disabled: boolean }) {
+function Key({
+  digit,
+  onPress,
+  disabled,
+}: {
+  digit: number;
+  onPress: (d: string) => void;
+  disabled: boolean;
+}) {
   return (
     <Pressable
       accessibilityRole="button"

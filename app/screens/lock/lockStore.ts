@@ -10,7 +10,8 @@ export type Verdict =
   | { kind: 'wait'; waitMs: number }
   | { kind: 'ended' };
 
-export const readRecord = async (): Promise<LockRecord | null> => parseRecord(await deviceStore.getItem(LOCK_KEY));
+export const readRecord = async (): Promise<LockRecord | null> =>
+  parseRecord(await deviceStore.getItem(LOCK_KEY));
 
 export const readTries = async (): Promise<Tries> => parseTries(await deviceStore.getItem(LOCK_TRIES_KEY));
 

@@ -29,7 +29,13 @@ export async function derive(passcode: string, salt: Uint8Array, iterations: num
 
 export async function makeRecord(passcode: string, salt: Uint8Array, biometric = false): Promise<LockRecord> {
   const hash = await derive(passcode, salt, KDF_ITERATIONS);
-  return { kdf: 'pbkdf2-sha256', iterations: KDF_ITERATIONS, salt: bytesToHex(salt), hash: bytesToHex(hash), biometric };
+  return {
+    kdf: 'pbkdf2-sha256',
+    iterations: KDF_ITERATIONS,
+    salt: bytesToHex(salt),
+    hash: bytesToHex(hash),
+    biometric,
+  };
 }
 
 /** Compares in time that does not depend on where the two first differ. */

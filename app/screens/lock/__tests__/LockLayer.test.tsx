@@ -21,7 +21,11 @@ jest.mock('expo-local-authentication', () => ({
 }));
 const auth = LocalAuthentication as jest.Mocked<typeof LocalAuthentication>;
 
-type Phone = { hardware: boolean; enrolled: boolean; answer?: Awaited<ReturnType<typeof auth.authenticateAsync>> };
+type Phone = {
+  hardware: boolean;
+  enrolled: boolean;
+  answer?: Awaited<ReturnType<typeof auth.authenticateAsync>>;
+};
 function phone({ hardware, enrolled, answer = { success: false, error: 'user_cancel' } }: Phone) {
   auth.hasHardwareAsync.mockResolvedValue(hardware);
   auth.isEnrolledAsync.mockResolvedValue(enrolled);
@@ -78,9 +82,24 @@ afterEach(() => jest.restoreAllMocks());
 describe('the phone’s biometrics at the lock (Android, expo-local-authentication mocked)', () => {
   it.each<[string, Phone, boolean, boolean]>([
     // case, phone, prompt asked, lock passed
-    ['enrolled, the finger accepted', { hardware: true, enrolled: true, answer: { success: true } }, true, true],
-    ['enrolled, the prompt cancelled', { hardware: true, enrolled: true, answer: { success: false, error: 'user_cancel' } }, true, false],
-    ['enrolled, the system locked out', { hardware: true, enrolled: true, answer: { success: false, error: 'lockout' } }, true, false],
+    [
+      'enrolled, the finger accepted',
+      { hardware: true, enrolled: true, answer: { success: true } },
+      true,
+      true,
+    ],
+    [
+      'enrolled, the prompt cancelled',
+      { hardware: true, enrolled: true, answer: { success: false, error: 'user_cancel' } },
+      true,
+      false,
+    ],
+    [
+      'enrolled, the system locked out',
+      { hardware: true, enrolled: true, answer: { success: false, error: 'lockout' } },
+      true,
+      false,
+    ],
     ['nothing enrolled', { hardware: true, enrolled: false }, false, false],
     ['no hardware', { hardware: false, enrolled: false }, false, false],
   ])('%s', async (_, p, asked, passed) => {
@@ -89,7 +108,9 @@ describe('the phone’s biometrics at the lock (Android, expo-local-authenticati
     await showLayer(true);
     expect(auth.authenticateAsync).toHaveBeenCalledTimes(asked ? 1 : 0);
     if (asked)
-      expect(auth.authenticateAsync).toHaveBeenCalledWith(expect.objectContaining({ disableDeviceFallback: true }));
+      expect(auth.authenticateAsync).toHaveBeenCalledWith(
+        expect.objectContaining({ disableDeviceFallback: true }),
+      );
     if (passed) {
       expect(screen.queryByTestId('lock-prompt')).toBeNull();
       return;

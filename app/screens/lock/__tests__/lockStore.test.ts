@@ -1,5 +1,12 @@
 import * as SecureStore from 'expo-secure-store';
-import { confirmPayment, clearAppLock, LOCK_KEY, LOCK_TRIES_KEY, lockIsOn, lockState } from '../../../shell/appLock';
+import {
+  confirmPayment,
+  clearAppLock,
+  LOCK_KEY,
+  LOCK_TRIES_KEY,
+  lockIsOn,
+  lockState,
+} from '../../../shell/appLock';
 import { checkPasscode, readRecord, storePasscode } from '../lockStore';
 import * as hash from '../passcodeHash';
 

@@ -26,13 +26,22 @@ describe('the passcode hash', () => {
 
   it('differs for the same passcode under another salt', async () => {
     const a = await makeRecord('1234', SALT);
-    const b = await makeRecord('1234', SALT.map((x) => x ^ 0xff));
+    const b = await makeRecord(
+      '1234',
+      SALT.map((x) => x ^ 0xff),
+    );
     expect(a.hash).not.toBe(b.hash);
   });
 
   it('checks with the count it was stored with', async () => {
     const hash = pbkdf2Sync('1234', Buffer.from(SALT), 10, 32, 'sha256').toString('hex');
-    const record: LockRecord = { kdf: 'pbkdf2-sha256', iterations: 10, salt: Buffer.from(SALT).toString('hex'), hash, biometric: false };
+    const record: LockRecord = {
+      kdf: 'pbkdf2-sha256',
+      iterations: 10,
+      salt: Buffer.from(SALT).toString('hex'),
+      hash,
+      biometric: false,
+    };
     expect(await matches(record, '1234')).toBe(true);
   });
 
@@ -49,6 +58,12 @@ describe('the passcode hash', () => {
 
   it('reads a stored record, with biometrics off unless said', () => {
     const text = '{"kdf":"pbkdf2-sha256","iterations":4000,"salt":"0a0b","hash":"ff00"}';
-    expect(parseRecord(text)).toEqual({ kdf: 'pbkdf2-sha256', iterations: 4000, salt: '0a0b', hash: 'ff00', biometric: false });
+    expect(parseRecord(text)).toEqual({
+      kdf: 'pbkdf2-sha256',
+      iterations: 4000,
+      salt: '0a0b',
+      hash: 'ff00',
+      biometric: false,
+    });
   });
 });
