@@ -12,6 +12,7 @@ import {
   test,
   type SandboxControl,
 } from './fixtures';
+import { A11yLog } from './a11y';
 import { CASH, PAY_PATH, reachAmountByCode, reachMethod } from './purchaseRoad';
 
 const PASSCODE = '2580';
@@ -147,6 +148,11 @@ test.describe('the app lock', () => {
       const box = (await page.getByTestId(id).boundingBox())!;
       expect(Math.min(box.width, box.height), id).toBeGreaterThanOrEqual(44);
     }
+    const a11y = new A11yLog();
+    await a11y.audit(page, 'LockScreen');
+    await page.getByTestId('lock-forgot').click();
+    await a11y.audit(page, 'LockScreen forgot box');
+    a11y.expectClean();
   });
 
   test('no figure of the member is drawn before the lock is passed', async ({ page, sandbox }) => {

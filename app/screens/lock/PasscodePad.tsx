@@ -83,6 +83,9 @@ export function PasscodePad({ title, message, disabled = false, onComplete, chil
       <View
         style={styles.dots}
         accessible
+        // How far the four digits are, as a bar of four steps (a label alone on a plain view is not read on the web).
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: PASSCODE_LENGTH, now: digits.length }}
         accessibilityLabel={T.entered(digits.length, PASSCODE_LENGTH)}
         accessibilityLiveRegion="polite"
         testID="passcode-dots"
