@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import { GENERIC_FAILURE } from '../../common/constants';
 import { showNotice, showToast } from '../../common/facility';
 import { AppIcon } from '../../common/icons';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles, useRs } from '../../common/theme';
 import { MIN_TOUCH, Toggle } from '../../common/ui';
 import { askBiometrics, biometricsReady } from '../../platform/biometrics';
 import { readRecord, removeLock, storeBiometric, storePasscode } from './lockStore';
@@ -16,6 +16,8 @@ const TOAST_MS = 3000;
 
 /** The lock's settings: on or off, its passcode, and the phone's biometrics where Android has them. */
 export function AppLockScreen() {
+  const styles = useStyles();
+  const rs = useRs();
   const [record, setRecord] = useState<LockRecord | null>(null);
   const [bioReady, setBioReady] = useState(false);
   const [flow, setFlow] = useState<FlowKind>();
@@ -104,7 +106,7 @@ export function AppLockScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   root: { flex: 1, backgroundColor: colors.white },
   row: {
     flexDirection: 'row',
@@ -119,4 +121,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 4 },
   title: { ...font, color: colors.text, fontSize: rs(2.1) },
   note: { ...font, color: colors.grey, fontSize: rs(1.6) },
-});
+}));

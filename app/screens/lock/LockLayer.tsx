@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState, BackHandler, Modal, Platform, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../common/icons';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles, useRs } from '../../common/theme';
 import { lockState, subscribeLock } from '../../shell/appLock';
 import { navigationRef } from '../../shell/navigation';
 import { LockPrompt } from './LockPrompt';
@@ -30,6 +30,7 @@ function useFrontRoute(): string | undefined {
  * covers the app while it is in the background, so that the switcher shows no balance.
  */
 export function LockLayer({ lockedAtStart }: { lockedAtStart: boolean }) {
+  const styles = useStyles();
   const [locked, setLocked] = useState(lockedAtStart);
   const [covered, setCovered] = useState(AppState.currentState === 'background');
   const payment = useSyncExternalStore(subscribeLock, () => lockState().payment);
@@ -92,6 +93,8 @@ export function LockLayer({ lockedAtStart }: { lockedAtStart: boolean }) {
 }
 
 function Cover() {
+  const styles = useStyles();
+  const rs = useRs();
   return (
     <View style={[StyleSheet.absoluteFill, styles.cover]} testID="lock-cover">
       <AppIcon name="lock-closed" size={rs(8)} color={colors.white} />
@@ -100,8 +103,8 @@ function Cover() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   root: { flex: 1, backgroundColor: colors.white },
   cover: { backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', gap: 12 },
   coverText: { ...font, color: colors.white, fontSize: rs(3) },
-});
+}));

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { AppIcon } from '../../common/icons';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles, useRs } from '../../common/theme';
 import { DialogBox, MIN_TOUCH } from '../../common/ui';
 import { askBiometrics, biometricsReady } from '../../platform/biometrics';
 import { endSession } from './endSession';
@@ -19,6 +19,8 @@ interface Props {
 
 /** The passcode, or the phone's biometrics where the member chose them, with the way out beside it. */
 export function LockPrompt({ mode, onDone }: Props) {
+  const styles = useStyles();
+  const rs = useRs();
   const [message, setMessage] = useState<string>();
   const [checking, setChecking] = useState(false);
   const [waitUntil, setWaitUntil] = useState(0);
@@ -162,6 +164,8 @@ function Link({
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useStyles();
+  const rs = useRs();
   return (
     <Pressable
       accessibilityRole="button"
@@ -175,7 +179,7 @@ function Link({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24, gap: 8 },
   links: { alignItems: 'center', gap: 4, alignSelf: 'stretch', paddingHorizontal: 16 },
   link: {
@@ -206,4 +210,4 @@ const styles = StyleSheet.create({
   yes: { backgroundColor: colors.brand },
   boxButtonText: { ...font, color: colors.brand, fontSize: rs(1.9), textAlign: 'center' },
   yesText: { color: colors.white },
-});
+}));

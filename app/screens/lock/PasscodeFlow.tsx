@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { colors, font, rs } from '../../common/theme';
+import { Modal, Pressable, ScrollView, Text } from 'react-native';
+import { colors, font, makeStyles } from '../../common/theme';
 import { MIN_TOUCH } from '../../common/ui';
 import { endSession } from './endSession';
 import { checkPasscode } from './lockStore';
@@ -23,6 +23,7 @@ interface Props {
 
 /** Turning the lock on (a passcode twice), changing it (the current one first) or off (the current one). */
 export function PasscodeFlow({ kind, onDone, onCancel }: Props) {
+  const styles = useStyles();
   const [step, setStep] = useState<Step>(FIRST_STEP[kind]);
   const [first, setFirst] = useState('');
   const [message, setMessage] = useState<string>();
@@ -88,7 +89,7 @@ export function PasscodeFlow({ kind, onDone, onCancel }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   content: {
     flexGrow: 1,
     alignItems: 'center',
@@ -98,4 +99,4 @@ const styles = StyleSheet.create({
   },
   cancel: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH * 2, alignItems: 'center', justifyContent: 'center' },
   cancelText: { ...font, fontSize: rs(1.9), color: colors.brand },
-});
+}));

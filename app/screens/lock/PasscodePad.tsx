@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import { latinDigits } from '../../common/digits';
 import { AppIcon } from '../../common/icons';
-import { colors, DISABLED_OPACITY, font, rs } from '../../common/theme';
+import { colors, DISABLED_OPACITY, font, makeStyles, useRs } from '../../common/theme';
 import { MIN_TOUCH } from '../../common/ui';
 import { PASSCODE_LENGTH } from './rules';
 import { T } from './texts';
@@ -32,6 +32,8 @@ const ROWS = [
  * and Backspace takes the last digit back. The digits are handed on once the fourth is in.
  */
 export function PasscodePad({ title, message, disabled = false, onComplete, children, testID }: Props) {
+  const styles = useStyles();
+  const rs = useRs();
   const [digits, setDigits] = useState('');
   const state = useRef({ digits, disabled, onComplete });
   state.current = { digits, disabled, onComplete };
@@ -134,6 +136,7 @@ function Key({
   onPress: (d: string) => void;
   disabled: boolean;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -151,7 +154,7 @@ function Key({
 
 const KEY = 64;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   pad: { alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 12, alignSelf: 'stretch' },
   title: { ...font, fontSize: rs(2.3), color: colors.text, textAlign: 'center' },
   dots: { flexDirection: 'row', gap: 16, paddingVertical: 8, direction: 'ltr' },
@@ -173,4 +176,4 @@ const styles = StyleSheet.create({
   digitKey: { backgroundColor: colors.lightGrey },
   pressed: { backgroundColor: colors.brand },
   digit: { ...font, fontSize: rs(3.2), color: colors.text },
-});
+}));
