@@ -133,6 +133,40 @@ test.describe('the app lock', () => {
     await expect(page.getByTestId('wallet-amount')).toHaveText('2,000,000');
   });
 
+  test('changing the passcode asks the current one first; turning the lock off asks it too', async ({
+    page,
+    sandbox,
+  }) => {
+    await startLocked(page, sandbox);
+    await unlock(page);
+    await page.getByTestId('tab-UserProfile').click();
+    await page.getByTestId('menu-app-lock').click();
+    await page.getByTestId('lock-change').click();
+    await expect(page.getByText('رمز فعلی را وارد کنید')).toBeVisible();
+    await tapPasscode(page, '1111');
+    await expect(page.getByTestId('passcode-message')).toContainText(WRONG);
+    await tapPasscode(page, PASSCODE);
+    await expect(page.getByText('یک رمز ۴ رقمی برای برنامه انتخاب کنید')).toBeVisible();
+    await tapPasscode(page, '1357');
+    await tapPasscode(page, '1358');
+    // Two that differ start the choice again.
+    await expect(page.getByTestId('passcode-message')).toContainText('دو رمز یکسان نبودند');
+    await tapPasscode(page, '1357');
+    await tapPasscode(page, '1357');
+    await expect(page.getByTestId('toast')).toContainText('رمز تغییر کرد');
+
+    await page.getByTestId('lock-switch').click();
+    await expect(page.getByText('رمز فعلی را وارد کنید')).toBeVisible();
+    await tapPasscode(page, '1357');
+    await expect(page.getByTestId('toast')).toContainText('قفل برنامه خاموش شد');
+    await expect(page.getByTestId('lock-switch')).toHaveAttribute('aria-checked', 'false');
+    expect(await stored(page, 'AppLock')).toBeNull();
+    await page.reload();
+    await passSplash(page);
+    await expect(page.getByTestId('wallet-amount')).toHaveText('2,000,000');
+    await expect(page.getByTestId(LOCK)).toHaveCount(0);
+  });
+
   test('the keypad and dots are named, and every key is at least 44 px', async ({ page, sandbox }) => {
     await startLocked(page, sandbox);
     await expect(page.getByRole('button', { name: 'رقم ۱', exact: true })).toBeVisible();

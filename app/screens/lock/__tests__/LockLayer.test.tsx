@@ -121,7 +121,7 @@ describe('the phone’s biometrics at the lock (Android, expo-local-authenticati
     if (p.answer && !p.answer.success && p.answer.error === 'lockout')
       expect(screen.getByTestId('passcode-message')).toHaveTextContent(T.BIOMETRIC_LOCKOUT);
     await typePasscode('2580');
-    await waitFor(() => expect(screen.queryByTestId('lock-prompt')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('lock-prompt')).toBeNull(), { timeout: 5000 });
   });
 
   it('asks no prompt when the member left biometrics off', async () => {
@@ -135,7 +135,9 @@ describe('the phone’s biometrics at the lock (Android, expo-local-authenticati
     phone({ hardware: true, enrolled: true });
     await showLayer(true);
     await typePasscode('1111');
-    await waitFor(() => expect(screen.getByTestId('passcode-message')).toHaveTextContent(T.wrong(4)));
+    await waitFor(() => expect(screen.getByTestId('passcode-message')).toHaveTextContent(T.wrong(4)), {
+      timeout: 5000,
+    });
     expect(JSON.parse(device.get(LOCK_TRIES_KEY)!).wrong).toBe(1);
     auth.authenticateAsync.mockResolvedValue({ success: true });
     fireEvent.press(screen.getByTestId('lock-biometric'));

@@ -8,6 +8,7 @@ import {
   lockState,
 } from '../../../shell/appLock';
 import { checkPasscode, readRecord, storePasscode } from '../lockStore';
+import { storeSignedIn } from '../../signin/signedIn';
 import * as hash from '../passcodeHash';
 
 const values = (SecureStore as unknown as { __values: Map<string, string> }).__values;
@@ -92,5 +93,17 @@ describe('the payment guard', () => {
     expect(values.has(LOCK_KEY)).toBe(false);
     expect(values.has(LOCK_TRIES_KEY)).toBe(false);
     await expect(confirmPayment()).resolves.toBe(true);
+  });
+});
+
+describe('a new session', () => {
+  it('a sign-in by SMS code stores the record and takes the lock and its count away', async () => {
+    await storePasscode('2580', false);
+    await checkPasscode('1111');
+    expect(await storeSignedIn({ Status: 1, Message: '', Data: { Token: 't-2' } })).toBe(true);
+    expect(values.get('Profile')).toContain('t-2');
+    expect(values.has(LOCK_KEY)).toBe(false);
+    expect(values.has(LOCK_TRIES_KEY)).toBe(false);
+    expect(lockState().on).toBe(false);
   });
 });
