@@ -90,6 +90,9 @@ export function makeStyles<T extends StyleSheet.NamedStyles<T> | AnyStyles>(
 
 export const font = { fontFamily: FONT_FAMILY } as const;
 
+/** The app's face sets its lines 1.5625 times its size apart (its ascent and descent). */
+export const LINE_RATIO = 1.5625;
+
 /**
  * Codes (invite, discount, acceptance, tracking) in the family's Latin-digit face. On the web the face
  * swaps in when it comes; meanwhile a sans-serif face, whose digits are Latin too, stands in.

@@ -36,12 +36,15 @@ describe('large text on the web', () => {
     [undefined, 14, 20],
     [1.3, 18.8, 23.6],
     [2, 26, 34],
-  ])('at a preview scale of %p, text of 14 on 20 is drawn %p on %p, as Android would', (scale, size, line) => {
-    mockScale = scale;
-    const { result } = renderHook(() => useSample());
-    const style = StyleSheet.flatten([result.current.text, result.current.box]) as TextStyle;
-    expect(style.fontSize).toBeCloseTo(size, 5);
-    expect(style.lineHeight).toBeCloseTo(line, 5);
-    expect(style.width).toBe(14); // boxes are not text
-  });
+  ])(
+    'at a preview scale of %p, text of 14 on 20 is drawn %p on %p, as Android would',
+    (scale, size, line) => {
+      mockScale = scale;
+      const { result } = renderHook(() => useSample());
+      const style = StyleSheet.flatten([result.current.text, result.current.box]) as TextStyle;
+      expect(style.fontSize).toBeCloseTo(size, 5);
+      expect(style.lineHeight).toBeCloseTo(line, 5);
+      expect(style.width).toBe(14); // boxes are not text
+    },
+  );
 });
