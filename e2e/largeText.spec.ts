@@ -54,22 +54,24 @@ const brokenWords = (l: Locator): Promise<string[]> =>
     return broken;
   });
 
+// Soft: a road reports every box that fails, not only the first.
+
 /** A text that does not fit its element is cut (an ellipsis, a clipped overflow). */
 const cut = (l: Locator): Promise<boolean> =>
   l.evaluate((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
 
 const SLACK = 0.5;
 function expectInside(inner: Box, outer: Box, what: string) {
-  expect(inner.top, `${what}: top`).toBeGreaterThanOrEqual(outer.top - SLACK);
-  expect(inner.bottom, `${what}: bottom`).toBeLessThanOrEqual(outer.bottom + SLACK);
-  expect(inner.left, `${what}: left`).toBeGreaterThanOrEqual(outer.left - SLACK);
-  expect(inner.right, `${what}: right`).toBeLessThanOrEqual(outer.right + SLACK);
+  expect.soft(inner.top, `${what}: top`).toBeGreaterThanOrEqual(outer.top - SLACK);
+  expect.soft(inner.bottom, `${what}: bottom`).toBeLessThanOrEqual(outer.bottom + SLACK);
+  expect.soft(inner.left, `${what}: left`).toBeGreaterThanOrEqual(outer.left - SLACK);
+  expect.soft(inner.right, `${what}: right`).toBeLessThanOrEqual(outer.right + SLACK);
 }
 
 async function expectTextInside(text: Locator, box: Locator, what: string) {
   const outer = await rectOf(box);
   for (const line of await textRects(text)) expectInside(line, outer, what);
-  expect(await cut(text), `${what}: cut`).toBe(false);
+  expect.soft(await cut(text), `${what}: cut`).toBe(false);
 }
 
 const screenBox = (page: Page): Box => {
@@ -113,7 +115,7 @@ for (const viewport of [
           const tile = tiles.nth(i);
           const title = tile.locator('div[dir], div').last();
           await expectTextInside(title, tile, `tile ${i}`);
-          expect(await brokenWords(title), `tile ${i}`).toEqual([]);
+          expect.soft(await brokenWords(title), `tile ${i}`).toEqual([]);
         }
 
         // The tab bar: every label whole, inside its tab, the tabs inside the window.
@@ -122,7 +124,7 @@ for (const viewport of [
           const tab = page.getByTestId(`tab-${name}`);
           const label = tab.locator('div').last();
           await expectTextInside(label, tab, `tab ${name}`);
-          expect(await brokenWords(label), `tab ${name}`).toEqual([]);
+          expect.soft(await brokenWords(label), `tab ${name}`).toEqual([]);
           expectInside(await rectOf(tab), await rectOf(bar), `tab ${name} in the bar`);
         }
         expectInside(await rectOf(bar), whole, 'tab bar in the window');
@@ -135,8 +137,8 @@ for (const viewport of [
         await expectTextInside(page.getByText(TYPE_CODE_INSTEAD), strip, 'scanner strip');
         const camera = await rectOf(page.getByTestId('camera-area'));
         const stripBox = await rectOf(strip);
-        expect(stripBox.top).toBeGreaterThanOrEqual(camera.bottom - SLACK);
-        expect(stripBox.bottom).toBeLessThanOrEqual((await rectOf(bar)).top + SLACK);
+        expect.soft(stripBox.top, 'strip below the camera').toBeGreaterThanOrEqual(camera.bottom - SLACK);
+        expect.soft(stripBox.bottom, 'strip above the tabs').toBeLessThanOrEqual((await rectOf(bar)).top + SLACK);
 
         // The offer's foot: the button inside it, its label inside the button, all in the window.
         await page.getByTestId('tab-Home').click();

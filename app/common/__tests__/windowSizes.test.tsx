@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text, type TextStyle } from 'react-native';
+import { TileGrid } from '../../screens/home/TileGrid';
 import { WheelFortuneScreen } from '../../screens/club/WheelFortuneScreen';
 import { makeStyles } from '../theme';
 import { PrimaryButton } from '../ui';
@@ -78,5 +79,21 @@ describe('sizes follow the window', () => {
     setWindow(390, 844);
     expect(side()).toMatchObject({ width: 390 * 0.95, height: 390 * 0.95 });
     expect(units().length).toBeGreaterThan(0);
+  });
+});
+
+describe('large text on Android', () => {
+  // 360x640: a tile title is 10.88 sp, which Android draws at 14.144 at 1.3 and 21.76 at 2.
+  it.each([
+    [1, 10.88],
+    [1.3, 14.144],
+    [2, 14.144], // bounded to 1.3 times: past it "فروشگاهها" breaks inside the word
+  ])('at font scale %p a tile title is drawn at %p, scaled by the app alone', (fontScale, size) => {
+    setWindow(360, 640, fontScale);
+    render(<TileGrid tiles={[{ Title: 'فروشگاهها', Icon: 'basket' }]} />);
+    const title = screen.getByText('فروشگاهها');
+    expect((StyleSheet.flatten(title.props.style) as TextStyle).fontSize).toBeCloseTo(size, 3);
+    // Android must not scale it again.
+    expect(title.props.allowFontScaling).toBe(false);
   });
 });
