@@ -138,7 +138,9 @@ for (const viewport of [
         const camera = await rectOf(page.getByTestId('camera-area'));
         const stripBox = await rectOf(strip);
         expect.soft(stripBox.top, 'strip below the camera').toBeGreaterThanOrEqual(camera.bottom - SLACK);
-        expect.soft(stripBox.bottom, 'strip above the tabs').toBeLessThanOrEqual((await rectOf(bar)).top + SLACK);
+        expect
+          .soft(stripBox.bottom, 'strip above the tabs')
+          .toBeLessThanOrEqual((await rectOf(bar)).top + SLACK);
 
         // The offer's foot: the button inside it, its label inside the button, all in the window.
         await page.getByTestId('tab-Home').click();
