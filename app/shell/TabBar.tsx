@@ -57,7 +57,7 @@ function TabLabel({ color, title, beside }: { color: string; title: string; besi
   const styles = useStyles();
   // The space below the icon (all of the tab where no icon is drawn, as on the web), label centred in it.
   return (
-    <View style={styles.labelBox}>
+    <View style={!beside && styles.labelBox}>
       <Text style={[styles.label, beside && styles.labelBeside, { color }]}>{title}</Text>
     </View>
   );
