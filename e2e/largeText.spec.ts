@@ -82,6 +82,7 @@ const screenBox = (page: Page): Box => {
 const fontSizeOf = (l: Locator) => l.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
 
 for (const viewport of [
+  { width: 390, height: 844 },
   { width: 360, height: 640 },
   { width: 320, height: 568 },
 ])
