@@ -56,7 +56,8 @@ export async function pickDocument(bound: number): Promise<PickedFile | undefine
     const result = await getDocumentAsync({ type: '*/*', copyToCacheDirectory: false, multiple: false });
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return undefined;
-    const size = typeof asset.size === 'number' && asset.size >= 0 ? asset.size : sizeOfFile(asset.uri, bound);
+    const size =
+      typeof asset.size === 'number' && asset.size >= 0 ? asset.size : sizeOfFile(asset.uri, bound);
     return { name: asset.name, size, uri: asset.uri };
   } catch {
     return undefined;

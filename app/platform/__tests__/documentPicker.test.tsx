@@ -64,9 +64,21 @@ describe('the picker on Android', () => {
   it.each([
     ['the provider tells it', 1234, undefined, 1234, 0],
     ['an empty file the provider measured', 0, undefined, 0, 0],
-    ['no size from the provider: the descriptor tells it', undefined, { descriptorSize: 6_000_000, bytes: 6_000_000 }, 6_000_000, 0],
+    [
+      'no size from the provider: the descriptor tells it',
+      undefined,
+      { descriptorSize: 6_000_000, bytes: 6_000_000 },
+      6_000_000,
+      0,
+    ],
     ['a stream: its bytes are counted', undefined, { descriptorSize: 0, bytes: 700_000 }, 700_000, 700_000],
-    ['a large stream: counted only to one past the bound', undefined, { descriptorSize: 0, bytes: 50_000_000 }, BOUND + 1, BOUND + 1],
+    [
+      'a large stream: counted only to one past the bound',
+      undefined,
+      { descriptorSize: 0, bytes: 50_000_000 },
+      BOUND + 1,
+      BOUND + 1,
+    ],
     ['no descriptor at all', undefined, 'unreadable' as const, undefined, 0],
   ])('%s', async (_case, providerSize, file, size, bytesRead) => {
     if (file) mockFiles.set('content://docs/a.pdf', file);

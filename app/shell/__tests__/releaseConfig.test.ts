@@ -2,7 +2,17 @@ import { checkReleaseService } from '../../../app.config';
 
 const CLI = ['node', '/x/node_modules/@expo/cli/build/bin/cli'];
 // As gradle's release variant bundles.
-const RELEASE = [...CLI, 'export:embed', '--platform', 'android', '--dev', 'false', '--reset-cache', '--minify', 'true'];
+const RELEASE = [
+  ...CLI,
+  'export:embed',
+  '--platform',
+  'android',
+  '--dev',
+  'false',
+  '--reset-cache',
+  '--minify',
+  'true',
+];
 
 describe('a release build and its service address', () => {
   it.each([
@@ -24,12 +34,15 @@ describe('a release build and its service address', () => {
 
   it.each([
     ['a bundle for a debug variant', [...CLI, 'export:embed', '--platform', 'android', '--dev', 'true']],
+    ['an embedded bundle by default (a development one)', [...CLI, 'export:embed', '--platform', 'android']],
     ["CI's Android export", [...CLI, 'export', '--platform', 'android', '--output-dir', '/tmp/a']],
     ['the web build', [...CLI, 'export', '--platform', 'web']],
     ['the development server', [...CLI, 'start', '--android']],
     ['the Android project check', [...CLI, 'prebuild', '--platform', 'android', '--no-install']],
     ['reading the configuration', [...CLI, 'config', '--type', 'public', '--json']],
   ])('%s is not stopped by plain HTTP', (_case, argv) => {
-    expect(() => checkReleaseService(argv, { EXPO_PUBLIC_SERVICE_BASE_ADDRESS: 'http://127.0.0.1:8080' })).not.toThrow();
+    expect(() =>
+      checkReleaseService(argv, { EXPO_PUBLIC_SERVICE_BASE_ADDRESS: 'http://127.0.0.1:8080' }),
+    ).not.toThrow();
   });
 });
