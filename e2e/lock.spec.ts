@@ -33,11 +33,11 @@ function lockRecord(passcode: string) {
   });
 }
 
-async function startLocked(page: Page, sandbox: SandboxControl, mobile = CASH) {
+async function startLocked(page: Page, sandbox: SandboxControl, mobile = CASH, path = '/') {
   // One seeding: the store is written once per tab.
   const profile = await profileOf(sandbox, mobile);
   await seedDeviceStore(page, { Profile: JSON.stringify(profile), AppLock: lockRecord(PASSCODE) });
-  await openApp(page);
+  await openApp(page, path);
   await passSplash(page);
   await expect(page.getByTestId(LOCK)).toBeVisible();
 }
@@ -365,3 +365,83 @@ test.describe('the app lock', () => {
     }
   });
 });
+
+type Box = { top: number; bottom: number; left: number; right: number };
+const boxOf = (page: Page, testId: string): Promise<Box> =>
+  page.getByTestId(testId).evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+  });
+/** The element's own text lines, and whether any text is cut by its box. */
+const textOf = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const lines = Array.from(range.getClientRects()).map((r) => ({
+      top: r.top,
+      bottom: r.bottom,
+      left: r.left,
+      right: r.right,
+    }));
+    const cut = [el, ...Array.from(el.querySelectorAll('div'))].some(
+      (e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1,
+    );
+    return { lines, cut };
+  });
+const inside = (a: Box, b: Box) =>
+  a.top >= b.top - 0.5 && a.bottom <= b.bottom + 0.5 && a.left >= b.left - 0.5 && a.right <= b.right + 0.5;
+const apart = (a: Box, b: Box) =>
+  a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 320, height: 568 },
+])
+  for (const scale of [1.3, 2])
+    test.describe(`the lock screen with large text at ${scale} on ${viewport.width}x${viewport.height}`, () => {
+      test.use({ viewport });
+
+      test('every key holds its digit, no key overlaps another, and the way out stays whole', async ({
+        page,
+        sandbox,
+      }) => {
+        await startLocked(page, sandbox, CASH, `/?fontScale=${scale}`);
+        // The preview took effect: a digit is drawn larger than its size at scale 1.
+        const digitSize = await page
+          .getByTestId('key-1')
+          .locator('div')
+          .last()
+          .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+        expect(digitSize).toBeGreaterThan((viewport.height * 3.2) / 100 + 1);
+        const keys = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', 'delete'].map((k) => `key-${k}`);
+        const boxes = await Promise.all(keys.map((k) => boxOf(page, k)));
+        for (const [i, key] of keys.entries()) {
+          const { lines, cut } = await textOf(page, key);
+          expect.soft(cut, `${key} cut`).toBe(false);
+          for (const line of lines) expect.soft(inside(line, boxes[i]), `${key} text inside`).toBe(true);
+          expect
+            .soft(Math.min(boxes[i].right - boxes[i].left, boxes[i].bottom - boxes[i].top))
+            .toBeGreaterThanOrEqual(44);
+          expect
+            .soft(boxes[i].left >= 0 && boxes[i].right <= viewport.width, `${key} in the window`)
+            .toBe(true);
+          for (let j = i + 1; j < keys.length; j++)
+            expect.soft(apart(boxes[i], boxes[j]), `${key} and ${keys[j]} apart`).toBe(true);
+        }
+        // The forgotten-passcode link may need a scroll at 2.0, but it is whole and in the window's width.
+        await page.getByTestId('lock-forgot').scrollIntoViewIfNeeded();
+        const forgot = await boxOf(page, 'lock-forgot');
+        const { lines, cut } = await textOf(page, 'lock-forgot');
+        expect.soft(cut, 'forgot cut').toBe(false);
+        for (const line of lines) expect.soft(inside(line, forgot), 'forgot text inside').toBe(true);
+        expect.soft(forgot.left >= 0 && forgot.right <= viewport.width, 'forgot in the window').toBe(true);
+        const title = await textOf(page, 'lock-prompt');
+        expect
+          .soft(
+            title.lines.every((l) => l.left >= 0 && l.right <= viewport.width),
+            'texts in the window',
+          )
+          .toBe(true);
+        await unlock(page);
+      });
+    });
