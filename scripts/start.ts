@@ -53,7 +53,7 @@ async function main(): Promise<void> {
 
   // Loaded only now: a clean clone has no node_modules until the install above.
   const { settingsFromEnv, startSandbox } = require('../sandbox/src/main') as typeof import('../sandbox/src/main');
-  const { serveWeb, PAYMENT_RETURN_PATH } = require('../sandbox/src/web') as typeof import('../sandbox/src/web');
+  const { serveWeb, PAYMENT_RETURN_PATH } = require('../sandbox/src/http/web') as typeof import('../sandbox/src/http/web');
 
   const settings = settingsFromEnv();
   const webOrigin = `http://127.0.0.1:${WEB_PORT}`;

@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { isIP } from 'node:net';
 import { join, resolve } from 'node:path';
-import { DEFAULT_ALLOWED_HOSTS, hostsFromText } from './hosts';
-import { DEFAULT_RETURN_ADDRESS } from './gateway';
-import { DEFAULT_MIN_BUILD, DEFAULT_WEB_ORIGIN, buildServer } from './server';
+import { DEFAULT_ALLOWED_HOSTS, hostsFromText } from './http/hosts';
+import { DEFAULT_RETURN_ADDRESS } from './rules/gateway';
+import { DEFAULT_MIN_BUILD, DEFAULT_WEB_ORIGIN, buildServer } from './http/server';
 
 export const PROJECT_ROOT = resolve(__dirname, '..', '..');
 

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import {
   CLIENT_DAILY_NUMBERS, CLIENT_DAILY_WRONG_GUESSES, CODE_INTERVAL_MS, CodeMessages, DAILY_CODE_CAP, DAY_MS, MAX_TRIES,
   NUMBER_DAILY_CODE_CAP, type CodeKind,
-} from '../src/codes';
+} from '../src/rules/codes';
 import { DEMO, PERSIAN, clientAt, listen, startSandbox, type HttpClient, type Sandbox } from './helpers';
 
 // Each client connects from a loopback address of its own (127.0.0.2 and up) to the sandbox on 127.0.0.1.

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { discountOf, type ReceivedOfferRow } from '../src/payments';
+import { discountOf, type ReceivedOfferRow } from '../src/rules/payments';
 import { DEMO, PERSIAN, startSandbox, type Sandbox } from './helpers';
 
 let sb: Sandbox;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import {
   CODE_INTERVAL_MS, CodeMessages, DAILY_CODE_CAP, DAY_MS, LOCK_MS, MAX_TRIES, MAX_WRONG_GUESSES, type CodeKind,
-} from '../src/codes';
+} from '../src/rules/codes';
 import { DEMO, PERSIAN, startSandbox, type Envelope, type Sandbox } from './helpers';
 
 let sb: Sandbox;

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { CODE_INTERVAL_MS } from '../src/codes';
+import { CODE_INTERVAL_MS } from '../src/rules/codes';
 import { DEMO, startSandbox, type Sandbox } from './helpers';
 
 let sb: Sandbox;

@@ -5,8 +5,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { HEADER_LIMIT } from '../src/server';
-import { serveWeb } from '../src/web';
+import { HEADER_LIMIT } from '../src/http/server';
+import { serveWeb } from '../src/http/web';
 import { DEMO, PERSIAN, startSandbox, type Sandbox } from './helpers';
 
 let sb: Sandbox;

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { DAILY_UPLOAD_BYTES, MAX_FILE_BYTES, MAX_FILES, UploadMessages } from '../src/areas/support';
-import { Messages } from '../src/contract';
-import { REQUEST_TYPES } from '../src/seedDirectory';
+import { Messages } from '../src/http/contract';
+import { REQUEST_TYPES } from '../src/seed/directory';
 import { DEMO, startSandbox, type Envelope, type Sandbox } from './helpers';
 
 let sb: Sandbox;

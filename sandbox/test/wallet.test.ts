@@ -3,9 +3,9 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { DEFAULT_RETURN_ADDRESS, GATEWAY_TTL_MS } from '../src/gateway';
-import { monthStartAfter, shareAmounts } from '../src/installmentPlan';
-import { PAYMENT_RETURN_PATH, serveWeb } from '../src/web';
+import { DEFAULT_RETURN_ADDRESS, GATEWAY_TTL_MS } from '../src/rules/gateway';
+import { monthStartAfter, shareAmounts } from '../src/rules/installmentPlan';
+import { PAYMENT_RETURN_PATH, serveWeb } from '../src/http/web';
 import { DEMO, PERSIAN, startSandbox, type Sandbox } from './helpers';
 
 let sb: Sandbox;

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { settingsFromEnv } from '../src/main';
-import { precompress } from '../src/precompress';
-import { cacheControlFor, IMMUTABLE, injectServiceAddress, serveWeb, type WebServer } from '../src/web';
+import { precompress } from '../src/http/precompress';
+import { cacheControlFor, IMMUTABLE, injectServiceAddress, serveWeb, type WebServer } from '../src/http/web';
 
 describe('web server for the exported app', () => {
   let dir: string;

@@ -1,9 +1,9 @@
 import { randomInt } from 'node:crypto';
-import type { Api } from '../api';
-import { amountText, bodyOf, formatRial, ok, page, refuse, text } from '../contract';
-import { iso, newUid, type Ctx } from '../context';
-import { shopByCode } from '../members';
-import { discountOf, spendableOffer } from '../payments';
+import type { Api } from '../http/api';
+import { amountText, bodyOf, formatRial, ok, page, refuse, text } from '../http/contract';
+import { iso, newUid, type Ctx } from '../http/context';
+import { shopByCode } from '../rules/members';
+import { discountOf, spendableOffer } from '../rules/payments';
 
 /** A granted code can be spent for this long. */
 export const RECEIVED_CODE_TTL_MS = 30 * 24 * 3600 * 1000;

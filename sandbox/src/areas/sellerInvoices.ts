@@ -1,12 +1,12 @@
 import jalaali from 'jalaali-js';
 import type { FastifyInstance } from 'fastify';
-import type { Api } from '../api';
-import { checkCode, issueCode, spendCode } from '../codes';
-import { amountText, bodyOf, formatRial, mobile, ok, refuse, refusedKeepingWrites, text } from '../contract';
-import { iso, newUid, type Ctx } from '../context';
-import { memberByMobile, shopOfOwner, type MemberRow, type ShopRow } from '../members';
-import { IRAN_OFFSET_MS, expiredReportPage, notFoundPage, reportPage, type ReportLine } from '../pages';
-import { METHOD_LABEL, checkPayer, checkPayment, defaultMethod, pay, type Method } from '../payments';
+import type { Api } from '../http/api';
+import { checkCode, issueCode, spendCode } from '../rules/codes';
+import { amountText, bodyOf, formatRial, mobile, ok, refuse, refusedKeepingWrites, text } from '../http/contract';
+import { iso, newUid, type Ctx } from '../http/context';
+import { memberByMobile, shopOfOwner, type MemberRow, type ShopRow } from '../rules/members';
+import { IRAN_OFFSET_MS, expiredReportPage, notFoundPage, reportPage, type ReportLine } from '../http/pages';
+import { METHOD_LABEL, checkPayer, checkPayment, defaultMethod, pay, type Method } from '../rules/payments';
 
 const DAY_MS = 24 * 3600 * 1000;
 /** A report's address is its only key: it opens for a day, then the seller asks for a fresh one. */

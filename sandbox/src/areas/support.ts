@@ -2,12 +2,12 @@ import multipart from '@fastify/multipart';
 import { createReadStream } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Api } from '../api';
-import { Messages, ok, page, refuse, refuseControls, Refusal, Status, waitText, type ApiResult } from '../contract';
-import { iso, newUid, type Ctx } from '../context';
-import { memberOfToken, type MemberRow } from '../members';
-import { bannerPng } from '../png';
-import { attachmentDisposition, contentTypeOf, discard, displayName, store, STORED_NAME } from '../uploads';
+import type { Api } from '../http/api';
+import { Messages, ok, page, refuse, refuseControls, Refusal, Status, waitText, type ApiResult } from '../http/contract';
+import { iso, newUid, type Ctx } from '../http/context';
+import { memberOfToken, type MemberRow } from '../rules/members';
+import { bannerPng } from '../http/png';
+import { attachmentDisposition, contentTypeOf, discard, displayName, store, STORED_NAME } from '../rules/uploads';
 
 export const MAX_FILES = 5;
 /** The app's own bound: 5,000,000 bytes, not 5 MiB. */

@@ -1,14 +1,14 @@
 import { randomInt } from 'node:crypto';
-import type { Api } from '../api';
-import { checkCode, issueCode, spendCode } from '../codes';
-import { Status, bodyOf, bool, mobile, ok, refuse, refusedKeepingWrites, text } from '../contract';
-import { hashToken, iso, newToken, newUid, type Ctx } from '../context';
+import type { Api } from '../http/api';
+import { checkCode, issueCode, spendCode } from '../rules/codes';
+import { Status, bodyOf, bool, mobile, ok, refuse, refusedKeepingWrites, text } from '../http/contract';
+import { hashToken, iso, newToken, newUid, type Ctx } from '../http/context';
 import {
   SMS_BUY_COST, memberByMobile, profileOf, recordWalletChange, rolesOf, saleTypesOf, shopOfOwner, shopOfQuery,
   startSession, type MemberRow,
-} from '../members';
-import { nameMessage, nameProblem } from '../names';
-import { awardScore } from '../scores';
+} from '../rules/members';
+import { nameMessage, nameProblem } from '../rules/names';
+import { awardScore } from '../rules/scores';
 
 export const REGISTER_TOKEN_TTL_MS = 30 * 60 * 1000;
 export const INVITE_BONUS_SCORE = 100;

@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { formatRial } from './contract';
-import { iso, newUid, type Ctx } from './context';
+import { formatRial } from '../http/contract';
+import { iso, newUid, type Ctx } from '../http/context';
 import { installmentTotal } from './installmentPlan';
 import { recordWalletChange } from './members';
-import { escapeHtml, notFoundPage } from './pages';
+import { escapeHtml, notFoundPage } from '../http/pages';
 
 // The bank's payment page, standing in: the member pays or cancels, and the browser is sent on to the
 // app's link address with Status OK or NOK. Its page address is the only key, like a real gateway's.

@@ -1,7 +1,7 @@
-import { seedClub } from './clubSeed';
-import type { DB } from './db';
-import { seedDirectory } from './seedDirectory';
-import { seedWallet } from './walletSeed';
+import { seedClub } from './club';
+import type { DB } from '../store/db';
+import { seedDirectory } from './directory';
+import { seedWallet } from './wallet';
 
 // Demo data. Mobile numbers, acceptance codes and discount codes are fixed so
 // that people and tests can rely on them; README.md lists them.

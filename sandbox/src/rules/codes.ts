@@ -1,5 +1,5 @@
-import { refuse, waitText } from './contract';
-import { fiveDigitCode, type Ctx, type SmsKind } from './context';
+import { refuse, waitText } from '../http/contract';
+import { fiveDigitCode, type Ctx, type SmsKind } from '../http/context';
 
 export const CODE_TTL_MS = 2 * 60 * 1000;
 export const PAYMENT_CODE_TTL_MS = 5 * 60 * 1000;

@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Messages, Status } from './contract';
 import type { Ctx } from './context';
-import { wipe } from './db';
-import { memberByMobile, rolesOf, shopOfOwner } from './members';
-import { seed } from './seed';
-import { clearUploads } from './uploads';
+import { wipe } from '../store/db';
+import { memberByMobile, rolesOf, shopOfOwner } from '../rules/members';
+import { seed } from '../seed/seed';
+import { clearUploads } from '../rules/uploads';
 
 /** One canned answer for a path, served in place of the real endpoint. */
 export interface Override {

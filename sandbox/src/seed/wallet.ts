@@ -1,6 +1,6 @@
-import type { DB } from './db';
-import { TOP_UP_TITLE } from './gateway';
-import { splitCreditPurchase } from './installmentPlan';
+import type { DB } from '../store/db';
+import { TOP_UP_TITLE } from '../rules/gateway';
+import { splitCreditPurchase } from '../rules/installmentPlan';
 import { DEMO } from './seed';
 
 // Demo wallet rows and installments. The older rows have fixed dates; the credit-only member's two

@@ -1,5 +1,5 @@
-import type { DB } from './db';
-import { pointsFor } from './scores';
+import type { DB } from '../store/db';
+import { pointsFor } from '../rules/scores';
 
 // Club demo data, laid over the members, offers and invoices of seed.ts.
 

@@ -1,4 +1,4 @@
-import { iso, newUid, type Ctx } from './context';
+import { iso, newUid, type Ctx } from '../http/context';
 
 /** One club point for every 100,000 Rial paid. */
 export const RIAL_PER_POINT = 100_000;

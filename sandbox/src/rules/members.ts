@@ -1,6 +1,6 @@
-import { ACCEPTANCE_CODE_RE, Messages, Status, refuse } from './contract';
-import { hashToken, newToken, type Ctx } from './context';
-import type { DB } from './db';
+import { ACCEPTANCE_CODE_RE, Messages, Status, refuse } from '../http/contract';
+import { hashToken, newToken, type Ctx } from '../http/context';
+import type { DB } from '../store/db';
 
 export interface MemberRow {
   id: number;

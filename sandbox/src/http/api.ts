@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { noteAskedNumber } from './codes';
+import { noteAskedNumber } from '../rules/codes';
 import { MOBILE_RE, Refusal, type ApiResult } from './contract';
 import type { Ctx } from './context';
-import { memberOfToken, type MemberRow } from './members';
+import { memberOfToken, type MemberRow } from '../rules/members';
 
 export interface Call {
   query: Record<string, unknown>;

@@ -1,5 +1,5 @@
-import { formatRial, refuse } from './contract';
-import { iso, newUid, type Ctx } from './context';
+import { formatRial, refuse } from '../http/contract';
+import { iso, newUid, type Ctx } from '../http/context';
 import { splitCreditPurchase } from './installmentPlan';
 import { recordWalletChange, rolesOf, saleTypesOf, type MemberRow, type ShopRow } from './members';
 import { awardScore, pointsFor } from './scores';

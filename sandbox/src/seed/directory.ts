@@ -1,4 +1,4 @@
-import type { DB } from './db';
+import type { DB } from '../store/db';
 import { DEMO } from './seed';
 
 // Demo data of the directory and of support: categories and shops, organisations, news,
