@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import {
-  CLIENT_DAILY_NUMBERS, CLIENT_DAILY_WRONG_GUESSES, CODE_INTERVAL_MS, CodeMessages, DAILY_CODE_CAP, DAY_MS, MAX_TRIES,
+  CLIENT_DAILY_NUMBERS, CLIENT_DAILY_WRONG_GUESSES, CODE_INTERVAL_MS, CodeMessages, DAILY_CODE_CAP, MAX_TRIES,
   NUMBER_DAILY_CODE_CAP, type CodeKind,
 } from '../src/rules/codes';
+import { DAY_MS } from '../src/rules/time';
 import { DEMO, PERSIAN, clientAt, listen, startSandbox, type HttpClient, type Sandbox } from './helpers';
 
 // Each client connects from a loopback address of its own (127.0.0.2 and up) to the sandbox on 127.0.0.1.

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import {
-  CODE_INTERVAL_MS, CodeMessages, DAILY_CODE_CAP, DAY_MS, LOCK_MS, MAX_TRIES, MAX_WRONG_GUESSES, type CodeKind,
+  CODE_INTERVAL_MS, CodeMessages, DAILY_CODE_CAP, LOCK_MS, MAX_TRIES, MAX_WRONG_GUESSES, type CodeKind,
 } from '../src/rules/codes';
+import { DAY_MS } from '../src/rules/time';
 import { DEMO, PERSIAN, startSandbox, type Envelope, type Sandbox } from './helpers';
 
 let sb: Sandbox;

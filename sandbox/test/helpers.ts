@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import { Agent, request as httpRequest } from 'node:http';
 import type { OutboxEntry } from '../src/http/context';
-import { DEMO } from '../src/seed/seed';
+import { DEMO } from '../src/seed/demo';
 import { buildServer, type ServerOptions } from '../src/http/server';
 
 export { DEMO };

@@ -4,9 +4,10 @@ import { amountText, bodyOf, formatRial, ok, page, refuse, text } from '../http/
 import { iso, newUid, type Ctx } from '../http/context';
 import { shopByCode } from '../rules/members';
 import { discountOf, spendableOffer } from '../rules/payments';
+import { DAY_MS } from '../rules/time';
 
 /** A granted code can be spent for this long. */
-export const RECEIVED_CODE_TTL_MS = 30 * 24 * 3600 * 1000;
+export const RECEIVED_CODE_TTL_MS = 30 * DAY_MS;
 /** Codes fit the payment screen's discount field, which takes nine characters. */
 const CODE_LENGTH = 9;
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';

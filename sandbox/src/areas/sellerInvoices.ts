@@ -5,10 +5,11 @@ import { checkCode, issueCode, spendCode } from '../rules/codes';
 import { amountText, bodyOf, formatRial, mobile, ok, refuse, refusedKeepingWrites, text } from '../http/contract';
 import { iso, newUid, type Ctx } from '../http/context';
 import { memberByMobile, shopOfOwner, type MemberRow, type ShopRow } from '../rules/members';
-import { IRAN_OFFSET_MS, expiredReportPage, notFoundPage, reportPage, type ReportLine } from '../http/pages';
+import { expiredReportPage, notFoundPage, reportPage, type ReportLine } from '../http/pages';
 import { METHOD_LABEL, checkPayer, checkPayment, defaultMethod, pay, type Method } from '../rules/payments';
 
-const DAY_MS = 24 * 3600 * 1000;
+import { DAY_MS, IRAN_OFFSET_MS } from '../rules/time';
+
 /** A report's address is its only key: it opens for a day, then the seller asks for a fresh one. */
 export const REPORT_TTL_MS = DAY_MS;
 

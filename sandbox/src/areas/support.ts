@@ -7,6 +7,7 @@ import { Messages, ok, page, refuse, refuseControls, Refusal, Status, waitText, 
 import { iso, newUid, type Ctx } from '../http/context';
 import { memberOfToken, type MemberRow } from '../rules/members';
 import { bannerPng } from '../http/png';
+import { DAY_MS } from '../rules/time';
 import { attachmentDisposition, contentTypeOf, discard, displayName, store, STORED_NAME } from '../rules/uploads';
 
 export const MAX_FILES = 5;
@@ -18,7 +19,6 @@ export const MAX_BODY_BYTES = MAX_FILES * MAX_FILE_BYTES + 64 * 1024;
 
 /** What one member may upload in any 24 hours: four full requests of five files. */
 export const DAILY_UPLOAD_BYTES = 100_000_000;
-const DAY_MS = 24 * 3600 * 1000;
 
 export const STATUS_TEXT: Record<number, string> = {
   1: 'ثبت شده',

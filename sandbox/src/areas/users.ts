@@ -9,8 +9,9 @@ import {
 } from '../rules/members';
 import { nameMessage, nameProblem } from '../rules/names';
 import { awardScore } from '../rules/scores';
+import { MINUTE_MS } from '../rules/time';
 
-export const REGISTER_TOKEN_TTL_MS = 30 * 60 * 1000;
+export const REGISTER_TOKEN_TTL_MS = 30 * MINUTE_MS;
 export const INVITE_BONUS_SCORE = 100;
 const CUSTOMER_TYPES = ['CashCustomer', 'CreditCustomer'];
 

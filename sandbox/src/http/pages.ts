@@ -1,13 +1,12 @@
 import jalaali from 'jalaali-js';
 import { formatRial } from './contract';
 import type { OutboxEntry } from './context';
+import { IRAN_OFFSET_MS } from '../rules/time';
 
 export function escapeHtml(value: unknown): string {
   return String(value ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** Iran keeps +03:30 all year. */
-export const IRAN_OFFSET_MS = 3.5 * 3600 * 1000;
 
 export function jalaliOf(isoText: string): string {
   const d = new Date(Date.parse(isoText) + IRAN_OFFSET_MS);

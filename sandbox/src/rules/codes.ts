@@ -1,8 +1,9 @@
 import { refuse, waitText } from '../http/contract';
 import { fiveDigitCode, type Ctx, type SmsKind } from '../http/context';
+import { DAY_MS, HOUR_MS, MINUTE_MS, SECOND_MS } from './time';
 
-export const CODE_TTL_MS = 2 * 60 * 1000;
-export const PAYMENT_CODE_TTL_MS = 5 * 60 * 1000;
+export const CODE_TTL_MS = 2 * MINUTE_MS;
+export const PAYMENT_CODE_TTL_MS = 5 * MINUTE_MS;
 /** Wrong tries one code takes before it dies. */
 export const MAX_TRIES = 5;
 
@@ -13,16 +14,15 @@ export const MAX_TRIES = 5;
  * across numbers are below.
  */
 /** One code per client, number and kind per interval: the app's resend countdown is as long. */
-export const CODE_INTERVAL_MS = 120 * 1000;
+export const CODE_INTERVAL_MS = 120 * SECOND_MS;
 /** Codes of one kind one client may have texted to one number in a rolling day. */
 export const DAILY_CODE_CAP = 10;
-export const DAY_MS = 24 * 3600 * 1000;
 /** Wrong guesses per client, number and kind, across its codes, that lock that client out of the number ... */
 export const MAX_WRONG_GUESSES = 10;
 /** ... counted over this window from the first of them ... */
 export const GUESS_WINDOW_MS = DAY_MS;
 /** ... for this long. */
-export const LOCK_MS = 60 * 60 * 1000;
+export const LOCK_MS = HOUR_MS;
 /** Backstop against many clients: codes of one kind a number is texted in a rolling day, whoever asks (three clients' share). */
 export const NUMBER_DAILY_CODE_CAP = 30;
 /** Distinct numbers one client may ask about (a code of any kind, or whether it is a member) in a rolling day. */
@@ -85,7 +85,7 @@ export const CodeMessages = {
     `از این دستگاه کدهای نادرست زیادی وارد شده است، لطفاً ${wait} دیگر دوباره تلاش نمایید`,
 } as const;
 
-const minutesLeft = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
+const minutesLeft = (ms: number) => Math.max(1, Math.ceil(ms / MINUTE_MS));
 
 function guardOf(ctx: Ctx, client: Client, kind: CodeKind, mobile: string): GuardRow | undefined {
   return ctx.db.prepare('SELECT wrong, first_wrong, locked_until FROM code_guards WHERE kind = ? AND mobile = ? AND client = ?')

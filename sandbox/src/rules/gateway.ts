@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { formatRial } from '../http/contract';
 import { iso, newUid, type Ctx } from '../http/context';
 import { installmentTotal } from './installmentPlan';
+import { MINUTE_MS } from './time';
 import { recordWalletChange } from './members';
 import { escapeHtml, notFoundPage } from '../http/pages';
 
@@ -15,7 +16,7 @@ export type Outcome = 'OK' | 'NOK';
 /** Where the gateway sends the browser after a payment: the app's link address, a sandbox setting. */
 export const DEFAULT_RETURN_ADDRESS = 'tavinmember://payment';
 /** A payment left on the page longer than this can no longer be paid. */
-export const GATEWAY_TTL_MS = 20 * 60 * 1000;
+export const GATEWAY_TTL_MS = 20 * MINUTE_MS;
 export const MERCHANT = 'تاوین';
 export const TOP_UP_TITLE = 'افزایش موجودی کیف پول';
 export const SUCCESS_STATUS = 100;

@@ -1,5 +1,6 @@
 import type { DB } from '../store/db';
 import { pointsFor } from '../rules/scores';
+import { hexId } from './demo';
 
 // Club demo data, laid over the members, offers and invoices of seed.ts.
 
@@ -9,8 +10,6 @@ const MINIMUMS: Record<string, number> = {
 };
 
 export const JOINING_TITLE = 'عضویت در باشگاه مشتریان';
-
-const hexId = (prefix: string, n: number) => `${prefix}${String(n).padStart(24 - prefix.length, '0')}`;
 
 /**
  * Each seeded invoice earns its points, and each member's remaining points come from joining the
