@@ -76,7 +76,13 @@ describe('asking for codes', () => {
       assert.equal((await r.ask()).Status, 1, 'the first code of the window has left it');
     });
 
-    it(`${r.kind}: ${MAX_WRONG_GUESSES} wrong guesses across codes lock the number for an hour, right code included`, async () => {
+    // A registration code's asker is always a stranger, whose guesses the number's own bound ends first (manyAddresses.test.ts).
+    if (r.kind !== 'register') it(`${r.kind}: ${MAX_WRONG_GUESSES} wrong guesses across codes lock the number for an hour, right code included`, async () => {
+      // Signed in before: no stranger, so the lock is what holds it.
+      if (r.kind === 'auth') {
+        await sb.signIn(r.mobile);
+        sb.advance(CODE_INTERVAL_MS);
+      }
       let wrongs = 0;
       while (wrongs < MAX_WRONG_GUESSES) {
         assert.equal((await r.ask()).Status, 1);

@@ -150,7 +150,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await app.register(cors, {
     origin: origins,
     methods: ['GET', 'POST'],
-    allowedHeaders: ['authorization', 'AppVersion', 'Accepts', 'Content-Type'],
+    allowedHeaders: ['authorization', 'AppVersion', 'Accepts', 'Content-Type', 'DeviceKey'],
     maxAge: 600,
   });
 
