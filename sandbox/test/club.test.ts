@@ -71,7 +71,7 @@ describe('score history', () => {
 describe('offers', () => {
   it('list their point price and an absolute picture address', async () => {
     const list = await offers(await sb.signIn(DEMO.cash));
-    assert.equal(list.OffersCount, 3);
+    assert.equal(list.OffersCount, 4);
     const ten = list.OffersList.find((o) => o.Title === TEN_PERCENT)!;
     assert.equal(ten.RequiredScore, 100);
     assert.match(ten.Image, /^http:\/\/[^/]+\/static\/banners\/1\.png$/);

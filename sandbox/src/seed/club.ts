@@ -7,6 +7,7 @@ import { hexId } from './demo';
 /** Minimum purchases of the offers whose text names one, by offer uid. */
 const MINIMUMS: Record<string, number> = {
   b00000000000000000000002: 500_000, // "برای خرید بالای 500,000 ریال"
+  b00000000000000000000004: 500_000, // "برای خرید از 500,000 ریال به بالا"
 };
 
 export const JOINING_TITLE = 'عضویت در باشگاه مشتریان';

@@ -49,6 +49,8 @@ const OFFERS = [
     image: '/static/banners/2.png', score: 50, percent: 0, max: null, fixed: 50_000 },
   { title: 'بیست درصد تخفیف ویژه', sub: 'تا سقف 1,000,000 ریال', desc: 'بیست درصد تخفیف برای اعضای فعال باشگاه مشتریان.',
     image: '/static/banners/3.png', score: 300, percent: 20, max: 1_000_000, fixed: null },
+  { title: 'ده درصد تخفیف خرید بزرگ', sub: 'برای خرید از 500,000 ریال به بالا', desc: 'ده درصد تخفیف، بی سقف، برای یک خرید حضوری از 500,000 ریال به بالا.',
+    image: '/static/banners/1.png', score: 80, percent: 10, max: null, fixed: null },
 ];
 
 const FAR_FUTURE = '2099-12-31T20:30:00.000Z';
@@ -57,6 +59,7 @@ const RECEIVED = [
   { mobile: DEMO.cash, offer: 2, code: 'OFF50K001', used: false, expires: FAR_FUTURE },
   { mobile: DEMO.cash, offer: 1, code: 'USEDCODE1', used: true, expires: FAR_FUTURE },
   { mobile: DEMO.cash, offer: 2, code: 'OLDCODE01', used: false, expires: '2020-03-19T20:30:00.000Z' },
+  { mobile: DEMO.cash, offer: 4, code: 'OFF10MIN1', used: false, expires: FAR_FUTURE },
   { mobile: DEMO.credit, offer: 3, code: 'OFF20CRED', used: false, expires: FAR_FUTURE },
   { mobile: DEMO.credit, offer: 2, code: 'OFF50K002', used: false, expires: FAR_FUTURE },
   { mobile: DEMO.creditOnly, offer: 1, code: 'OFF10CRDT', used: false, expires: FAR_FUTURE },
