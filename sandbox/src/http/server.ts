@@ -158,6 +158,15 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     if (headerBytes(request.raw) > HEADER_LIMIT) return reply.code(200).send(envelope(Messages.headersTooLarge));
   });
 
+  // Answers in the envelope speak of one member (balances, codes' outcomes, tokens): no cache keeps
+  // them. Pictures and pages set their own.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (String(reply.getHeader('content-type') ?? '').startsWith('application/json') && !reply.hasHeader('cache-control')) {
+      reply.header('cache-control', 'no-store');
+    }
+    return payload;
+  });
+
   // Whatever goes wrong, the caller gets the envelope with HTTP 200, never a bare 4xx/5xx.
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const message = messageOf(error);
