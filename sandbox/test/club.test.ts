@@ -45,6 +45,18 @@ describe('score history', () => {
     }
   });
 
+  it('an offer taken is a row of its points spent, so the history still adds up; a refused one writes none', async () => {
+    const token = await sb.signIn(DEMO.cash);
+    const sum = async () => (await scores(token)).ScoreList.reduce((s, a) => s + a.Score, 0);
+    assert.equal((await sb.post(ADD, { OfferId: (await offerTitled(token, TEN_PERCENT))._id }, token)).Status, 1);
+    const [newest] = (await scores(token)).ScoreList;
+    assert.deepEqual([newest.Title, newest.Score], [`دریافت تخفیف «${TEN_PERCENT}»`, -100]);
+    assert.equal(await sum(), (await sb.member(DEMO.cash)).TotalScore);
+    const count = (await scores(token)).ScoreCount;
+    assert.equal((await sb.post(ADD, { OfferId: (await offerTitled(token, SPECIAL))._id }, token)).Status, 3);
+    assert.equal((await scores(token)).ScoreCount, count);
+  });
+
   it('a purchase earns its points, recorded with it; one under 100,000 Rial earns none', async () => {
     const token = await sb.signIn(DEMO.cash);
     const before = await scores(token);

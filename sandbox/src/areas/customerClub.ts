@@ -4,6 +4,7 @@ import { amountText, bodyOf, formatRial, ok, page, refuse, text } from '../http/
 import { iso, newUid, type Ctx } from '../http/context';
 import { shopByCode } from '../rules/members';
 import { discountOf, spendableOffer } from '../rules/payments';
+import { recordSpentScore } from '../rules/scores';
 import { DAY_MS } from '../rules/time';
 
 /** A granted code can be spent for this long. */
@@ -72,6 +73,7 @@ export function registerCustomerClub(api: Api, ctx: Ctx): void {
     if (spent.changes !== 1) {
       refuse(`امتیاز شما برای دریافت این تخفیف کافی نیست. امتیاز مورد نیاز: ${formatRial(offer.required_score)}`);
     }
+    recordSpentScore(ctx, member.id, `دریافت تخفیف «${offer.title}»`, offer.required_score);
     const code = newOfferCode(ctx);
     db.prepare(
       'INSERT INTO received_offers (uid, member_id, offer_id, offer_code, is_used, expire_date, created_at) VALUES (?, ?, ?, ?, 0, ?, ?)',

@@ -6,11 +6,12 @@ import m004 from './migrations/004_directory';
 import m005 from './migrations/005_limits';
 import m006 from './migrations/006_client_limits';
 import m007 from './migrations/007_trust';
+import m008 from './migrations/008_spent_scores';
 
 export type DB = Database.Database;
 
 /** Numbered migrations, applied in order; user_version records the last one applied. */
-const migrations: readonly string[] = [m001, m002, m003, m004, m005, m006, m007];
+const migrations: readonly string[] = [m001, m002, m003, m004, m005, m006, m007, m008];
 
 export const SCHEMA_VERSION = migrations.length;
 
