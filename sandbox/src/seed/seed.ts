@@ -49,7 +49,7 @@ const OFFERS = [
     image: '/static/banners/2.png', score: 50, percent: 0, max: null, fixed: 50_000 },
   { title: 'بیست درصد تخفیف ویژه', sub: 'تا سقف 1,000,000 ریال', desc: 'بیست درصد تخفیف برای اعضای فعال باشگاه مشتریان.',
     image: '/static/banners/3.png', score: 300, percent: 20, max: 1_000_000, fixed: null },
-  { title: 'ده درصد تخفیف خرید بزرگ', sub: 'برای خرید از 500,000 ریال به بالا', desc: 'ده درصد تخفیف، بی سقف، برای یک خرید حضوری از 500,000 ریال به بالا.',
+  { title: 'تخفیف ده درصدی خریدهای بزرگ', sub: 'برای خرید از 500,000 ریال به بالا', desc: 'ده درصد تخفیف، بی سقف، برای یک خرید حضوری از 500,000 ریال به بالا.',
     image: '/static/banners/1.png', score: 80, percent: 10, max: null, fixed: null },
 ];
 
