@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CLOSE_LABEL } from '../constants';
 import { FacilityHost } from '../facility';
+import { moneyCallUnderWay } from '../moneyCall';
 import { colors } from '../theme';
 
 interface Props {
@@ -17,7 +18,6 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-const ignore = () => undefined;
 
 /** A window of its own over a dimmed backdrop; it carries a facility host, since it covers the root's. */
 function Layer({
@@ -34,7 +34,15 @@ function Layer({
   style,
 }: Props & { animation: 'slide' | 'fade'; rootStyle: ViewStyle; boxStyle: ViewStyle; role?: 'alert' }) {
   return (
-    <Modal visible={visible} transparent animationType={animation} onRequestClose={onBack ?? ignore}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={animation}
+      // While money is on its way the back key closes nothing: the answer is shown where it was asked.
+      onRequestClose={() => {
+        if (!moneyCallUnderWay()) onBack?.();
+      }}
+    >
       <View style={rootStyle}>
         <Pressable
           style={StyleSheet.absoluteFill}

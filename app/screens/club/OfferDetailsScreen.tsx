@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { asText } from '../../common/values';
 import { showNotice } from '../../common/facility';
+import { useMoneyCall } from '../../common/moneyCall';
 import { colors, font, rs } from '../../common/theme';
 import { PrimaryButton } from '../../common/ui';
 import { receiveScore } from '../../services/customerClub';
@@ -21,14 +22,23 @@ export function OfferDetailsScreen({ route }: Props) {
   const { OfferId, Desc, RequiredScore, SubTitle } =
     route.params ?? ({} as Partial<Props['route']['params']>);
   const asking = useRef(false);
+  const money = useMoneyCall();
 
   const receive = async () => {
     // One press, one request: a second press while the first is on its way sends nothing.
     if (asking.current) return;
     asking.current = true;
-    const result = await receiveScore(asText(OfferId));
+    let left = false;
+    const result = await money.run(
+      () => receiveScore(asText(OfferId)),
+      // Left meanwhile: the answer is said without the grant's button, which would lead nowhere now.
+      (r) => {
+        left = true;
+        return r?.Message;
+      },
+    );
     asking.current = false;
-    if (!result) return;
+    if (!result || left) return;
     if (result.Status !== 1) {
       showNotice(result.Message);
       return;

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { showNotice } from '../../common/facility';
+import { useMoneyCall } from '../../common/moneyCall';
 import { amountOf, asText, field, messageInData } from '../../common/values';
 import { AppIcon } from '../../common/icons';
 import { usePaging } from '../../common/paging';
@@ -38,6 +39,7 @@ export function InstallmentsScreen({ navigation }: Props) {
   const [chosen, setChosen] = useState('');
   const [balance, setBalance] = useState(0);
   const sending = useRef(false);
+  const money = useMoneyCall();
   // Past the paying bound the outcome is unknown: no second payment until the list is opened anew.
   const [inDoubt, setInDoubt] = useState(false);
   const mounted = useRef(true);
@@ -90,7 +92,7 @@ export function InstallmentsScreen({ navigation }: Props) {
     if (sending.current || inDoubt) return;
     sending.current = true;
     try {
-      const answer = await paymentInstallment(type, chosen);
+      const answer = await money.run(() => paymentInstallment(type, chosen));
       if (!answer) return;
       // Its outcome is unknown and the member has been told so: no invitation to pay again.
       if (answer.Status === PAYMENT_IN_DOUBT_STATUS) {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CLOSE_LABEL } from '../../common/constants';
 import { latinDigits } from '../../common/digits';
 import { showNotice, showToast } from '../../common/facility';
+import { useMoneyCall } from '../../common/moneyCall';
 import { AppIcon } from '../../common/icons';
 import { splitAmount } from '../../common/splitAmount';
 import { codeFont, colors, DISABLED_OPACITY, font, rs } from '../../common/theme';
@@ -47,6 +48,7 @@ export function PaymentTypeScreen({ route }: Props) {
   // Past the paying bound the outcome is unknown: the call has said so, and a second press could pay twice.
   const [inDoubt, setInDoubt] = useState(false);
   const sending = useRef(false);
+  const money = useMoneyCall();
 
   const once = async (work: () => Promise<void>) => {
     if (sending.current) return;
@@ -82,7 +84,10 @@ export function PaymentTypeScreen({ route }: Props) {
 
   const pay = () =>
     once(async () => {
-      const result = await addFactor(payable, method, start.code, method, offerCode);
+      const result = await money.run(
+        () => addFactor(payable, method, start.code, method, offerCode),
+        (r) => (r?.Status === 1 ? T.PAID : undefined),
+      );
       if (!result) showNotice(T.RETRY);
       else if (result.Status === PAYMENT_IN_DOUBT_STATUS) setInDoubt(true);
       else if (result.Status !== 1) showNotice(result.Message);
