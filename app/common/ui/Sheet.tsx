@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import { CLOSE_LABEL } from '../constants';
 import { FacilityHost } from '../facility';
 import { moneyCallUnderWay } from '../moneyCall';
+import { useBottomSpace } from './edge';
 import { colors } from '../theme';
 
 interface Props {
@@ -32,7 +33,17 @@ function Layer({
   testID,
   backdropTestID,
   style,
-}: Props & { animation: 'slide' | 'fade'; rootStyle: ViewStyle; boxStyle: ViewStyle; role?: 'alert' }) {
+  clearBottom = false,
+}: Props & {
+  animation: 'slide' | 'fade';
+  rootStyle: ViewStyle;
+  boxStyle: ViewStyle;
+  role?: 'alert';
+  clearBottom?: boolean;
+}) {
+  // Drawn edge to edge: a sheet's last control stands above the navigation bar, and above the
+  // keyboard while one of its fields is being typed in (the window is not resized for it).
+  const bottomSpace = useBottomSpace([boxStyle, style], { keyboard: clearBottom && visible });
   return (
     <Modal
       visible={visible}
@@ -54,7 +65,7 @@ function Layer({
             : { accessible: false, 'aria-hidden': true })}
           testID={backdropTestID ?? (testID ? `${testID}-backdrop` : undefined)}
         />
-        <View style={[boxStyle, style]} accessibilityRole={role} testID={testID}>
+        <View style={[boxStyle, style, clearBottom && bottomSpace]} accessibilityRole={role} testID={testID}>
           {children}
         </View>
       </View>
@@ -65,7 +76,7 @@ function Layer({
 
 /** A sheet rising from the bottom; notices and the busy overlay raised while it is open show above it. */
 export const Sheet = (props: Props) => (
-  <Layer {...props} animation="slide" rootStyle={styles.sheetRoot} boxStyle={styles.sheet} />
+  <Layer {...props} animation="slide" rootStyle={styles.sheetRoot} boxStyle={styles.sheet} clearBottom />
 );
 
 /** A white box in the middle, for questions and the screens' own messages. */

@@ -5,7 +5,7 @@ import { asText } from '../../common/values';
 import { showNotice } from '../../common/facility';
 import { useMoneyCall } from '../../common/moneyCall';
 import { colors, font, rs } from '../../common/theme';
-import { PrimaryButton } from '../../common/ui';
+import { PrimaryButton, useBottomSpace } from '../../common/ui';
 import { receiveScore } from '../../services/customerClub';
 import { useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
@@ -23,6 +23,9 @@ export function OfferDetailsScreen({ route }: Props) {
     route.params ?? ({} as Partial<Props['route']['params']>);
   const asking = useRef(false);
   const money = useMoneyCall();
+  const clear = useBottomSpace(styles.foot);
+  // The foot keeps its own height above the navigation bar, whatever share of the screen it has.
+  const footEnd = { ...clear, minHeight: FOOT_HEIGHT + Number(clear.paddingBottom) };
 
   const receive = async () => {
     // One press, one request: a second press while the first is on its way sends nothing.
@@ -63,12 +66,14 @@ export function OfferDetailsScreen({ route }: Props) {
         <View style={styles.rule} />
         <Text style={styles.desc}>{asText(Desc)}</Text>
       </ScrollView>
-      <View style={styles.foot}>
+      <View style={[styles.foot, footEnd]}>
         <PrimaryButton label={T.RECEIVE} onPress={receive} testID="receive-offer" style={styles.button} />
       </View>
     </View>
   );
 }
+
+const FOOT_HEIGHT = 56;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
@@ -86,7 +91,7 @@ const styles = StyleSheet.create({
     flexBasis: 0,
     justifyContent: 'center',
     paddingHorizontal: 12,
-    minHeight: 56,
+    minHeight: FOOT_HEIGHT,
   },
   button: { alignSelf: 'stretch', borderRadius: 0 },
 });

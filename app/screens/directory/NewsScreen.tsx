@@ -4,7 +4,7 @@ import { showNotice } from '../../common/facility';
 import { formatJalali } from '../../common/formatJalali';
 import { AppIcon } from '../../common/icons';
 import { usePaging } from '../../common/paging';
-import { EmptyLine, PullRefresh } from '../../common/ui';
+import { EmptyLine, PullRefresh, useBottomSpace } from '../../common/ui';
 import { colors, font, rs } from '../../common/theme';
 import { asText, field, messageInData } from '../../common/values';
 import { getNews, type NewsItem } from '../../services/directory';
@@ -15,6 +15,7 @@ export const NEWS_PAGE_SIZE = 10;
 
 /** The operator's news in the service's order; a row opens its full text in a sheet. */
 export function NewsScreen() {
+  const listEnd = useBottomSpace();
   const [sheet, setSheet] = useState({ open: false, text: '' });
 
   const { items, loadFirst, listProps, refresh, refreshing, empty } = usePaging<NewsItem>({
@@ -34,6 +35,7 @@ export function NewsScreen() {
     <View style={styles.page}>
       <FlatList
         testID="news"
+        contentContainerStyle={listEnd}
         data={items}
         keyExtractor={(n, i) => asText(field(n, '_id')) || `#${i}`}
         renderItem={({ item }) => <NewsRow item={item} onOpen={(text) => setSheet({ open: true, text })} />}

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { showNotice } from '../../common/facility';
 import { usePaging } from '../../common/paging';
 import { NO_SHOPS } from './texts';
-import { EmptyLine, PullRefresh } from '../../common/ui';
+import { EmptyLine, PullRefresh, useBottomSpace } from '../../common/ui';
 import { colors } from '../../common/theme';
 import { asText, field, messageInData } from '../../common/values';
 import { ALL_CATEGORIES, getShops, type Shop } from '../../services/directory';
@@ -26,6 +26,7 @@ const keyOf = (shop: Shop, index: number) => asText(field(shop, '_id')) || `#${i
 
 /** The shops of one category (or all), ten at a time, each card folding by itself. */
 export function ShopList({ route }: Props) {
+  const listEnd = useBottomSpace(styles.content);
   const [category] = useState(() => categoryOf(route.params));
   const [unfolded, setUnfolded] = useState(NONE_UNFOLDED);
 
@@ -48,7 +49,7 @@ export function ShopList({ route }: Props) {
     <FlatList
       testID="shop-list"
       style={styles.list}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, listEnd]}
       data={items}
       keyExtractor={keyOf}
       extraData={unfolded}

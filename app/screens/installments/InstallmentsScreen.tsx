@@ -6,7 +6,7 @@ import { useMoneyCall } from '../../common/moneyCall';
 import { amountOf, asText, field, messageInData } from '../../common/values';
 import { AppIcon } from '../../common/icons';
 import { usePaging } from '../../common/paging';
-import { EmptyLine, PullRefresh } from '../../common/ui';
+import { EmptyLine, PullRefresh, useBottomSpace } from '../../common/ui';
 import { colors } from '../../common/theme';
 import { openPaymentPage } from '../../platform/inAppBrowser';
 import { PAYMENT_IN_DOUBT_STATUS } from '../../services/call';
@@ -32,6 +32,7 @@ export const INSTALLMENTS_PAGE_SIZE = 10;
 
 /** The member's installments page by page, the purchases behind each, and paying an unpaid one. */
 export function InstallmentsScreen({ navigation }: Props) {
+  const listEnd = useBottomSpace();
   const [shares, setShares] = useState<InstallmentShare[]>([]);
   const [purchasesOpen, setPurchasesOpen] = useState(false);
   const [paymentOpen, setPaymentOpen] = useState(false);
@@ -127,6 +128,7 @@ export function InstallmentsScreen({ navigation }: Props) {
     <View style={styles.screen}>
       <FlatList
         testID="installments"
+        contentContainerStyle={listEnd}
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}

@@ -16,7 +16,7 @@ import { useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
 import { asText, field } from '../../common/values';
 import { DISCOUNT_MAX_LENGTH } from './logic';
-import { MIN_TOUCH, PrimaryButton, Sheet, spaceActivates, touchArea } from '../../common/ui';
+import { MIN_TOUCH, PrimaryButton, Sheet, spaceActivates, touchArea, useBottomSpace } from '../../common/ui';
 import { PaidSheet } from './parts';
 import { T } from './texts';
 
@@ -49,6 +49,7 @@ export function PaymentTypeScreen({ route }: Props) {
   const [inDoubt, setInDoubt] = useState(false);
   const sending = useRef(false);
   const money = useMoneyCall();
+  const footEnd = useBottomSpace(styles.foot);
 
   const once = async (work: () => Promise<void>) => {
     if (sending.current) return;
@@ -132,7 +133,7 @@ export function PaymentTypeScreen({ route }: Props) {
         )}
       </View>
 
-      <View style={styles.foot}>
+      <View style={[styles.foot, footEnd]}>
         <View style={styles.payable}>
           <Text style={styles.payableLabel}>{T.PAYABLE}</Text>
           <Text style={styles.payableValue} testID="payable">

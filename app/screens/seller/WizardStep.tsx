@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, font, rs } from '../../common/theme';
-import { PrimaryButton } from '../../common/ui';
+import { KeyboardForm, PrimaryButton } from '../../common/ui';
 import { NEXT_STEP } from './texts';
 
 interface Props {
@@ -18,7 +18,7 @@ interface Props {
 /** One step of the invoice wizard: a label, a numeric input and the next-step button. */
 export function WizardStep({ label, note, value, onChangeText, maxLength, enabled, onNext, testID }: Props) {
   return (
-    <View style={styles.page}>
+    <KeyboardForm style={styles.page}>
       <View style={styles.card}>
         <Text style={styles.label}>
           {label}
@@ -37,7 +37,7 @@ export function WizardStep({ label, note, value, onChangeText, maxLength, enable
         />
         <PrimaryButton testID={`${testID}-next`} label={NEXT_STEP} disabled={!enabled} onPress={onNext} />
       </View>
-    </View>
+    </KeyboardForm>
   );
 }
 

@@ -6,7 +6,7 @@ import { useMoneyCall } from '../../common/moneyCall';
 import { asText, field, messageInData } from '../../common/values';
 import { usePaging } from '../../common/paging';
 import { colors, font, rs } from '../../common/theme';
-import { EmptyLine, PrimaryButton, PullRefresh } from '../../common/ui';
+import { EmptyLine, PrimaryButton, PullRefresh, useBottomSpace } from '../../common/ui';
 import { subscribeAppLinkReturns } from '../../platform/appLinkReturns';
 import { openPaymentPage } from '../../platform/inAppBrowser';
 import { getUserInfo, userInfoOf } from '../../services/users/session';
@@ -26,6 +26,7 @@ const TOAST_MS = 5000;
 
 /** The cash wallet: its balance, its transactions page by page, and the top-up through the gateway. */
 export function WalletTurnoversScreen({ route, navigation }: Props) {
+  const listEnd = useBottomSpace();
   const [balance, setBalance] = useState(() => asText(route.params?.Wallet));
   const [sheetOpen, setSheetOpen] = useState(false);
   const [entry, setEntry] = useState<TopUpEntry>(EMPTY_ENTRY);
@@ -167,6 +168,7 @@ export function WalletTurnoversScreen({ route, navigation }: Props) {
         role="region"
         accessibilityLabel={T.LIST_LABEL}
         style={styles.list}
+        contentContainerStyle={listEnd}
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
