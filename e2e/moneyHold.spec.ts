@@ -19,13 +19,10 @@ test.describe('a payment under way and the browser’s back', () => {
     await sent;
     await page.goBack();
     await answered;
-    // Wherever the member now is, the payment's outcome is there to read.
-    await expect(page.getByText(PAID).first()).toBeVisible();
-    expect((await sandbox.member(CASH)).Wallet).toBe(2_000_000 - 100_000);
-    // Held, the member is still on the payment step and goes on to the history from its sheet.
-    await expect(page.getByTestId('paid-sheet')).toBeVisible();
-    await page.getByText('مشاهده فاکتورها').click();
-    await expect(page.getByRole('heading', { name: 'خریدهای قبلی' })).toBeVisible();
+    // The browser's back is not held: the payment step has gone, and where the member now is the
+    // payment's outcome is said.
+    await expect(page.getByTestId('pay')).toHaveCount(0);
+    await expect(page.getByTestId('notice')).toHaveText(new RegExp(PAID));
     expect((await sandbox.member(CASH)).Wallet).toBe(2_000_000 - 100_000);
   });
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 import { showNotice } from './facility';
 
 // Calls that move money now under way, in any screen: an open sheet's back key waits for them too.
@@ -15,11 +15,15 @@ interface Navigation {
   isFocused(): boolean;
 }
 
+// The browser's back is the browser's: a page that swallows it only looks broken. There the
+// screen goes, and its outcome is said where the member now is.
+const HOLDS = Platform.OS !== 'web';
+
 /**
  * Holds the screen while a call that moves money is under way: left in the middle, the payment
- * went through unseen and going on again paid twice. The back key, the header's arrow and the
- * gesture do nothing until the answer comes. Where the leaving cannot be held (the browser's
- * own back), the outcome is said wherever the member now is, by the notice `whenLeft` gives.
+ * went through unseen and going on again paid twice. On the phone the back key, the header's arrow
+ * and the gesture do nothing until the answer comes. A screen left all the same (on the web, by
+ * the browser's back) says the outcome wherever the member now is, by the notice `whenLeft` gives.
  */
 export function useMoneyCall() {
   const navigation = useNavigation() as unknown as Navigation;
@@ -37,7 +41,7 @@ export function useMoneyCall() {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (e) => {
-        if (holding.current > 0) e.preventDefault();
+        if (HOLDS && holding.current > 0) e.preventDefault();
       }),
     [navigation],
   );
@@ -47,8 +51,8 @@ export function useMoneyCall() {
       holding.current += 1;
       underWay += 1;
       // Registered last, so asked first: the key goes no further while the call is out.
-      const backKey = BackHandler.addEventListener('hardwareBackPress', () => true);
-      navigation.setOptions({ gestureEnabled: false });
+      const backKey = BackHandler.addEventListener('hardwareBackPress', () => HOLDS);
+      if (HOLDS) navigation.setOptions({ gestureEnabled: false });
       try {
         const value = await work();
         if (whenLeft && !(mounted.current && navigation.isFocused())) showNotice(whenLeft(value));
@@ -57,7 +61,7 @@ export function useMoneyCall() {
         holding.current -= 1;
         underWay -= 1;
         backKey.remove();
-        if (mounted.current && holding.current === 0) navigation.setOptions({ gestureEnabled: undefined });
+        if (HOLDS && mounted.current && holding.current === 0) navigation.setOptions({ gestureEnabled: undefined });
       }
     },
     [navigation],
