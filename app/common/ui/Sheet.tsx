@@ -19,7 +19,6 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-
 /** A window of its own over a dimmed backdrop; it carries a facility host, since it covers the root's. */
 function Layer({
   animation,

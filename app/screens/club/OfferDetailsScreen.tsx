@@ -3,9 +3,9 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { asText } from '../../common/values';
 import { showNotice } from '../../common/facility';
-import { useMoneyCall } from '../../common/moneyCall';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles } from '../../common/theme';
 import { PrimaryButton, useBottomSpace } from '../../common/ui';
+import { useMoneyCall } from '../../common/moneyCall';
 import { receiveScore } from '../../services/customerClub';
 import { useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
@@ -18,6 +18,7 @@ type Props = NativeStackScreenProps<RootParamList, 'OfferDetailsScreen'>;
  * and a granted offer replaces this screen with the received discounts.
  */
 export function OfferDetailsScreen({ route }: Props) {
+  const styles = useStyles();
   const nav = useStack();
   const { OfferId, Desc, RequiredScore, SubTitle } =
     route.params ?? ({} as Partial<Props['route']['params']>);
@@ -75,7 +76,7 @@ export function OfferDetailsScreen({ route }: Props) {
 
 const FOOT_HEIGHT = 56;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   screen: { flex: 1, backgroundColor: colors.white },
   // Nine tenths and one tenth whatever they hold: a scroll view on the web grows with its content
   // unless its basis is fixed.
@@ -94,4 +95,4 @@ const styles = StyleSheet.create({
     minHeight: FOOT_HEIGHT,
   },
   button: { alignSelf: 'stretch', borderRadius: 0 },
-});
+}));

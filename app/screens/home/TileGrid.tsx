@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { AppIcon } from '../../common/icons';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles, useRs } from '../../common/theme';
 import type { Tile } from '../../services/tiles';
 import { tileRows } from './figures';
 import { pressTile } from './tileAction';
@@ -17,6 +17,8 @@ function sharedWidth(count: number): `${number}%` {
 
 /** Tiles in rows of three in reading order; the tiles of a shorter last row share its width. */
 export function TileGrid({ tiles }: { tiles: readonly Tile[] }) {
+  const rs = useRs();
+  const styles = useStyles();
   const rows = tileRows(tiles, PER_ROW);
   return (
     <View style={styles.grid} testID="tile-grid">
@@ -51,7 +53,7 @@ export function TileGrid({ tiles }: { tiles: readonly Tile[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   grid: { paddingHorizontal: 12, paddingVertical: 12, gap: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   tile: {
@@ -70,4 +72,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   title: { ...font, fontSize: rs(1.7), color: colors.text, textAlign: 'center' },
-});
+}));
