@@ -24,7 +24,9 @@ import { EnterMobileNumberScreen } from '../../screens/seller/EnterMobileNumberS
 import { ReportSheet } from '../../screens/seller/ReportSheet';
 import { START_DATE } from '../../screens/seller/reportDates';
 import { ShopTurnovers } from '../../screens/seller/ShopTurnovers';
+import { NotRegisterScreen } from '../../screens/signin/NotRegisterScreen';
 import { UserRegisterScreen } from '../../screens/signin/UserRegisterScreen';
+import { ReceiptAmountScreen } from '../../screens/purchase/ReceiptAmountScreen';
 import { NewTicketScreen } from '../../screens/support/NewTicketScreen';
 import { ResponseListScreen } from '../../screens/support/ResponseListScreen';
 import { TicketListScreen } from '../../screens/support/TicketListScreen';
@@ -67,6 +69,7 @@ describe('bottom controls stand above a 48 dp navigation bar', () => {
   it.each<[string, RouteName, AnyScreen, object | undefined, string]>([
     ['"پرداخت کن"', 'PaymentTypeScreen', PaymentTypeScreen, PURCHASE, 'pay'],
     ['"دریافت تخفیف"', 'OfferDetailsScreen', OfferDetailsScreen, { OfferId: 'o1' }, 'receive-offer'],
+    ["the not-a-member screen's button", 'NotRegisterScreen', NotRegisterScreen, { Mobile: '09129999999' }, 'register-next'],
   ])('%s ends at least 48 dp above the edge', async (_name, route, Screen, params, control) =>
     withBottomInset(NAV_BAR, async () => {
       renderRoute(route, Screen, params);
@@ -194,6 +197,7 @@ describe('a full-screen form scrolls the focused field and what follows it above
     ['registration', 'UserRegisterScreen', UserRegisterScreen, { Mobile: '09129999999', RegisterToken: 't' }, 'invite-code'],
     ['the support form', 'NewTicketScreen', NewTicketScreen, undefined, 'request-desc'],
     ["the seller's first step", 'EnterMobileNumberScreen', EnterMobileNumberScreen, undefined, 'mobile-input'],
+    ["the purchase's amount", 'ReceiptAmountScreen', ReceiptAmountScreen, { AcceptanceCode: '123456789' }, 'amount'],
   ])('%s on a 360x740 phone', (_name, route, Screen, params, fieldID) =>
     withBottomInset(NAV_BAR, async () => {
       renderRoute(route, Screen, params);

@@ -3,6 +3,7 @@ import { DeviceEventEmitter, Modal } from 'react-native';
 import { getFacilityState, resetFacility } from '../facility';
 import { InstallmentsScreen } from '../../screens/installments/InstallmentsScreen';
 import { PaymentTypeScreen } from '../../screens/purchase/PaymentTypeScreen';
+import { ValidatePaymentScreen } from '../../screens/purchase/ValidatePaymentScreen';
 import { T as PurchaseT } from '../../screens/purchase/texts';
 import { ConfirmationPaymentScreen } from '../../screens/seller/ConfirmationPaymentScreen';
 import { PAID_TEXT } from '../../screens/seller/texts';
@@ -38,9 +39,13 @@ async function headerBack() {
 const notices = () => getFacilityState().notices.map((n) => n.message);
 
 /** Opens the screen above another, so that there is somewhere to go back to. */
-async function openAbove(name: 'PaymentTypeScreen' | 'ConfirmationPaymentScreen', params: object) {
+async function openAbove(
+  name: 'PaymentTypeScreen' | 'ValidatePaymentScreen' | 'ConfirmationPaymentScreen',
+  params: object,
+) {
   const view = renderRoute('BottomTabsNavigator', stubScreen('BottomTabsNavigator'), undefined, {
     PaymentTypeScreen,
+    ValidatePaymentScreen,
     ConfirmationPaymentScreen,
     Turnovers: stubScreen('Turnovers'),
     ShopTurnovers: stubScreen('ShopTurnovers'),
@@ -60,6 +65,7 @@ const PURCHASE = {
   Wallet: 2000000,
   Credit: 0,
 };
+const TILE_PURCHASE = { AcceptanceCode: '123456789', ShopTitle: 'فروشگاه', AcceptanceName: 'کریمی', Amount: '50000' };
 const INVOICE = { Mobile: '09120000002', Amount: '50,000', PaymentCode: '1234', Shop: 'فروشگاه', CustomerName: 'مریم' };
 
 beforeEach(() => {
@@ -72,6 +78,7 @@ beforeEach(() => {
 describe('a call that moves money holds its screen', () => {
   it.each([
     ['the purchase', 'PaymentTypeScreen', PURCHASE, PAY, 'pay', 'paid-sheet'],
+    ["a tile's one-step purchase", 'ValidatePaymentScreen', TILE_PURCHASE, PAY, 'final-pay', 'paid-sheet'],
     ["the seller's invoice", 'ConfirmationPaymentScreen', INVOICE, SAVE, 'confirm-save', 'paid-dialog'],
   ] as const)(
     '%s: the back key and the header arrow leave the member on %s, and the outcome opens once',
