@@ -24,9 +24,7 @@ export function OfferDetailsScreen({ route }: Props) {
     route.params ?? ({} as Partial<Props['route']['params']>);
   const asking = useRef(false);
   const money = useMoneyCall();
-  const clear = useBottomSpace(styles.foot);
-  // The foot keeps its own height above the navigation bar, whatever share of the screen it has.
-  const footEnd = { ...clear, minHeight: FOOT_HEIGHT + Number(clear.paddingBottom) };
+  const footEnd = useBottomSpace(styles.foot);
 
   const receive = async () => {
     // One press, one request: a second press while the first is on its way sends nothing.
@@ -74,25 +72,22 @@ export function OfferDetailsScreen({ route }: Props) {
   );
 }
 
-const FOOT_HEIGHT = 56;
-
 const useStyles = makeStyles((rs) => ({
   screen: { flex: 1, backgroundColor: colors.white },
-  // Nine tenths and one tenth whatever they hold: a scroll view on the web grows with its content
-  // unless its basis is fixed.
-  body: { flexGrow: 9, flexShrink: 1, flexBasis: 0 },
+  // A scroll view on the web grows with its content unless its basis is fixed.
+  body: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   content: { padding: 16, gap: 10, alignItems: 'flex-start' },
   heading: { ...font, fontSize: rs(2.3), color: colors.text },
   cost: { ...font, fontSize: rs(1.7), color: colors.grey },
   rule: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
   desc: { ...font, fontSize: rs(1.8), lineHeight: 25, color: colors.text },
+  // The bottom tenth, taller when large text needs it.
   foot: {
-    flexGrow: 1,
     flexShrink: 0,
-    flexBasis: 0,
+    minHeight: '10%',
     justifyContent: 'center',
     paddingHorizontal: 12,
-    minHeight: FOOT_HEIGHT,
+    paddingVertical: 6,
   },
   button: { alignSelf: 'stretch', borderRadius: 0 },
 }));

@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -126,7 +125,6 @@ export function HomeScreen() {
   return (
     <View style={styles.root}>
       {/* Edge to edge, the status bar is always translucent; the title strip reaches under it. */}
-      <StatusBar style="light" />
       <View style={[styles.titleStrip, { paddingTop: insets.top + 10 }]}>
         <Text style={styles.title} accessibilityRole="header">
           {APP_TITLE}
