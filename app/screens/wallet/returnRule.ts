@@ -1,4 +1,4 @@
-import { splitAmount } from '../../common/splitAmount';
+import { amountOf, amountShown } from '../../common/values';
 
 export type ReturnOutcome = 'OK' | 'NOK';
 
@@ -28,7 +28,7 @@ function safeDecode(part: string): string {
 
 /** The balance as the card shows it: one space, the Rial grouped by three, one space; none for an odd value. */
 export function balanceText(wallet: unknown): string | undefined {
-  const n = typeof wallet === 'string' && wallet.trim() !== '' ? Number(wallet) : wallet;
-  if (typeof n !== 'number' || !Number.isFinite(n)) return undefined;
-  return ` ${n < 0 ? '-' : ''}${splitAmount(Math.trunc(Math.abs(n)))} `;
+  const n = amountOf(wallet);
+  if (n === undefined) return undefined;
+  return ` ${n < 0 ? '-' : ''}${amountShown(typeof wallet === 'number' ? Math.trunc(wallet) : wallet)} `;
 }
