@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { showNotice, showToast } from '../../common/facility';
 import { asText, field, messageInData } from '../../common/values';
 import { usePaging } from '../../common/paging';
@@ -32,11 +32,6 @@ export function WalletTurnoversScreen({ route, navigation }: Props) {
   const sending = useRef(false);
   // Gateway pages this screen opened and no return has answered yet: only those returns are believed.
   const awaitingReturns = useRef(0);
-  const list = useRef<FlatList<WalletTransaction>>(null);
-  const offset = useRef(0);
-  // Set while the list goes back to its top for a return: an end-of-list event measured at the old
-  // position would ask pages 2 and 3 with no scrolling.
-  const restarting = useRef(false);
   const mounted = useRef(true);
   useEffect(() => () => void (mounted.current = false), []);
   const inFront = () => mounted.current && navigation.isFocused();
@@ -49,28 +44,7 @@ export function WalletTurnoversScreen({ route, navigation }: Props) {
     countField: 'TransactionCount',
     onRefused: (refused, firstPage) =>
       firstPage ? showToast(T.PAGE_FAILED, TOAST_MS) : showNotice(messageInData(refused.Data)),
-    // Page 1 starts the list again: at its top, where the newest transaction is.
-    onFirstPage: () => {
-      if (offset.current < 1) return;
-      restarting.current = true;
-      list.current?.scrollToOffset({ offset: 0, animated: false });
-    },
   });
-
-  const { onEndReached: pagingEndReached, onScroll: pagingScroll } = listProps;
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      offset.current = event.nativeEvent.contentOffset.y;
-      // Back at the top (a fraction of a pixel on a dense screen): the list measures from there now.
-      if (offset.current < 1) restarting.current = false;
-      pagingScroll(event);
-    },
-    [pagingScroll],
-  );
-
-  const onEndReached = useCallback(() => {
-    if (!restarting.current) pagingEndReached();
-  }, [pagingEndReached]);
 
   useEffect(() => {
     loadFirst();
@@ -155,7 +129,6 @@ export function WalletTurnoversScreen({ route, navigation }: Props) {
       </Text>
       <FlatList
         testID="wallet-transactions"
-        ref={list}
         // Rows without controls: the list itself takes the focus, so a keyboard can scroll it.
         focusable
         role="region"
@@ -166,8 +139,6 @@ export function WalletTurnoversScreen({ route, navigation }: Props) {
         renderItem={renderItem}
         ItemSeparatorComponent={Separator}
         {...listProps}
-        onEndReached={onEndReached}
-        onScroll={onScroll}
         ListEmptyComponent={empty ? <EmptyLine text={T.NO_TRANSACTIONS} /> : null}
         refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
         initialNumToRender={10}
