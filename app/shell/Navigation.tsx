@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { APP_TITLE } from '../common/constants';
+import { PaymentReturnNotices } from '../common/payments/PaymentReturnNotices';
 import { linking } from './linking';
 import { navigationRef } from './navigation';
 import { RootStack } from './RootStack';
@@ -12,6 +13,7 @@ export default function Navigation() {
   return (
     <NavigationContainer ref={navigationRef} direction="rtl" linking={linking} documentTitle={documentTitle}>
       <RootStack />
+      <PaymentReturnNotices />
     </NavigationContainer>
   );
 }

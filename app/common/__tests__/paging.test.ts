@@ -148,7 +148,7 @@ describe('usePaging', () => {
   describe('a further page that repeats rows already held', () => {
     /** Pages of `ids`, as a service whose list moved under the member (or that ignores PageIndex) sends them. */
     const pages = (count: number, ...ids: Array<Array<string | undefined>>) =>
-      jest.fn(async (page: number): Promise<ApiResult> => ({
+      jest.fn(async (page: number, _size: number): Promise<ApiResult> => ({
         Status: 1,
         Message: '',
         Data: { List: (ids[page - 1] ?? []).map((_id) => ({ _id })), Count: count },
