@@ -187,6 +187,8 @@ describe('the list', () => {
     const view = await open();
     expect(screen.getByTestId('back-to-home')).toHaveProp('accessibilityLabel', BACK_LABEL);
     fireEvent.press(screen.getByTestId('back-to-home'));
+    // The header's arrow acts on the next frame.
+    await act(async () => new Promise((done) => setTimeout(done, 50)));
     await settle();
     expect(view.currentRoute()?.name).toBe('BottomTabsNavigator');
     expect(view.currentRoute()?.params).toEqual({ screen: 'Home', params: undefined });
