@@ -1,4 +1,5 @@
-import { Dimensions, Platform } from 'react-native';
+import { useMemo } from 'react';
+import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { CODE_FONT_FAMILY, FONT_FAMILY } from './constants';
 
 export const colors = {
@@ -16,8 +17,45 @@ export const colors = {
 } as const;
 
 /** A responsive size N is N percent of the window's height; every text size of the app uses it. */
-export function rs(n: number): number {
-  return (Dimensions.get('window').height * n) / 100;
+export type Rs = (n: number) => number;
+
+/** What a look may depend on: the window as it is now, and the system's font scale. */
+export type WindowLook = { width: number; height: number; fontScale: number };
+
+export const rsOf =
+  (height: number): Rs =>
+  (n) =>
+    (height * n) / 100;
+
+/** `rs` of the window as it is now; the component renders again when the window changes. */
+export function useRs(): Rs {
+  const { height } = useWindowDimensions();
+  return useMemo(() => rsOf(height), [height]);
+}
+
+/**
+ * Styles that follow the window: the build runs again only when the window's size or the font scale
+ * changes (a turned phone, a resized window, a foldable opened), and every component using the hook
+ * shares that one sheet meanwhile.
+ */
+// The same bounds as StyleSheet.create's own.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyStyles = StyleSheet.NamedStyles<any>;
+
+export function makeStyles<T extends StyleSheet.NamedStyles<T> | AnyStyles>(
+  build: (rs: Rs, window: WindowLook) => T & AnyStyles,
+): () => T {
+  let key = '';
+  let sheet: T | undefined;
+  return function useStyles() {
+    const { width, height, fontScale } = useWindowDimensions();
+    const now = `${width}x${height}@${fontScale}`;
+    if (sheet === undefined || now !== key) {
+      sheet = StyleSheet.create(build(rsOf(height), { width, height, fontScale }));
+      key = now;
+    }
+    return sheet;
+  };
 }
 
 export const font = { fontFamily: FONT_FAMILY } as const;

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { Platform, Pressable, View } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import { AppIcon } from '../common/icons';
-import { colors, font, rs } from '../common/theme';
+import { colors, font, useRs } from '../common/theme';
 import { tabScreens } from '../screens';
 import { hasRole, readProfile } from '../services/profile';
 import { stack } from './navigation';
@@ -25,6 +25,7 @@ function Blank() {
 }
 
 function ScannerButton() {
+  const rs = useRs();
   return (
     <Pressable
       accessibilityRole="button"
@@ -49,6 +50,7 @@ function ScannerButton() {
  * and, once set, stays set for the life of this tab bar.
  */
 export function BottomTabsNavigator() {
+  const rs = useRs();
   const [seller, setSeller] = useState(false);
 
   useFocusEffect(

@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, DISABLED_OPACITY, font, rs } from '../theme';
+import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { colors, DISABLED_OPACITY, font, makeStyles } from '../theme';
 
 interface Props {
   label: string;
@@ -11,6 +11,7 @@ interface Props {
 
 /** The brand button, half-transparent while disabled. */
 export function PrimaryButton({ label, onPress, disabled = false, testID, style }: Props) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,7 +31,7 @@ export function PrimaryButton({ label, onPress, disabled = false, testID, style 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   button: {
     backgroundColor: colors.brand,
     borderRadius: 8,
@@ -41,4 +42,4 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.brandDark },
   label: { ...font, color: colors.white, fontSize: rs(2.1) },
-});
+}));

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { asText, field } from '../../common/values';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles, useRs } from '../../common/theme';
 import { Placeholder } from '../../common/ui';
 import { getCustomerClubOffers, type ClubOffer } from '../../services/customerClub';
 import { getUserInfo, userInfoOf } from '../../services/users';
@@ -13,6 +13,8 @@ import { T } from './texts';
 
 /** The club's entrance: the point total, the two chips, and the offers that points can earn. */
 export function CustomerClubOffers() {
+  const styles = useStyles();
+  const rs = useRs();
   const nav = useStack();
   // None until the service's answer: a placeholder stands until then, never a "0" it did not say.
   const [total, setTotal] = useState<string>();
@@ -80,6 +82,7 @@ export function CustomerClubOffers() {
 }
 
 function Chip({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.chip}>
       <Text style={styles.chipText}>{label}</Text>
@@ -87,7 +90,7 @@ function Chip({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   list: { flex: 1, backgroundColor: colors.lightGrey },
   top: { alignItems: 'center', paddingVertical: 16, gap: 12 },
   badge: {
@@ -112,4 +115,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipText: { ...font, fontSize: rs(1.7), color: colors.brand },
-});
+}));

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { asText } from '../../common/values';
 import { showNotice } from '../../common/facility';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles } from '../../common/theme';
 import { PrimaryButton } from '../../common/ui';
 import { receiveScore } from '../../services/customerClub';
 import { useStack } from '../../shell/navigation';
@@ -17,6 +17,7 @@ type Props = NativeStackScreenProps<RootParamList, 'OfferDetailsScreen'>;
  * and a granted offer replaces this screen with the received discounts.
  */
 export function OfferDetailsScreen({ route }: Props) {
+  const styles = useStyles();
   const nav = useStack();
   const { OfferId, Desc, RequiredScore, SubTitle } =
     route.params ?? ({} as Partial<Props['route']['params']>);
@@ -60,7 +61,7 @@ export function OfferDetailsScreen({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   screen: { flex: 1, backgroundColor: colors.white },
   // Nine tenths and one tenth whatever they hold: a scroll view on the web grows with its content
   // unless its basis is fixed.
@@ -79,4 +80,4 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   button: { alignSelf: 'stretch', borderRadius: 0 },
-});
+}));

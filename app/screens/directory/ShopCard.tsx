@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, font, rs } from '../../common/theme';
+import { Pressable, Text, View } from 'react-native';
+import { colors, font, makeStyles } from '../../common/theme';
 import { InfoLine } from '../../common/ui';
 import { asText, field, listOf } from '../../common/values';
 import type { Shop } from '../../services/directory';
@@ -35,6 +35,7 @@ interface Props {
 
 /** One shop: pictures, name, code and rating; its details fold out on demand. */
 export const ShopCard = memo(function ShopCard({ shop, unfolded, onToggle, cardKey }: Props) {
+  const styles = useStyles();
   const title = asText(field(shop, 'Title'));
   return (
     <View style={styles.card} testID="shop">
@@ -75,11 +76,11 @@ export const ShopCard = memo(function ShopCard({ shop, unfolded, onToggle, cardK
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   card: { backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
   body: { padding: 12, gap: 4 },
   title: { ...font, fontSize: rs(2.2), color: colors.text },
   details: { gap: 4 },
   link: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignSelf: 'flex-start' },
   linkText: { ...font, fontSize: rs(1.9), color: colors.brand },
-});
+}));

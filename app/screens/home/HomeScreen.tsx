@@ -1,11 +1,11 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_TITLE } from '../../common/constants';
 import { settings } from '../../common/settings';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles, useRs } from '../../common/theme';
 import { onMoneyMoved } from '../../common/payments/paymentReturns';
 import { EmptyLine, Placeholder, PullRefresh } from '../../common/ui';
 import { usePull } from '../../common/usePullRefresh';
@@ -34,6 +34,8 @@ type Leave = 'VerifyMobile' | 'NoAccessInternetScreen' | 'CheckVersionScreen';
 
 /** The Home tab: the member's figures, the service's banners and tiles. */
 export function HomeScreen() {
+  const styles = useStyles();
+  const rs = useRs();
   const insets = useSafeAreaInsets();
   // None until the service's first answer: their placeholders stand until then, not empty figures.
   const [figures, setFigures] = useState<Figures>();
@@ -198,6 +200,8 @@ interface BalanceBoxProps {
 }
 
 function BalanceBox({ kind, label, amount, button, onPress }: BalanceBoxProps) {
+  const styles = useStyles();
+  const rs = useRs();
   return (
     <View style={styles.box} testID={`${kind}-box`}>
       <Text style={styles.boxLabel}>{label}</Text>
@@ -224,7 +228,7 @@ function BalanceBox({ kind, label, amount, button, onPress }: BalanceBoxProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   root: { flex: 1, backgroundColor: '#F5F5F5' },
   titleStrip: { backgroundColor: colors.brand, alignItems: 'center', paddingBottom: 10 },
   title: { ...font, color: colors.white, fontSize: rs(2.5) },
@@ -261,4 +265,4 @@ const styles = StyleSheet.create({
   },
   boxButtonText: { ...font, color: colors.white, fontSize: rs(1.6) },
   pressed: { opacity: 0.7 },
-});
+}));

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { AppIcon } from '../../common/icons';
 import { Placeholder } from '../../common/ui';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles, useRs } from '../../common/theme';
 import type { Tile } from '../../services/tiles';
 import { tileRows } from './figures';
 import { pressTile } from './tileAction';
@@ -18,6 +18,8 @@ function sharedWidth(count: number): `${number}%` {
 
 /** Tiles in rows of three in reading order; the tiles of a shorter last row share its width. */
 export function TileGrid({ tiles }: { tiles: readonly Tile[] }) {
+  const rs = useRs();
+  const styles = useStyles();
   const rows = tileRows(tiles, PER_ROW);
   return (
     <View style={styles.grid} testID="tile-grid">
@@ -54,6 +56,8 @@ export function TileGrid({ tiles }: { tiles: readonly Tile[] }) {
 
 /** Two rows of tile shapes while the service's tiles are on their way. */
 export function TilePlaceholders() {
+  const styles = useStyles();
+  const rs = useRs();
   return (
     <View style={styles.grid} testID="tile-placeholders">
       {[0, 1].map((r) => (
@@ -67,7 +71,7 @@ export function TilePlaceholders() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   grid: { paddingHorizontal: 12, paddingVertical: 12, gap: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   tile: {
@@ -86,4 +90,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   title: { ...font, fontSize: rs(1.7), color: colors.text, textAlign: 'center' },
-});
+}));

@@ -2,7 +2,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BUSY_TEXT } from '../../common/constants';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles } from '../../common/theme';
 import { QrCameraView, requestCameraPermission, type BarcodeScanningResult } from '../../platform/camera';
 import { useStack } from '../../shell/navigation';
 import { checkShopAndGo } from './shopCheck';
@@ -15,6 +15,7 @@ const GUIDE_SIZE = 240;
 
 /** Reads a shop's QR code: the middle tab of members, and a route of its own for sellers. */
 export function QrCodeScannerScreen() {
+  const styles = useStyles();
   const nav = useStack();
   const focused = useIsFocused();
   const [permission, setPermission] = useState<Permission>('unasked');
@@ -122,6 +123,7 @@ export function QrCodeScannerScreen() {
 }
 
 function Centred({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.centred}>
       <Text style={styles.centredText}>{text}</Text>
@@ -131,6 +133,7 @@ function Centred({ text }: { text: string }) {
 
 /** A square frame to aim with and a line that sweeps it while the camera reads. */
 function ScanGuide({ running }: { running: boolean }) {
+  const styles = useStyles();
   const sweep = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -165,7 +168,7 @@ function ScanGuide({ running }: { running: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   screen: { flex: 1, backgroundColor: colors.black },
   cameraArea: { flex: 9, overflow: 'hidden', backgroundColor: colors.black },
   strip: { flex: 1, backgroundColor: colors.white, justifyContent: 'center', paddingHorizontal: 16 },
@@ -210,4 +213,4 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   rescanButtonText: { ...font, fontSize: rs(2), color: colors.brand },
-});
+}));

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { showNotice, showToast } from '../../common/facility';
 import { asText, field, messageInData } from '../../common/values';
 import { usePaging } from '../../common/paging';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles, useRs } from '../../common/theme';
 import { startBankPage } from '../../common/payments/bankPage';
 import { listenForReturns } from '../../common/payments/paymentReturns';
 import { EmptyLine, Placeholder, PrimaryButton, PullRefresh } from '../../common/ui';
@@ -25,6 +25,8 @@ const TOAST_MS = 5000;
 
 /** The cash wallet: its balance, its transactions page by page, and the top-up through the gateway. */
 export function WalletTurnoversScreen({ route, navigation }: Props) {
+  const styles = useStyles();
+  const rs = useRs();
   // The figure handed over is a first guess at most: the service's comes as the screen opens.
   const [balance, setBalance] = useState(() => firstGuess(route.params?.Wallet));
   const [askingBalance, setAskingBalance] = useState(true);
@@ -168,10 +170,11 @@ const firstGuess = (wallet: unknown): string | undefined => {
 const keyOf = (item: WalletTransaction, index: number) => asText(field(item, '_id')) || `row-${index}`;
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   screen: { flex: 1, backgroundColor: colors.white },
   card: {
     margin: 16,
@@ -195,4 +198,4 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
-});
+}));

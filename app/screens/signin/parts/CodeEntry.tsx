@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { latinDigits } from '../../../common/digits';
 import { AppIcon } from '../../../common/icons';
-import { colors, font, rs } from '../../../common/theme';
+import { colors, font, makeStyles, useRs } from '../../../common/theme';
 import { useCountdown } from '../useCountdown';
 import { RESEND, SMS_SENT_AFTER } from '../texts';
 import { IconField } from './IconField';
@@ -25,6 +25,8 @@ interface Props {
  * resend button that waits out its countdown. The typed code stays put whatever the answer.
  */
 export function CodeEntry({ sentBefore, mobile, placeholder, submitLabel, onSubmit, onResend }: Props) {
+  const rs = useRs();
+  const styles = useStyles();
   const [code, setCode] = useState('');
   const countdown = useCountdown();
 
@@ -82,7 +84,7 @@ export function CodeEntry({ sentBefore, mobile, placeholder, submitLabel, onSubm
 
 const RESEND_SIZE = 96;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   content: { padding: 20, flexGrow: 1, backgroundColor: colors.white },
   person: { alignSelf: 'center', marginVertical: 12 },
   sentence: { ...font, color: colors.text, fontSize: rs(2), textAlign: 'center', marginBottom: 20 },
@@ -102,4 +104,4 @@ const styles = StyleSheet.create({
   resendReady: { backgroundColor: colors.brand },
   resendLabel: { ...font, color: colors.brand, fontSize: rs(1.8), textAlign: 'center' },
   resendLabelReady: { color: colors.white },
-});
+}));

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { AppIcon } from '../../../common/icons';
 import { settings } from '../../../common/settings';
-import { colors, font, rs } from '../../../common/theme';
+import { colors, font, makeStyles, useRs } from '../../../common/theme';
 import { enterFollows, spaceActivates, touchArea } from '../../../common/ui';
 import { openExternal } from '../../../platform/opener';
 import { TERMS_AFTER, TERMS_BEFORE, TERMS_LINK } from '../texts';
@@ -16,6 +16,8 @@ export function TermsRow({
   onToggle: () => void;
   testID: string;
 }) {
+  const rs = useRs();
+  const styles = useStyles();
   const openTerms = () => openExternal(settings.TermsPageAddress);
   return (
     <View style={styles.row}>
@@ -49,8 +51,8 @@ export function TermsRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
   sentence: { ...font, flexShrink: 1, color: colors.text, fontSize: rs(1.8) },
   link: { ...font, color: colors.brand, textDecorationLine: 'underline' },
-});
+}));
