@@ -264,6 +264,23 @@ async function withPopupBlocker(sandbox: SandboxControl, run: (page: Page, conte
   }
 }
 
+test('after a reload the old page\'s return is not told, but the dashboard shows the balance the service now holds', async ({
+  page,
+  context,
+  sandbox,
+}) => {
+  await openWallet(page, sandbox);
+  const gateway = await startTopUp(page, context, '300000');
+  await page.goto('/');
+  await passSplash(page);
+  await expect(page.getByTestId('wallet-amount')).toHaveText('2,000,000');
+  const closed = gateway.waitForEvent('close');
+  await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
+  await closed;
+  await expect(page.getByTestId('wallet-amount')).toHaveText('2,300,000');
+  await expect(page.getByText(PAID)).toHaveCount(0);
+});
+
 test.describe('the bank window opens at the press', () => {
   test('an answer slower than the press\'s gesture still opens the gateway, cut from the app, with no second press', async ({
     sandbox,
