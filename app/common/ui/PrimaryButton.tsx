@@ -1,5 +1,6 @@
 import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, DISABLED_OPACITY, font, makeStyles } from '../theme';
+import { MIN_TOUCH } from './touchArea';
 
 interface Props {
   label: string;
@@ -37,6 +38,7 @@ const useStyles = makeStyles((rs) => ({
     borderRadius: 8,
     paddingVertical: 12,
     paddingHorizontal: 16,
+    minHeight: MIN_TOUCH,
     alignItems: 'center',
     justifyContent: 'center',
   },

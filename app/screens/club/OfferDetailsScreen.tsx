@@ -63,21 +63,20 @@ export function OfferDetailsScreen({ route }: Props) {
 
 const useStyles = makeStyles((rs) => ({
   screen: { flex: 1, backgroundColor: colors.white },
-  // Nine tenths and one tenth whatever they hold: a scroll view on the web grows with its content
-  // unless its basis is fixed.
-  body: { flexGrow: 9, flexShrink: 1, flexBasis: 0 },
+  // A scroll view on the web grows with its content unless its basis is fixed.
+  body: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   content: { padding: 16, gap: 10, alignItems: 'flex-start' },
   heading: { ...font, fontSize: rs(2.3), color: colors.text },
   cost: { ...font, fontSize: rs(1.7), color: colors.grey },
   rule: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
   desc: { ...font, fontSize: rs(1.8), lineHeight: 25, color: colors.text },
+  // The bottom tenth, taller when large text needs it.
   foot: {
-    flexGrow: 1,
     flexShrink: 0,
-    flexBasis: 0,
+    minHeight: '10%',
     justifyContent: 'center',
     paddingHorizontal: 12,
-    minHeight: 56,
+    paddingVertical: 6,
   },
   button: { alignSelf: 'stretch', borderRadius: 0 },
 }));

@@ -1,7 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
 import { AppIcon } from '../../common/icons';
+import { boundedFontSize } from '../../common/fontScale';
 import { Placeholder } from '../../common/ui';
-import { colors, font, makeStyles, useRs } from '../../common/theme';
+import { colors, font, makeStyles, useRs, useWindowLook } from '../../common/theme';
 import type { Tile } from '../../services/tiles';
 import { tileRows } from './figures';
 import { pressTile } from './tileAction';
@@ -12,6 +13,12 @@ const THIRD = 29;
 const BETWEEN = (100 - PER_ROW * THIRD) / (PER_ROW - 1);
 
 /** The tiles of a shorter last row share the span of a full row, with the same space between them. */
+/**
+ * How far large text may grow a tile's title: past it a word like "فروشگاهها" no longer fits a tile
+ * of a full row and would break inside the word.
+ */
+const TITLE_BOUND = 1.3;
+
 function sharedWidth(count: number): `${number}%` {
   return `${(100 - (count - 1) * BETWEEN) / count}%`;
 }
@@ -20,6 +27,8 @@ function sharedWidth(count: number): `${number}%` {
 export function TileGrid({ tiles }: { tiles: readonly Tile[] }) {
   const rs = useRs();
   const styles = useStyles();
+  // Drawn at the bounded size on every platform, so the system does not scale it again.
+  const titleSize = boundedFontSize(rs(1.7), useWindowLook().fontScale, TITLE_BOUND);
   const rows = tileRows(tiles, PER_ROW);
   return (
     <View style={styles.grid} testID="tile-grid">
@@ -42,7 +51,11 @@ export function TileGrid({ tiles }: { tiles: readonly Tile[] }) {
                 onPress={() => pressTile(tile)}
               >
                 <AppIcon name={tile.Icon} size={rs(4.5)} color={colors.brand} />
-                <Text style={styles.title} numberOfLines={2}>
+                <Text
+                  style={[styles.title, { fontSize: titleSize }]}
+                  numberOfLines={2}
+                  allowFontScaling={false}
+                >
                   {title}
                 </Text>
               </Pressable>

@@ -121,7 +121,7 @@ export function PaymentTypeScreen({ route }: Props) {
               accessibilityRole="button"
               onPress={() => setSheetOpen(true)}
               testID="open-discount"
-              style={touchArea(9, 0)}
+              style={[touchArea(9, 0), styles.linkArea]}
             >
               <Text style={styles.link}>{T.ENTER_DISCOUNT}</Text>
             </Pressable>
@@ -249,6 +249,7 @@ const useStyles = makeStyles((rs) => ({
   discountLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   discountQuestion: { ...font, fontSize: rs(1.9), color: colors.text },
   link: { ...font, fontSize: rs(1.9), color: colors.brand },
+  linkArea: { minHeight: MIN_TOUCH, justifyContent: 'center' },
   foot: {
     flexDirection: 'row',
     alignItems: 'center',

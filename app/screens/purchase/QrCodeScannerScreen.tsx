@@ -170,8 +170,15 @@ function ScanGuide({ running }: { running: boolean }) {
 
 const useStyles = makeStyles((rs) => ({
   screen: { flex: 1, backgroundColor: colors.black },
-  cameraArea: { flex: 9, overflow: 'hidden', backgroundColor: colors.black },
-  strip: { flex: 1, backgroundColor: colors.white, justifyContent: 'center', paddingHorizontal: 16 },
+  cameraArea: { flex: 1, overflow: 'hidden', backgroundColor: colors.black },
+  // The bottom tenth, taller when large text needs it.
+  strip: {
+    flexShrink: 0,
+    minHeight: '10%',
+    backgroundColor: colors.white,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
   typeCode: { alignItems: 'center', paddingVertical: 10 },
   typeCodeText: { ...font, fontSize: rs(1.9), color: colors.brand },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },

@@ -36,11 +36,19 @@ export function NoAccessInternetScreen() {
 
 const useStyles = makeStyles((rs) => ({
   root: { flex: 1, backgroundColor: colors.brand },
-  body: { flex: 95, alignItems: 'center', justifyContent: 'center', gap: rs(2) },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: rs(2) },
   message: { ...font, color: colors.white, fontSize: rs(2.5), textAlign: 'center' },
   retry: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
   retryText: { ...font, color: colors.white, fontSize: rs(2.2) },
-  band: { flex: 5, backgroundColor: colors.brandDark, alignItems: 'center', justifyContent: 'center' },
+  // The lowest twentieth, taller when large text needs it.
+  band: {
+    flexShrink: 0,
+    minHeight: '5%',
+    paddingVertical: 2,
+    backgroundColor: colors.brandDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bandText: { ...font, color: colors.white, fontSize: rs(2) },
   under: { backgroundColor: colors.brandDark },
 }));

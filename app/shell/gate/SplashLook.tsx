@@ -41,9 +41,17 @@ export function SplashLook({ testID }: { testID?: string }) {
 
 const useStyles = makeStyles((rs) => ({
   root: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 95, alignItems: 'center', justifyContent: 'center', gap: rs(2) },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: rs(2) },
   title: { ...font, color: colors.black, fontSize: rs(2.5) },
-  band: { flex: 5, backgroundColor: colors.brandDark, alignItems: 'center', justifyContent: 'center' },
+  // The lowest twentieth, taller when large text needs it.
+  band: {
+    flexShrink: 0,
+    minHeight: '5%',
+    paddingVertical: 2,
+    backgroundColor: colors.brandDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   version: { ...font, color: colors.white, fontSize: rs(2) },
   under: { backgroundColor: colors.brandDark },
 }));
