@@ -31,15 +31,17 @@ interface Props {
   unfolded: boolean;
   onToggle: (key: string) => void;
   cardKey: string;
+  /** In view: only then do its pictures step on. */
+  visible: boolean;
 }
 
 /** One shop: pictures, name, code and rating; its details fold out on demand. */
-export const ShopCard = memo(function ShopCard({ shop, unfolded, onToggle, cardKey }: Props) {
+export const ShopCard = memo(function ShopCard({ shop, unfolded, onToggle, cardKey, visible }: Props) {
   const styles = useStyles();
   const title = asText(field(shop, 'Title'));
   return (
     <View style={styles.card} testID="shop">
-      <PictureSlider pictures={picturesOf(shop)} />
+      <PictureSlider pictures={picturesOf(shop)} visible={visible} />
       <View style={styles.body}>
         <Text style={styles.title}>{title}</Text>
         <InfoLine

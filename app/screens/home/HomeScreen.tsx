@@ -1,5 +1,4 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -142,7 +141,6 @@ export function HomeScreen() {
   return (
     <View style={styles.root}>
       {/* Edge to edge, the status bar is always translucent; the title strip reaches under it. */}
-      <StatusBar style="light" />
       <View style={[styles.titleStrip, { paddingTop: insets.top + 10 }]}>
         <Text style={styles.title} accessibilityRole="header">
           {APP_TITLE}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { latinDigits } from '../../../common/digits';
 import { AppIcon } from '../../../common/icons';
 import { colors, font, makeStyles, useRs } from '../../../common/theme';
@@ -9,6 +9,9 @@ import { IconField } from './IconField';
 import { PrimaryButton } from '../../../common/ui';
 
 export const CODE_LENGTH = 5;
+
+/** The autofill hint that offers the code from the SMS: Android's name for it, and the browsers'. */
+const ONE_TIME_CODE = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 
 interface Props {
   /** The sentence before the number ("... به شماره همراه "). */
@@ -52,6 +55,8 @@ export function CodeEntry({ sentBefore, mobile, placeholder, submitLabel, onSubm
         placeholder={placeholder}
         keyboardType="number-pad"
         maxLength={CODE_LENGTH}
+        autoComplete={ONE_TIME_CODE}
+        textContentType="oneTimeCode"
         testID="code-field"
       />
       <PrimaryButton

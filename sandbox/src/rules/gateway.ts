@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { formatRial } from './contract';
-import { iso, newUid, type Ctx } from './context';
+import { formatRial } from '../http/contract';
+import { iso, newUid, type Ctx } from '../http/context';
 import { installmentTotal } from './installmentPlan';
+import { MINUTE_MS } from './time';
 import { recordWalletChange } from './members';
-import { escapeHtml, notFoundPage } from './pages';
+import { escapeHtml, notFoundPage } from '../http/pages';
 
 // The bank's payment page, standing in: the member pays or cancels, and the browser is sent on to the
 // app's link address with Status OK or NOK. Its page address is the only key, like a real gateway's.
@@ -15,7 +16,7 @@ export type Outcome = 'OK' | 'NOK';
 /** Where the gateway sends the browser after a payment: the app's link address, a sandbox setting. */
 export const DEFAULT_RETURN_ADDRESS = 'tavinmember://payment';
 /** A payment left on the page longer than this can no longer be paid. */
-export const GATEWAY_TTL_MS = 20 * 60 * 1000;
+export const GATEWAY_TTL_MS = 20 * MINUTE_MS;
 export const MERCHANT = 'تاوین';
 export const TOP_UP_TITLE = 'افزایش موجودی کیف پول';
 export const SUCCESS_STATUS = 100;
@@ -103,12 +104,23 @@ export function settle(ctx: Ctx, token: string, action: 'pay' | 'cancel'): Outco
   })();
 }
 
-/** The return address with Status set; anything else it carries is kept. */
-export function returnTo(address: string, outcome: Outcome): string {
+/**
+ * The return address with the payment's id (its token, the last segment of the page's address) and
+ * its Status, last; anything else it carries is kept. The app believes a return only for an id it
+ * opened, so another member's page pressed in this browser is not taken for its own.
+ */
+export function returnTo(address: string, outcome: Outcome, paymentId: string): string {
   const url = new URL(address);
-  url.searchParams.set('Status', outcome);
+  url.searchParams.delete('PaymentId');
+  url.searchParams.delete('Status');
+  url.searchParams.append('PaymentId', paymentId);
+  url.searchParams.append('Status', outcome);
   return url.toString();
 }
+
+/** A mobile number as the page shows whose payment it is: the first four and last four digits. */
+export const maskedMobile = (mobile: string): string =>
+  mobile.length > 8 ? `${mobile.slice(0, 4)}***${mobile.slice(-4)}` : '***';
 
 const PURPOSE_TEXT: Record<Purpose, string> = {
   TopUp: TOP_UP_TITLE,
@@ -141,9 +153,12 @@ const PAGE_EXPIRED = 'مهلت این صفحه پرداخت به پایان رس
 const AMOUNT_CHANGED = 'مبلغ این قسط تغییر کرده است؛ از برنامه دوباره پرداخت کنید.';
 
 function gatewayPage(ctx: Ctx, row: PaymentRow, returnAddress: string): string {
+  // Whose payment it is, so that a member shown someone else's page (opened for them by another site) can tell.
+  const payer = ctx.db.prepare('SELECT mobile FROM members WHERE id = ?').get(row.member_id) as { mobile: string } | undefined;
   const facts = `<dl><dt>پذیرنده</dt><dd>${escapeHtml(MERCHANT)}</dd><dt>بابت</dt><dd>${escapeHtml(PURPOSE_TEXT[row.purpose])}</dd>`
+    + `<dt>پرداخت کننده</dt><dd><span dir="ltr">${escapeHtml(maskedMobile(payer?.mobile ?? ''))}</span></dd>`
     + `<dt>مبلغ</dt><dd><span dir="ltr">${escapeHtml(formatRial(row.amount))}</span> ریال</dd></dl>`;
-  const back = (outcome: Outcome) => `<a class="back" href="${escapeHtml(returnTo(returnAddress, outcome))}">${BACK_TO_APP}</a>`;
+  const back = (outcome: Outcome) => `<a class="back" href="${escapeHtml(returnTo(returnAddress, outcome, row.token))}">${BACK_TO_APP}</a>`;
   if (row.state === 'pending') {
     // Pay would only answer NOK: say why and offer the way back instead of a button that cannot work.
     const dead = isExpired(ctx, row) ? PAGE_EXPIRED : isStale(ctx, row) ? AMOUNT_CHANGED : undefined;
@@ -199,7 +214,7 @@ export function registerGateway(app: FastifyInstance, ctx: Ctx, returnAddress: s
       scope.post<{ Params: { token: string } }>(`/gateway/:token/${action}`, async (request, reply) => {
         const outcome = settle(ctx, request.params.token, action);
         if (!outcome) return html(reply, 404, notFoundPage());
-        return reply.headers(headers).redirect(returnTo(returnAddress, outcome), 303);
+        return reply.headers(headers).redirect(returnTo(returnAddress, outcome, request.params.token), 303);
       });
     }
   });

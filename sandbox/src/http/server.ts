@@ -3,26 +3,26 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import { rmSync } from 'node:fs';
 import type { Socket } from 'node:net';
 import { makeApi } from './api';
-import { registerBanners } from './areas/banners';
-import { registerCustomerClub } from './areas/customerClub';
-import { registerDirectory } from './areas/directory';
-import { registerInstallments } from './areas/installments';
-import { registerInvoices } from './areas/invoices';
-import { registerSellerInvoices } from './areas/sellerInvoices';
-import { registerSupport } from './areas/support';
-import { registerTiles } from './areas/tiles';
-import { registerUsers } from './areas/users';
-import { activeLocks } from './codes';
-import { registerWallet } from './areas/wallet';
+import { registerBanners } from '../areas/banners';
+import { registerCustomerClub } from '../areas/customerClub';
+import { registerDirectory } from '../areas/directory';
+import { registerInstallments } from '../areas/installments';
+import { registerInvoices } from '../areas/invoices';
+import { registerSellerInvoices } from '../areas/sellerInvoices';
+import { registerSupport } from '../areas/support';
+import { registerTiles } from '../areas/tiles';
+import { registerUsers } from '../areas/users';
+import { activeLocks } from '../rules/codes';
+import { registerWallet } from '../areas/wallet';
 import { Messages, Status } from './contract';
 import { makeSms, type Ctx } from './context';
 import { registerControl } from './control';
-import { openDatabase } from './db';
+import { openDatabase } from '../store/db';
 import { DEFAULT_ALLOWED_HOSTS, makeHostCheck } from './hosts';
-import { DEFAULT_RETURN_ADDRESS } from './gateway';
+import { DEFAULT_RETURN_ADDRESS } from '../rules/gateway';
 import { infoPage, notFoundPage, outboxPage } from './pages';
-import { seed } from './seed';
-import { uploadFolder } from './uploads';
+import { seed } from '../seed/seed';
+import { uploadFolder } from '../rules/uploads';
 
 export interface ServerOptions {
   /** SQLite file, or ':memory:'. A fresh file is seeded with the demo data. */
@@ -150,12 +150,21 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await app.register(cors, {
     origin: origins,
     methods: ['GET', 'POST'],
-    allowedHeaders: ['authorization', 'AppVersion', 'Accepts', 'Content-Type'],
+    allowedHeaders: ['authorization', 'AppVersion', 'Accepts', 'Content-Type', 'DeviceKey'],
     maxAge: 600,
   });
 
   app.addHook('onRequest', async (request, reply) => {
     if (headerBytes(request.raw) > HEADER_LIMIT) return reply.code(200).send(envelope(Messages.headersTooLarge));
+  });
+
+  // Answers in the envelope speak of one member (balances, codes' outcomes, tokens): no cache keeps
+  // them. Pictures and pages set their own.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (String(reply.getHeader('content-type') ?? '').startsWith('application/json') && !reply.hasHeader('cache-control')) {
+      reply.header('cache-control', 'no-store');
+    }
+    return payload;
   });
 
   // Whatever goes wrong, the caller gets the envelope with HTTP 200, never a bare 4xx/5xx.

@@ -1,6 +1,8 @@
 // The envelope every answer travels in, and the readers that turn untrusted
 // request input into typed values or a refusal.
 
+import { MINUTE_MS } from '../rules/time';
+
 export const Status = {
   Ok: 1,
   NotMember: 2,
@@ -148,7 +150,7 @@ export function formatRial(amount: number): string {
 
 /** A wait in hours and minutes, rounded up to the minute: "3 ساعت و 5 دقیقه", "40 دقیقه". */
 export function waitText(ms: number): string {
-  const total = Math.max(1, Math.ceil(ms / 60_000));
+  const total = Math.max(1, Math.ceil(ms / MINUTE_MS));
   const hours = Math.floor(total / 60);
   const minutes = total % 60;
   if (!hours) return `${minutes} دقیقه`;

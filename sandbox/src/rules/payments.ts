@@ -1,5 +1,5 @@
-import { formatRial, refuse } from './contract';
-import { iso, newUid, type Ctx } from './context';
+import { formatRial, refuse } from '../http/contract';
+import { iso, newUid, type Ctx } from '../http/context';
 import { splitCreditPurchase } from './installmentPlan';
 import { recordWalletChange, rolesOf, saleTypesOf, type MemberRow, type ShopRow } from './members';
 import { awardScore, pointsFor } from './scores';
@@ -75,8 +75,10 @@ function rawDiscount(offer: ReceivedOfferRow, amount: number): number {
 /**
  * The purchase that a code priced down to `payable`: a payment carries the amount after its code's
  * discount, so the code's own rules (its minimum above all) are checked against this purchase.
- * What is left to pay never falls as the purchase grows, so the smallest such purchase is found by
- * halving; undefined when no purchase comes to it (a code that takes everything).
+ * Several purchases can price down to one amount (10% of 499,999 and of 500,000 both leave
+ * 450,000), and a rule with a minimum holds for the largest if for any, so the largest is taken.
+ * What is left to pay never falls as the purchase grows, so it is found by halving; undefined when
+ * no purchase comes to it (a code that takes everything).
  */
 export function purchaseBefore(offer: ReceivedOfferRow, payable: number): number | undefined {
   const left = (amount: number) => amount - rawDiscount(offer, amount);
@@ -90,9 +92,9 @@ export function purchaseBefore(offer: ReceivedOfferRow, payable: number): number
   if (hi === undefined || left(hi) < payable) return undefined;
   let lo = payable;
   while (lo < hi) {
-    const mid = Math.floor((lo + hi) / 2);
-    if (left(mid) >= payable) hi = mid;
-    else lo = mid + 1;
+    const mid = Math.ceil((lo + hi) / 2);
+    if (left(mid) <= payable) lo = mid;
+    else hi = mid - 1;
   }
   return left(lo) === payable ? lo : undefined;
 }

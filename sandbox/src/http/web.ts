@@ -78,6 +78,9 @@ export function injectServiceAddress(html: string, address: string): string {
   return `${html.slice(0, at)}${meta}${html.slice(at)}`;
 }
 
+/** The app's own pages: the scripts are the build's, so only framing is ruled here. */
+export const APP_PAGE_POLICY = "frame-ancestors 'none'";
+
 /** The exporter names every bundle (/_expo/) and asset (/assets/) by its content's hash: safe to keep for good. */
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 const HASHED = /^\/(_expo|assets)\/.*[-.][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/i;
@@ -100,6 +103,15 @@ export async function serveWeb(opts: WebServerOptions): Promise<WebServer> {
     if (!hostAllowed(request.headers.host, request.socket?.localPort)) {
       return reply.code(403).type('text/plain; charset=utf-8').send('این نشانی به این نام پاسخ نمیدهد');
     }
+  });
+  // No other site may frame the app's pages (a framed app can be pressed through a decoy); pages
+  // with a policy of their own (the return page) keep it.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
+      reply.header('content-security-policy', APP_PAGE_POLICY);
+    }
+    return payload;
   });
 
   const index = async (): Promise<string> =>

@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { noteAskedNumber } from './codes';
+import { clientOf, deviceOf, DEVICE_KEY_HEADER, type Caller } from '../rules/clients';
+import { askerFor, noteAskedNumber, shopAsker, type Asker } from '../rules/codes';
 import { MOBILE_RE, Refusal, type ApiResult } from './contract';
 import type { Ctx } from './context';
-import { memberOfToken, type MemberRow } from './members';
+import { memberOfToken, shopOfOwner, type MemberRow } from '../rules/members';
 
 export interface Call {
   query: Record<string, unknown>;
@@ -12,8 +13,11 @@ export interface Call {
   member: MemberRow;
   /** Absolute address of this service as the caller reached it. */
   base: string;
-  /** Who is calling: the remote address, or the one a trusted front reports (the trustProxy setting). */
-  client: string;
+  /**
+   * Who is calling: the remote address (or the one a trusted front reports, the trustProxy
+   * setting), IPv6 by its /64, and the device key's hash when the app sent one.
+   */
+  caller: Caller;
 }
 
 interface RouteOpts {
@@ -22,10 +26,12 @@ interface RouteOpts {
   /** List endpoints repeat a refusal's message inside Data. */
   list?: boolean;
   /**
-   * The body's Mobile is a number the client asks about (for a code, or whether it is a member):
-   * it counts towards the client's daily bound, and stays counted even when the call is refused.
+   * The body's Mobile is a number the caller asks about (for a code of this kind, or whether it is
+   * a member): it counts towards the asker's daily bound (a shop's for payment codes, else the
+   * address's; nothing for a caller that signed in to the number before), and stays counted even
+   * when the call is refused.
    */
-  asksNumber?: boolean;
+  asksNumber?: 'auth' | 'register' | 'payment';
 }
 
 type Handler = (call: Call) => ApiResult;
@@ -41,6 +47,18 @@ export function baseOf(request: FastifyRequest): string {
 }
 
 /**
+ * Who a number-ask counts against: a signed-in seller's shop (its account, if it has none, which
+ * the route then refuses), else the caller as an asker of that kind of code.
+ */
+function askerOfNumber(ctx: Ctx, kind: 'auth' | 'register' | 'payment', mobile: string, caller: Caller, member?: MemberRow): Asker {
+  if (kind === 'payment' && member) {
+    const shop = shopOfOwner(ctx.db, member.id);
+    return shop ? shopAsker(shop.id) : { key: `member:${member.id}`, role: 'shop' };
+  }
+  return kind === 'auth' ? askerFor(ctx, 'auth', mobile, caller) : { key: caller.client, role: 'stranger' };
+}
+
+/**
  * Every endpoint runs as one SQLite transaction: a refusal thrown anywhere in
  * the handler rolls back whatever it wrote, so a refused call changes nothing.
  */
@@ -50,14 +68,15 @@ export function makeApi(app: FastifyInstance, ctx: Ctx): Api {
       method,
       url: path,
       handler: async (request) => {
-        const client = request.ip;
+        const caller: Caller = { client: clientOf(request.ip), device: deviceOf(request.headers[DEVICE_KEY_HEADER]) };
         try {
           // The number is noted in a transaction of its own, so a refusal further on (no such
           // member, the interval) does not roll it back: every answer tells something of the number.
-          const known = opts.asksNumber ? ctx.db.transaction(() => {
+          const asksNumber = opts.asksNumber;
+          const known = asksNumber ? ctx.db.transaction(() => {
             const m = opts.auth ? memberOfToken(ctx, request.headers.authorization) : undefined;
             const asked = (request.body as { Mobile?: unknown } | null)?.Mobile;
-            if (typeof asked === 'string' && MOBILE_RE.test(asked)) noteAskedNumber(ctx, client, asked);
+            if (typeof asked === 'string' && MOBILE_RE.test(asked)) noteAskedNumber(ctx, askerOfNumber(ctx, asksNumber, asked, caller, m), asked);
             return m;
           })() : undefined;
           return ctx.db.transaction(() => {
@@ -68,7 +87,7 @@ export function makeApi(app: FastifyInstance, ctx: Ctx): Api {
               headers: request.headers,
               member,
               base: baseOf(request),
-              client,
+              caller,
             });
           })();
         } catch (e) {

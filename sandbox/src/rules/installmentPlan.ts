@@ -1,7 +1,7 @@
 import jalaali from 'jalaali-js';
-import { newUid } from './context';
-import type { DB } from './db';
-import { IRAN_OFFSET_MS } from './pages';
+import { newUid } from '../http/context';
+import type { DB } from '../store/db';
+import { IRAN_OFFSET_MS } from './time';
 
 /** The start of the Jalali month `months` after the one that holds the instant, in Iran time, as ISO. */
 export function monthStartAfter(instantIso: string, months: number): string {

@@ -1,6 +1,7 @@
-import { ACCEPTANCE_CODE_RE, Messages, Status, refuse } from './contract';
-import { hashToken, newToken, type Ctx } from './context';
-import type { DB } from './db';
+import { ACCEPTANCE_CODE_RE, Messages, Status, refuse } from '../http/contract';
+import { hashToken, newToken, type Ctx } from '../http/context';
+import type { DB } from '../store/db';
+import { DAY_MS } from './time';
 
 export interface MemberRow {
   id: number;
@@ -28,7 +29,7 @@ export interface ShopRow {
   sale_types: string;
 }
 
-export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
+export const SESSION_TTL_MS = 30 * DAY_MS;
 export const SMS_BUY_COST = 50_000;
 
 export const rolesOf = (m: MemberRow): string[] => JSON.parse(m.roles) as string[];

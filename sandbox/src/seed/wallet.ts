@@ -1,38 +1,36 @@
-import type { DB } from './db';
-import { TOP_UP_TITLE } from './gateway';
-import { splitCreditPurchase } from './installmentPlan';
-import { DEMO } from './seed';
+import type { DB } from '../store/db';
+import { TOP_UP_TITLE } from '../rules/gateway';
+import { splitCreditPurchase } from '../rules/installmentPlan';
+import { DAY_MS } from '../rules/time';
+import { DEMO, SHOP_TITLE } from './demo';
 
 // Demo wallet rows and installments. The older rows have fixed dates; the credit-only member's two
 // recent purchases are dated from the clock at seeding, so that she always has installments to come.
-
-const DAY_MS = 24 * 3600 * 1000;
 
 type Row = [amount: number, title: string, at: string, status?: number, statusDesc?: string];
 
 const FAILED: [number, string] = [101, 'ناموفق'];
 
-// A function, not a constant: seed.ts and this module import each other.
-const walletRows = (): Record<string, Row[]> => ({
+const WALLET_ROWS: Record<string, Row[]> = {
   [DEMO.cash]: [
     [1_000_000, TOP_UP_TITLE, '2023-02-01T07:00:00.000Z'],
     [500_000, TOP_UP_TITLE, '2023-02-15T09:30:00.000Z'],
     [300_000, TOP_UP_TITLE, '2023-03-01T10:00:00.000Z', ...FAILED],
     [400_000, TOP_UP_TITLE, '2023-03-05T11:15:00.000Z'],
     [200_000, TOP_UP_TITLE, '2023-04-10T06:00:00.000Z'],
-    [-150_000, 'خرید از فروشگاه لوازم خانگی کریمی', '2023-04-20T12:40:00.000Z'],
+    [-150_000, `خرید از ${SHOP_TITLE[DEMO.shopBoth]}`, '2023-04-20T12:40:00.000Z'],
     [350_000, TOP_UP_TITLE, '2023-05-03T08:20:00.000Z'],
     [250_000, TOP_UP_TITLE, '2023-05-21T16:05:00.000Z'],
-    [-780_000, 'خرید از فروشگاه لوازم خانگی کریمی', '2023-06-11T06:45:00.000Z'],
+    [-780_000, `خرید از ${SHOP_TITLE[DEMO.shopBoth]}`, '2023-06-11T06:45:00.000Z'],
     [1_000_000, TOP_UP_TITLE, '2023-06-20T13:10:00.000Z'],
-    [-95_000, 'خرید از کافه سارا', '2023-07-01T10:00:00.000Z'],
+    [-95_000, `خرید از ${SHOP_TITLE[DEMO.shopCashOnly]}`, '2023-07-01T10:00:00.000Z'],
     [100_000, TOP_UP_TITLE, '2023-07-05T09:00:00.000Z', ...FAILED],
   ],
   [DEMO.credit]: [
     [750_000, TOP_UP_TITLE, '2023-04-01T08:00:00.000Z'],
-    [-250_000, 'خرید از فروشگاه لوازم خانگی کریمی', '2023-05-02T15:10:00.000Z'],
+    [-250_000, `خرید از ${SHOP_TITLE[DEMO.shopBoth]}`, '2023-05-02T15:10:00.000Z'],
   ],
-});
+};
 
 const idOf = (db: DB, mobile: string) => (db.prepare('SELECT id FROM members WHERE mobile = ?').get(mobile) as { id: number }).id;
 
@@ -41,7 +39,7 @@ export function seedWallet(db: DB, now = Date.now()): void {
     'INSERT INTO wallet_transactions (uid, member_id, amount, title, created_at, status, status_desc) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   let n = 0;
-  for (const [mobile, rows] of Object.entries(walletRows())) {
+  for (const [mobile, rows] of Object.entries(WALLET_ROWS)) {
     const member = idOf(db, mobile);
     for (const [amount, title, at, status = 100, desc = 'موفق'] of rows) {
       addRow.run(`e${String(++n).padStart(23, '0')}`, member, amount, title, at, status, desc);

@@ -1,13 +1,12 @@
 import jalaali from 'jalaali-js';
 import { formatRial } from './contract';
 import type { OutboxEntry } from './context';
+import { IRAN_OFFSET_MS } from '../rules/time';
 
 export function escapeHtml(value: unknown): string {
   return String(value ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** Iran keeps +03:30 all year. */
-export const IRAN_OFFSET_MS = 3.5 * 3600 * 1000;
 
 export function jalaliOf(isoText: string): string {
   const d = new Date(Date.parse(isoText) + IRAN_OFFSET_MS);
@@ -32,6 +31,18 @@ td.num{direction:ltr;text-align:left;font-family:monospace}
 .locks{border:1px solid #c62828;background:#ffebee;padding:.2rem 1rem;margin:1rem 0}
 .locks h2{color:#c62828;font-size:1.1rem}
 span.num{direction:ltr;unicode-bidi:isolate;font-family:monospace}
+td,li{overflow-wrap:anywhere}
+input{max-width:100%;box-sizing:border-box}
+@media (max-width:40rem){
+body{margin:.75rem}
+table.cards,table.cards tbody,table.cards tr,table.cards td{display:block;width:auto}
+table.cards thead{display:none}
+table.cards tr{border:1px solid #ddd;border-radius:8px;margin:0 0 .75rem;padding:.25rem .5rem}
+table.cards td{border:0;padding:.2rem 0;text-align:right}
+table.cards td.num{direction:rtl;font-family:inherit}
+table.cards td::before{content:attr(data-label) ": ";color:#777;font-family:Vazirmatn,Tahoma,sans-serif}
+table.cards td.num b,table.cards td.num span{direction:ltr;unicode-bidi:isolate;font-family:monospace}
+}
 </style></head><body>${body}</body></html>`;
 }
 
@@ -55,11 +66,14 @@ function lockNotes(locks: LockLine[]): string {
 }
 
 export function outboxPage(entries: OutboxEntry[], mobile: string | undefined, locks: LockLine[] = []): string {
-  const rows = entries.map((e) => `<tr><td class="num">${escapeHtml(e.at)}</td><td class="num">${escapeHtml(e.mobile)}</td>`
-    + `<td>${escapeHtml(KIND_LABEL[e.kind] ?? e.kind)}</td><td class="num"><b>${escapeHtml(e.code ?? '')}</b></td><td>${escapeHtml(e.text)}</td></tr>`);
+  // Times in Iran's time, Jalali, as the people reading the codes count them; on a phone each text is a card.
+  const rows = entries.map((e) => `<tr><td class="num" data-label="زمان"><span>${escapeHtml(jalaliOf(e.at))}</span></td>`
+    + `<td class="num" data-label="شماره"><span>${escapeHtml(e.mobile)}</span></td>`
+    + `<td data-label="نوع">${escapeHtml(KIND_LABEL[e.kind] ?? e.kind)}</td><td class="num" data-label="کد"><b>${escapeHtml(e.code ?? '')}</b></td>`
+    + `<td data-label="متن">${escapeHtml(e.text)}</td></tr>`);
   const filter = `<form method="get"><label>شماره همراه: <input name="mobile" value="${escapeHtml(mobile ?? '')}" dir="ltr"></label> <button>نمایش</button></form>`;
   const table = rows.length
-    ? `<table><thead><tr><th>زمان</th><th>شماره</th><th>نوع</th><th>کد</th><th>متن</th></tr></thead><tbody>${rows.join('')}</tbody></table>`
+    ? `<table class="cards"><thead><tr><th>زمان</th><th>شماره</th><th>نوع</th><th>کد</th><th>متن</th></tr></thead><tbody>${rows.join('')}</tbody></table>`
     : '<p class="muted">پیامکی ارسال نشده است.</p>';
   return layout('صندوق پیامکها', `<h1>صندوق پیامکها</h1>${filter}<p class="muted">تازه‌ترین بالاتر است؛ صفحه هر ۵ ثانیه تازه می‌شود.</p>${lockNotes(locks)}${table}`,
     '\n<meta http-equiv="refresh" content="5">');

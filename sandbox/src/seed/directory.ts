@@ -1,10 +1,9 @@
-import type { DB } from './db';
-import { DEMO } from './seed';
+import type { DB } from '../store/db';
+import { DEMO, SHOP_TITLE, hexId } from './demo';
+import { DAY_MS } from '../rules/time';
 
 // Demo data of the directory and of support: categories and shops, organisations, news,
 // request types, and one member's past exchange with support.
-
-const hexId = (prefix: string, n: number) => `${prefix}${String(n).padStart(24 - prefix.length, '0')}`;
 
 export const CATEGORIES = ['لوازم خانگی', 'پوشاک', 'کافه و رستوران', 'کتاب و لوازم التحریر', 'سوپرمارکت', 'طلا و جواهر'];
 
@@ -15,11 +14,11 @@ const TRADES = ['لوازم خانگی', 'پوشاک', 'کافه', 'کتابفر
 const STREETS = ['خیابان ولیعصر', 'خیابان انقلاب', 'بلوار کشاورز', 'خیابان شریعتی', 'میدان ونک'];
 const CONTRACTS = [['CashPayment', 'CreditPayment'], ['CashPayment'], ['CreditPayment'], []];
 
-/** The three payable shops lead their categories, with their own codes and sale types (read late: seed.ts imports this module). */
-const known = () => [
-  { category: 0, title: 'فروشگاه لوازم خانگی کریمی', code: DEMO.shopBoth, contract: ['CashPayment', 'CreditPayment'] },
-  { category: 2, title: 'کافه سارا', code: DEMO.shopCashOnly, contract: ['CashPayment'] },
-  { category: 3, title: 'کتابفروشی نوری', code: DEMO.shopNoSales, contract: [] as string[] },
+/** The three payable shops lead their categories, with their own codes and sale types. */
+const PAYABLE = [
+  { category: 0, title: SHOP_TITLE[DEMO.shopBoth], code: DEMO.shopBoth, contract: ['CashPayment', 'CreditPayment'] },
+  { category: 2, title: SHOP_TITLE[DEMO.shopCashOnly], code: DEMO.shopCashOnly, contract: ['CashPayment'] },
+  { category: 3, title: SHOP_TITLE[DEMO.shopNoSales], code: DEMO.shopNoSales, contract: [] as string[] },
 ];
 
 export const OFFICE_COUNT = 150;
@@ -36,7 +35,6 @@ export const NEWS_COUNT = 14;
 
 export const REQUEST_TYPES = ['مشکل در پرداخت', 'پیگیری اعتبار خرید', 'مشکل فنی برنامه', 'پیشنهاد و انتقاد'];
 
-const DAY_MS = 24 * 3600 * 1000;
 const BASE_AT = Date.parse('2024-03-20T08:00:00.000Z');
 
 export function seedDirectory(db: DB): void {
@@ -47,12 +45,11 @@ export function seedDirectory(db: DB): void {
     `INSERT INTO directory_shops (uid, category_id, title, acceptance_code, trade, rating, installments, contract_types, cellphone, address, pictures, sort)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const payable = known();
   let n = 0;
   SHOPS_PER_CATEGORY.forEach((count, c) => {
     for (let k = 0; k < count; k++) {
       n++;
-      const own = payable.find((s) => s.category === c && k === 0);
+      const own = PAYABLE.find((s) => s.category === c && k === 0);
       addShop.run(
         hexId('f', n),
         categoryIds[c],

@@ -17,14 +17,23 @@ export function uploadFolder(dbFile: string): { dir: string; temporary: boolean 
 export const STORED_NAME = /^[0-9a-f]{32}$/;
 export const newStoredName = (): string => randomBytes(16).toString('hex');
 
-/** Writes a stream under a generated name; answers that name and the bytes written. */
+/**
+ * Writes a stream under a generated name; answers that name and the bytes written. A stream that
+ * fails (a body cut off inside the file, a dropped connection) leaves nothing behind: the partial
+ * file has no row and would sit outside every quota.
+ */
 export async function store(dir: string, stream: Readable): Promise<{ stored: string; size: number }> {
   const stored = newStoredName();
   let size = 0;
   stream.on('data', (chunk: Buffer) => {
     size += chunk.length;
   });
-  await pipeline(stream, createWriteStream(join(dir, stored), { flags: 'wx' }));
+  try {
+    await pipeline(stream, createWriteStream(join(dir, stored), { flags: 'wx' }));
+  } catch (e) {
+    discard(dir, [stored]);
+    throw e;
+  }
   return { stored, size };
 }
 

@@ -1,25 +1,10 @@
-import { seedClub } from './clubSeed';
-import type { DB } from './db';
-import { seedDirectory } from './seedDirectory';
-import { seedWallet } from './walletSeed';
+import type { DB } from '../store/db';
+import { seedClub } from './club';
+import { DEMO, SHOP_TITLE, hexId } from './demo';
+import { seedDirectory } from './directory';
+import { seedWallet } from './wallet';
 
-// Demo data. Mobile numbers, acceptance codes and discount codes are fixed so
-// that people and tests can rely on them; README.md lists them.
-
-export const DEMO = {
-  cash: '09120000001',
-  credit: '09120000002',
-  seller: '09120000003',
-  creditOnly: '09120000004',
-  lowWallet: '09120000005',
-  cashShopSeller: '09120000006',
-  noSalesSeller: '09120000007',
-  /** Not a member: signs up through registration. */
-  stranger: '09129999999',
-  shopBoth: '123456789',
-  shopCashOnly: '987654321',
-  shopNoSales: '111222333',
-} as const;
+// Demo data laid over the fixed figures of demo.ts; README.md lists them.
 
 interface SeedMember {
   mobile: string;
@@ -43,7 +28,7 @@ const MEMBERS: SeedMember[] = [
     roles: ['CashCustomer', 'CreditCustomer'], wallet: 500_000, cash: 15_000_000, score: 340, smsBuy: true },
   { mobile: DEMO.seller, first: 'رضا', last: 'کریمی', gender: true, nationalCode: '0012345673', invite: 'RZA1003',
     roles: ['Seller', 'CashCustomer'], wallet: 300_000, cash: 0, score: 60,
-    shop: { title: 'فروشگاه لوازم خانگی کریمی', code: DEMO.shopBoth, sales: ['CashPayment', 'CreditPayment'] } },
+    shop: { title: SHOP_TITLE[DEMO.shopBoth], code: DEMO.shopBoth, sales: ['CashPayment', 'CreditPayment'] } },
   { mobile: DEMO.creditOnly, first: 'زهرا', last: 'حسینی', gender: false, nationalCode: '0012345674', invite: 'ZHR1004',
     roles: ['CreditCustomer'], wallet: 0, cash: 5_000_000, score: 10 },
   { mobile: DEMO.lowWallet, first: 'حسن', last: 'موسوی', gender: true, nationalCode: '0012345675', invite: 'HSN1005',
@@ -51,10 +36,10 @@ const MEMBERS: SeedMember[] = [
     roles: ['CashCustomer'], wallet: 20_000, cash: -1_250_000, score: 0 },
   { mobile: DEMO.cashShopSeller, first: 'سارا', last: 'محمدی', gender: false, nationalCode: '0012345676', invite: 'SRA1006',
     roles: ['Seller', 'CreditCustomer'], wallet: 0, cash: 1_000_000, score: 25,
-    shop: { title: 'کافه سارا', code: DEMO.shopCashOnly, sales: ['CashPayment'] } },
+    shop: { title: SHOP_TITLE[DEMO.shopCashOnly], code: DEMO.shopCashOnly, sales: ['CashPayment'] } },
   { mobile: DEMO.noSalesSeller, first: 'امیر', last: 'نوری', gender: true, nationalCode: '0012345677', invite: 'AMR1007',
     roles: ['Seller'], wallet: 0, cash: 0, score: 0,
-    shop: { title: 'کتابفروشی نوری', code: DEMO.shopNoSales, sales: [] } },
+    shop: { title: SHOP_TITLE[DEMO.shopNoSales], code: DEMO.shopNoSales, sales: [] } },
 ];
 
 const OFFERS = [
@@ -64,6 +49,8 @@ const OFFERS = [
     image: '/static/banners/2.png', score: 50, percent: 0, max: null, fixed: 50_000 },
   { title: 'بیست درصد تخفیف ویژه', sub: 'تا سقف 1,000,000 ریال', desc: 'بیست درصد تخفیف برای اعضای فعال باشگاه مشتریان.',
     image: '/static/banners/3.png', score: 300, percent: 20, max: 1_000_000, fixed: null },
+  { title: 'تخفیف ده درصدی خریدهای بزرگ', sub: 'برای خرید از 500,000 ریال به بالا', desc: 'ده درصد تخفیف، بی سقف، برای یک خرید حضوری از 500,000 ریال به بالا.',
+    image: '/static/banners/1.png', score: 80, percent: 10, max: null, fixed: null },
 ];
 
 const FAR_FUTURE = '2099-12-31T20:30:00.000Z';
@@ -72,6 +59,7 @@ const RECEIVED = [
   { mobile: DEMO.cash, offer: 2, code: 'OFF50K001', used: false, expires: FAR_FUTURE },
   { mobile: DEMO.cash, offer: 1, code: 'USEDCODE1', used: true, expires: FAR_FUTURE },
   { mobile: DEMO.cash, offer: 2, code: 'OLDCODE01', used: false, expires: '2020-03-19T20:30:00.000Z' },
+  { mobile: DEMO.cash, offer: 4, code: 'OFF10MIN1', used: false, expires: FAR_FUTURE },
   { mobile: DEMO.credit, offer: 3, code: 'OFF20CRED', used: false, expires: FAR_FUTURE },
   { mobile: DEMO.credit, offer: 2, code: 'OFF50K002', used: false, expires: FAR_FUTURE },
   { mobile: DEMO.creditOnly, offer: 1, code: 'OFF10CRDT', used: false, expires: FAR_FUTURE },
@@ -105,7 +93,7 @@ const TILES: Tile[] = [
   { title: 'پشتیبانی', icon: 'chatbubbles-outline', type: 'Internal', url: 'TicketListScreen', audience: 'all' },
   { title: 'خریدهای قبلی', icon: 'receipt-outline', type: 'Internal', url: 'Turnovers', audience: 'all' },
   { title: 'پرداخت سریع', icon: 'cash-outline', type: 'Internal', url: 'ValidatePaymentScreen', audience: 'customer',
-    data: { AcceptanceCode: DEMO.shopBoth, ShopTitle: 'فروشگاه لوازم خانگی کریمی', AcceptanceName: 'رضا کریمی', Amount: 250_000 } },
+    data: { AcceptanceCode: DEMO.shopBoth, ShopTitle: SHOP_TITLE[DEMO.shopBoth], AcceptanceName: 'رضا کریمی', Amount: 250_000 } },
   { title: 'درخواست اعتبار', icon: 'globe-outline', type: 'External', url: '/pages/credit-application', audience: 'all' },
 ];
 
@@ -116,7 +104,6 @@ const BANNERS = [
 ];
 
 const SEED_CREATED_AT = '2023-01-01T08:00:00.000Z';
-const hexId = (prefix: string, n: number) => `${prefix}${String(n).padStart(24 - prefix.length, '0')}`;
 
 export function seed(db: DB, now = Date.now()): void {
   const memberIds = new Map<string, number>();

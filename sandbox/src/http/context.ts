@@ -1,5 +1,5 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
-import type { DB } from './db';
+import type { DB } from '../store/db';
 
 /** What every service area gets: the database, the clock and the SMS outbox. */
 export interface Ctx {

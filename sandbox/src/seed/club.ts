@@ -1,16 +1,16 @@
-import type { DB } from './db';
-import { pointsFor } from './scores';
+import type { DB } from '../store/db';
+import { pointsFor } from '../rules/scores';
+import { hexId } from './demo';
 
 // Club demo data, laid over the members, offers and invoices of seed.ts.
 
 /** Minimum purchases of the offers whose text names one, by offer uid. */
 const MINIMUMS: Record<string, number> = {
   b00000000000000000000002: 500_000, // "برای خرید بالای 500,000 ریال"
+  b00000000000000000000004: 500_000, // "برای خرید از 500,000 ریال به بالا"
 };
 
 export const JOINING_TITLE = 'عضویت در باشگاه مشتریان';
-
-const hexId = (prefix: string, n: number) => `${prefix}${String(n).padStart(24 - prefix.length, '0')}`;
 
 /**
  * Each seeded invoice earns its points, and each member's remaining points come from joining the

@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Messages, Status } from './contract';
 import type { Ctx } from './context';
-import { wipe } from './db';
-import { memberByMobile, rolesOf, shopOfOwner } from './members';
-import { seed } from './seed';
-import { clearUploads } from './uploads';
+import { wipe } from '../store/db';
+import { memberByMobile, rolesOf, shopOfOwner } from '../rules/members';
+import { seed } from '../seed/seed';
+import { DAY_MS } from '../rules/time';
+import { clearUploads } from '../rules/uploads';
 
 /** One canned answer for a path, served in place of the real endpoint. */
 export interface Override {
@@ -20,7 +21,7 @@ export interface Override {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const MAX_DELAY_MS = 120_000;
-const MAX_CLOCK_STEP_MS = 400 * 24 * 3600 * 1000;
+const MAX_CLOCK_STEP_MS = 400 * DAY_MS;
 
 /**
  * A page on another site may POST text/plain, a form or no body at all without
