@@ -9,3 +9,4 @@ export { enterFollows, focusFrame, spaceActivates } from './keys';
 export { Toggle } from './Toggle';
 export { useBottomSpace, useKeyboardHeight } from './edge';
 export { KeyboardForm, scrollToShow } from './KeyboardForm';
+export { LOADING_LABEL, Placeholder } from './Placeholder';
