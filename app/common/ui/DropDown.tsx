@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../icons';
 import { colors, font, makeStyles, useRs } from '../theme';
+import { ShownModal } from './ShownModal';
 
 interface Props {
   placeholder: string;
@@ -32,7 +33,7 @@ export function DropDown({ placeholder, options, chosen, onChoose, testID }: Pro
         <Text style={[styles.value, shown === undefined && styles.placeholder]}>{shown ?? placeholder}</Text>
         <AppIcon name="chevron-down" size={rs(2.5)} color={colors.grey} />
       </Pressable>
-      <Modal transparent animationType="fade" visible={open} onRequestClose={() => setOpen(false)}>
+      <ShownModal transparent animationType="fade" visible={open} onRequestClose={() => setOpen(false)}>
         {/* The options are the controls here; the back key or Escape closes the list too. */}
         <Pressable
           accessible={false}
@@ -63,7 +64,7 @@ export function DropDown({ placeholder, options, chosen, onChoose, testID }: Pro
             />
           </View>
         </Pressable>
-      </Modal>
+      </ShownModal>
     </>
   );
 }

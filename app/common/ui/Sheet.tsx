@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CLOSE_LABEL } from '../constants';
 import { FacilityHost } from '../facility';
 import { moneyCallUnderWay } from '../moneyCall';
 import { useBottomSpace } from './edge';
+import { ShownModal } from './ShownModal';
 import { colors } from '../theme';
 
 interface Props {
@@ -44,7 +45,7 @@ function Layer({
   // keyboard while one of its fields is being typed in (the window is not resized for it).
   const bottomSpace = useBottomSpace([boxStyle, style], { keyboard: clearBottom && visible });
   return (
-    <Modal
+    <ShownModal
       visible={visible}
       transparent
       animationType={animation}
@@ -69,7 +70,7 @@ function Layer({
         </View>
       </View>
       <FacilityHost />
-    </Modal>
+    </ShownModal>
   );
 }
 
