@@ -152,7 +152,7 @@ describe('a call that moves money holds its screen', () => {
     service.hold();
     fireEvent.press(screen.getByTestId('pay-now'));
     await settle();
-    const sheet = () => screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible);
+    const sheet = () => screen.UNSAFE_queryAllByType(Modal).find((m) => m.props.visible);
     await act(async () => sheet()?.props.onRequestClose());
     expect(screen.getByTestId('payment-sheet')).toBeTruthy();
     service.release();
