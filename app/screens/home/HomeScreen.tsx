@@ -1,11 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_TITLE } from '../../common/constants';
 import { settings } from '../../common/settings';
 import { colors, font, makeStyles, useRs } from '../../common/theme';
 import { onMoneyMoved } from '../../common/payments/paymentReturns';
+import { useSteadyState } from '../../common/steadyState';
 import { EmptyLine, Placeholder, PullRefresh } from '../../common/ui';
 import { usePull } from '../../common/usePullRefresh';
 import { isConnected } from '../../platform/networkState';
@@ -36,14 +37,15 @@ export function HomeScreen() {
   const styles = useStyles();
   const rs = useRs();
   const insets = useSafeAreaInsets();
+  // Asked again on every visit; an answer that holds what is shown leaves the screen as it is.
   // None until the service's first answer: their placeholders stand until then, not empty figures.
-  const [figures, setFigures] = useState<Figures>();
-  const [figuresAnswered, setFiguresAnswered] = useState(false);
-  const [creditCustomer, setCreditCustomer] = useState(false);
-  const [tiles, setTiles] = useState<Tile[]>([]);
-  const [slides, setSlides] = useState<Slide[]>([]);
+  const [figures, setFigures] = useSteadyState<Figures | undefined>(undefined);
+  const [figuresAnswered, setFiguresAnswered] = useSteadyState(false);
+  const [creditCustomer, setCreditCustomer] = useSteadyState(false);
+  const [tiles, setTiles] = useSteadyState<Tile[]>([]);
+  const [slides, setSlides] = useSteadyState<Slide[]>([]);
   // Whether a tiles answer (or its failure) has come: only then is an empty grid worth a word.
-  const [tilesAnswered, setTilesAnswered] = useState(false);
+  const [tilesAnswered, setTilesAnswered] = useSteadyState(false);
 
   useDoubleBackExit();
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import NetInfo from '@react-native-community/netinfo';
 import * as WebBrowser from 'expo-web-browser';
+import { Profiler } from 'react';
 import { BackHandler, Linking, Platform } from 'react-native';
 import { GENERIC_FAILURE } from '../../../common/constants';
 import { getFacilityState, resetFacility } from '../../../common/facility';
@@ -196,6 +197,73 @@ describe('figures', () => {
   });
 });
 
+describe('a return that changes nothing', () => {
+  const TILE_LIST = [
+    { Title: 'اخبار', Icon: 'newspaper', Navigation: { Type: 'Internal', URL: 'NewsScreen' } },
+    { Title: 'سایت', Icon: 'globe', Navigation: { Type: 'External', URL: 'https://example.com' } },
+  ];
+  const BANNER_LIST = { Banners: [{ ImageName: 'https://example.com/a.png', Url: 'https://example.com/a' }] };
+
+  /** The dashboard under a profiler: every commit of anything it draws is counted. */
+  async function showProfiledHome() {
+    const commits: string[] = [];
+    // One element for good, so the route's own renders reach the dashboard only through its state.
+    const tree = (
+      <Profiler id="home" onRender={(_, phase) => commits.push(phase)}>
+        <HomeScreen />
+      </Profiler>
+    );
+    const Profiled = () => tree;
+    renderRoute('BottomTabsNavigator', Profiled, undefined, [...OTHERS]);
+    await settle();
+    return commits;
+  }
+
+  async function comeBack() {
+    act(() => {
+      stack.open('NewsScreen');
+    });
+    act(() => {
+      stack.back();
+    });
+    await settle();
+  }
+
+  beforeEach(() => {
+    service.ok(TILES, TILE_LIST);
+    service.ok(BANNERS, BANNER_LIST);
+  });
+
+  it('asks everything again and, with the same answers, draws nothing again', async () => {
+    const commits = await showProfiledHome();
+    expect(screen.getByTestId('tile-1')).toBeTruthy();
+    commits.length = 0;
+    await comeBack();
+    expect(service.sent(TILES)).toHaveLength(2);
+    expect(service.sent(INFO)).toHaveLength(2);
+    expect(service.sent(BANNERS)).toHaveLength(2);
+    expect(commits).toEqual([]);
+  });
+
+  it.each([
+    ['a tile', TILES, () => [TILE_LIST[0], { ...TILE_LIST[1], Title: 'فروشگاه' }], () => screen.getByText('فروشگاه')],
+    [
+      'a figure',
+      INFO,
+      () => userInfo({ Wallet: 7000 }),
+      () => expect(screen.getByTestId('wallet-amount').props.children).toBe(' 7,000 '),
+    ],
+    ['the score', INFO, () => userInfo({ TotalScore: 341 }), () => screen.getByText('341 امتیاز')],
+  ])('draws %s that changed', async (_, path, answer, shown) => {
+    const commits = await showProfiledHome();
+    commits.length = 0;
+    service.ok(path, answer());
+    await comeBack();
+    expect(commits).not.toEqual([]);
+    shown();
+  });
+});
+
 describe('first appearance', () => {
   it('gives way to the no-internet screen when offline, without asking the version', async () => {
     (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected: false, isInternetReachable: false });
@@ -325,6 +393,22 @@ describe('banner slider', () => {
     expect(WebBrowser.openBrowserAsync).toHaveBeenLastCalledWith('https://go.test/B');
     await act(async () => jest.advanceTimersByTime(10000));
     expect(shownImage()).toBe('https://img.test/C.png');
+  });
+
+  it('stands still while a screen covers the dashboard, and steps on once it is back', async () => {
+    service.ok(BANNERS, banners);
+    await showHome();
+    act(() => {
+      stack.open('NewsScreen');
+    });
+    await act(async () => jest.advanceTimersByTime(12000));
+    act(() => {
+      stack.back();
+    });
+    await settle();
+    expect(shownImage()).toBe('https://img.test/C.png');
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(shownImage()).toBe('https://img.test/B.png');
   });
 
   it('opens no address that is not a web page', async () => {
