@@ -1,10 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 import { AppIcon } from '../common/icons';
+import { useSteadyState } from '../common/steadyState';
 import { colors, font, makeStyles, useRs } from '../common/theme';
 import { tabScreens } from '../screens';
 import { hasRole, readProfile } from '../services/profile';
@@ -70,7 +71,8 @@ function TabLabel({ color, title, beside }: { color: string; title: string; besi
 export function BottomTabsNavigator() {
   const rs = useRs();
   const insets = useSafeAreaInsets();
-  const [seller, setSeller] = useState(false);
+  // Set only when it turns on: a return to the tab bar that finds it set draws nothing again.
+  const [seller, setSeller] = useSteadyState(false);
 
   useFocusEffect(
     useCallback(() => {
@@ -81,7 +83,7 @@ export function BottomTabsNavigator() {
       return () => {
         live = false;
       };
-    }, []),
+    }, [setSeller]),
   );
 
   const middle = (seller ? tabScreens.SellerCode : tabScreens.Scanner) ?? Blank;
@@ -91,27 +93,29 @@ export function BottomTabsNavigator() {
     UserProfile: tabScreens.UserProfile ?? Blank,
   };
 
-  return (
-    <Tabs.Navigator
-      screenOptions={{
-        headerStyle: { backgroundColor: colors.brand },
-        headerTintColor: colors.white,
-        headerTitleStyle: { ...font, fontSize: rs(2.5), color: colors.white },
-        tabBarActiveTintColor: colors.brand,
-        tabBarInactiveTintColor: colors.grey,
-        // As tall as its labels need, never under the library's own height.
-        tabBarStyle: { height: 'auto', minHeight: BAR_HEIGHT + insets.bottom },
-        tabBarIconStyle: Platform.OS === 'android' ? undefined : { display: 'none' },
-      }}
-    >
-      {TAB_TABLE.map((tab) => (
-        <Tabs.Screen
-          key={tab.name}
-          name={tab.name}
-          component={components[tab.name]}
-          options={{
+  // Made again only when what they show changes, so a render of the tab bar hands the navigator
+  // the same options and it has nothing to redraw for them.
+  const screenOptions = useMemo(
+    () => ({
+      headerStyle: { backgroundColor: colors.brand },
+      headerTintColor: colors.white,
+      headerTitleStyle: { ...font, fontSize: rs(2.5), color: colors.white },
+      tabBarActiveTintColor: colors.brand,
+      tabBarInactiveTintColor: colors.grey,
+      // As tall as its labels need, never under the library's own height.
+      tabBarStyle: { height: 'auto' as const, minHeight: BAR_HEIGHT + insets.bottom },
+      tabBarIconStyle: Platform.OS === 'android' ? undefined : { display: 'none' as const },
+    }),
+    [rs, insets.bottom],
+  );
+  const tabOptions = useMemo(
+    () =>
+      Object.fromEntries(
+        TAB_TABLE.map((tab) => [
+          tab.name,
+          {
             title: tab.title,
-            tabBarLabel: ({ color, position }) => (
+            tabBarLabel: ({ color, position }: { color: string; position: string }) => (
               <TabLabel color={color} title={tab.title} beside={position === 'beside-icon'} />
             ),
             headerShown: tab.header,
@@ -119,12 +123,20 @@ export function BottomTabsNavigator() {
             tabBarButtonTestID: `tab-${tab.name}`,
             tabBarIcon:
               Platform.OS === 'android'
-                ? ({ focused, color, size }) => (
+                ? ({ focused, color, size }: { focused: boolean; color: string; size: number }) => (
                     <AppIcon name={focused ? tab.icon : `${tab.icon}-outline`} color={color} size={size} />
                   )
                 : () => null,
-          }}
-        />
+          },
+        ]),
+      ),
+    [seller],
+  );
+
+  return (
+    <Tabs.Navigator screenOptions={screenOptions}>
+      {TAB_TABLE.map((tab) => (
+        <Tabs.Screen key={tab.name} name={tab.name} component={components[tab.name]} options={tabOptions[tab.name]} />
       ))}
     </Tabs.Navigator>
   );

@@ -12,6 +12,7 @@ import { hasRole, readProfile, removeProfile } from '../../services/profile';
 import { getUserInfo, userInfoOf } from '../../services/users/session';
 import { stack, useStack } from '../../shell/navigation';
 import { greetingOf } from './greeting';
+import { useSteadyState } from '../../common/steadyState';
 
 interface Entry {
   label: string;
@@ -25,8 +26,9 @@ export function AccountMenuScreen() {
   const rs = useRs();
   const styles = useStyles();
   const nav = useStack();
-  const [greeting, setGreeting] = useState('');
-  const [shop, setShop] = useState('');
+  // Read again on every focus; the same texts set nothing, so a visit that changes nothing draws nothing.
+  const [greeting, setGreeting] = useSteadyState('');
+  const [shop, setShop] = useSteadyState('');
   const [socialOpen, setSocialOpen] = useState(false);
   const [signOutOpen, setSignOutOpen] = useState(false);
 
@@ -50,7 +52,7 @@ export function AccountMenuScreen() {
       return () => {
         active = false;
       };
-    }, []),
+    }, [setGreeting, setShop]),
   );
 
   const signOut = async () => {

@@ -113,7 +113,7 @@ export function HomeScreen() {
           await writeInviteCode(inviteCodeOf(info.InviteCode)).catch(() => undefined);
         })(),
       ]),
-    [leave],
+    [leave, setTiles, setTilesAnswered, setCreditCustomer, setSlides, setFiguresAnswered, setFigures],
   );
 
   // On every focus, and on a pull from the top.

@@ -1,9 +1,12 @@
 import { act, type ComponentType, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogBox, DropDown, Sheet } from '..';
 import { HIDE_BOUND_MS } from '../ShownModal';
+
+// react-dom comes with the web renderer; its types are not installed.
+type Root = { render(node: ReactNode): void; unmount(): void };
+const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
 
 // Rendered into a real page: a Modal's container is a div of its own appended to the body.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -7,6 +7,7 @@ import { settings } from '../../../common/settings';
 import { stack } from '../../../shell/navigation';
 import { device } from '../../../testing/device';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
+import { profiled } from '../../../testing/profiled';
 import { renderRoute } from '../../../testing/renderRoute';
 import { AccountMenuScreen } from '../AccountMenuScreen';
 
@@ -78,6 +79,22 @@ describe('head', () => {
     act(() => stack.back());
     await settle();
     expect(screen.getByTestId('greeting').props.children).toBe('خانم سارا محمدی');
+  });
+
+  it('asks again at the next visit and, with the same record and answer, draws nothing again', async () => {
+    device.signIn({ Roles: ['Seller'], Gender: true, FirstName: 'رضا', LastName: 'کریمی' });
+    const { Profiled, commits } = profiled(AccountMenuScreen);
+    renderRoute('BottomTabsNavigator', Profiled, undefined, ['SettingsScreen']);
+    await settle();
+    expect(screen.getByTestId('shop-line')).toBeTruthy();
+    commits.length = 0;
+    act(() => {
+      stack.open('SettingsScreen');
+    });
+    act(() => stack.back());
+    await settle();
+    expect(service.sent(INFO)).toHaveLength(2);
+    expect(commits).toEqual([]);
   });
 
   it('opens sign-in above the tab bar when no Profile is stored', async () => {

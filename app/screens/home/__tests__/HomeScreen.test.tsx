@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import NetInfo from '@react-native-community/netinfo';
 import * as WebBrowser from 'expo-web-browser';
-import { Profiler } from 'react';
 import { BackHandler, Linking, Platform } from 'react-native';
 import { GENERIC_FAILURE } from '../../../common/constants';
 import { getFacilityState, resetFacility } from '../../../common/facility';
@@ -10,6 +9,7 @@ import { settings } from '../../../common/settings';
 import { stack } from '../../../shell/navigation';
 import { device } from '../../../testing/device';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
+import { profiled } from '../../../testing/profiled';
 import { renderRoute } from '../../../testing/renderRoute';
 import { HomeScreen } from '../HomeScreen';
 import { EXIT_HINT } from '../useDoubleBackExit';
@@ -206,14 +206,7 @@ describe('a return that changes nothing', () => {
 
   /** The dashboard under a profiler: every commit of anything it draws is counted. */
   async function showProfiledHome() {
-    const commits: string[] = [];
-    // One element for good, so the route's own renders reach the dashboard only through its state.
-    const tree = (
-      <Profiler id="home" onRender={(_, phase) => commits.push(phase)}>
-        <HomeScreen />
-      </Profiler>
-    );
-    const Profiled = () => tree;
+    const { Profiled, commits } = profiled(HomeScreen);
     renderRoute('BottomTabsNavigator', Profiled, undefined, [...OTHERS]);
     await settle();
     return commits;
