@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { ScrollView, TextInput } from 'react-native';
 import { resetFacility } from '../facility';
@@ -39,14 +39,11 @@ import { device } from '../../testing/device';
 import { clearanceBelow, hideKeyboard, listEndRoom, showKeyboard, withBottomInset } from '../../testing/edge';
 import { installFakeService } from '../../testing/fakeService';
 import { renderRoute } from '../../testing/renderRoute';
+import { settle } from '../../testing/settle';
 
 const NAV_BAR = 48;
 const KEYBOARD = 300;
 const noop = () => undefined;
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await act(async () => {});
-}
 
 const PURCHASE = {
   Amount: '100,000',

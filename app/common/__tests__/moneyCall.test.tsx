@@ -12,15 +12,12 @@ import { device } from '../../testing/device';
 import { installFakeService, type FakeService } from '../../testing/fakeService';
 import { renderRoute, stubScreen } from '../../testing/renderRoute';
 import { CommonActions } from '@react-navigation/native';
+import { settle } from '../../testing/settle';
 
 const PAY = '/API/V1/Factor/AddFactor';
 const SAVE = '/API/V2/Factor/SaveFactor';
 
 let service: FakeService;
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await act(async () => {});
-}
 
 /** The Android back key as the platform delivers it: to the handlers, the navigation's among them. */
 async function backKey() {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { getDocumentAsync } from 'expo-document-picker';
 import { GENERIC_FAILURE } from '../../common/constants';
 import { getFacilityState, resetFacility } from '../../common/facility';
@@ -8,6 +8,7 @@ import { device } from '../../testing/device';
 import { installFakeService } from '../../testing/fakeService';
 import { renderRoute } from '../../testing/renderRoute';
 import { pickDocument } from '../documentPicker';
+import { settle } from '../../testing/settle';
 
 /** Files as a provider holds them: what its descriptor says of its length, and its bytes. */
 const mockFiles = new Map<string, { descriptorSize: number | null; bytes: number } | 'unreadable'>();
@@ -96,9 +97,6 @@ describe('the picker on Android', () => {
 });
 
 describe('attaching on Android, through the real picker', () => {
-  async function settle() {
-    for (let i = 0; i < 10; i++) await act(async () => {});
-  }
 
   beforeEach(() => {
     device.clear();

@@ -17,6 +17,7 @@ import { TopUpSheet } from '../../screens/wallet/TopUpSheet';
 import { device } from '../../testing/device';
 import { installFakeService } from '../../testing/fakeService';
 import { renderRoute } from '../../testing/renderRoute';
+import { settle } from '../../testing/settle';
 
 const noop = () => undefined;
 
@@ -115,7 +116,7 @@ describe('the back key on an open sheet or box', () => {
     device.signIn({ Token: 't' });
     installFakeService().ok('/api/app/User/v1/RetUserCash', { UserInfo: {} });
     const view = renderRoute('BottomTabsNavigator', AccountMenuScreen, undefined, ['VerifyMobile']);
-    for (let i = 0; i < 10; i++) await act(async () => {});
+    await settle()
     fireEvent.press(screen.getByTestId(entry));
     await pressBack();
     expect(screen.queryByTestId(testID)).toBeNull();
@@ -129,9 +130,9 @@ describe('the back key on an open sheet or box', () => {
     service.ok('/api/app/User/v1/RetUserCash', { UserInfo: { SmsBuyStatus: false, SmsBuyCost: 5000 } });
     service.ok('/API/V1/Users/UpdateSmsBuy', null, 'ok');
     const view = renderRoute('SettingsScreen', SettingsScreen);
-    for (let i = 0; i < 10; i++) await act(async () => {});
+    await settle()
     fireEvent(screen.getByTestId('sms-switch'), 'valueChange', true);
-    for (let i = 0; i < 10; i++) await act(async () => {});
+    await settle()
     expect(screen.getByTestId('sms-notice')).toBeTruthy();
     await pressBack();
     expect(screen.queryByTestId('sms-notice')).toBeNull();

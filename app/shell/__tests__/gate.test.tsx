@@ -11,6 +11,7 @@ import { SplashScreen } from '../gate/SplashScreen';
 import { NoAccessInternetScreen } from '../gate/NoAccessInternetScreen';
 import { stubScreen } from '../../testing/renderRoute';
 import * as SafeArea from 'react-native-safe-area-context';
+import { settle } from '../../testing/settle';
 
 const ok = localResult(1);
 const tooOld = localResult(-1000);
@@ -52,11 +53,6 @@ describe('SplashScreen', () => {
     resetFacility();
   });
   afterEach(() => jest.useRealTimers());
-
-  async function settle() {
-    // Let the chain's promises run without moving the clock.
-    for (let i = 0; i < 10; i++) await act(async () => {});
-  }
 
   it('replaces itself with the target 5000 ms after the checks, not before', async () => {
     device.signIn();

@@ -4,6 +4,7 @@ import { AppIcon } from '../../common/icons';
 import { device } from '../../testing/device';
 import { renderRoute, stubScreen } from '../../testing/renderRoute';
 import { BottomTabsNavigator } from '../TabBar';
+import { settle } from '../../testing/settle';
 
 jest.mock('../../screens', () => {
   const { Text: T } = jest.requireActual('react-native');
@@ -20,7 +21,7 @@ jest.mock('../../screens', () => {
 
 async function open() {
   const view = renderRoute('BottomTabsNavigator', BottomTabsNavigator, undefined, { QrCodeScannerScreen: stubScreen('scanner') });
-  for (let i = 0; i < 5; i++) await act(async () => {});
+  await settle(5)
   return view;
 }
 
@@ -42,7 +43,7 @@ describe('BottomTabsNavigator', () => {
     device.signIn({ Roles: roles });
     const view = await open();
     fireEvent.press(screen.getByTestId('tab-QrCodeScanner'));
-    for (let i = 0; i < 3; i++) await act(async () => {});
+    await settle(3)
     expect(screen.getByText(middle)).toBeTruthy();
     expect(screen.queryByTestId('open-scanner') !== null).toBe(button);
     if (button) {

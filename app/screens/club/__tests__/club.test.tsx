@@ -11,6 +11,7 @@ import { AwardsReceivedScreen } from '../AwardsReceivedScreen';
 import { CustomerClub } from '../CustomerClub';
 import { CustomerClubOffers } from '../CustomerClubOffers';
 import { OfferDetailsScreen } from '../OfferDetailsScreen';
+import { settle } from '../../../testing/settle';
 
 const SCORES = '/api/app/CustomerClub/v1/GetScores';
 const OFFERS = '/API/V1/CustomersClub/GetOffers';
@@ -19,10 +20,6 @@ const RECEIVED = '/API/V1/CustomersClub/GetReceivedOffersList';
 const USER_INFO = '/api/app/User/v1/RetUserCash';
 
 let service: FakeService;
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await act(async () => {});
-}
 
 const notices = () => getFacilityState().notices.map((n) => n.message);
 const pagesAsked = (path: string) => service.sent(path).map((r) => r.query.PageIndex);

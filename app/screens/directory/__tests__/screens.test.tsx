@@ -8,13 +8,10 @@ import { renderRoute } from '../../../testing/renderRoute';
 import { NewsScreen } from '../NewsScreen';
 import { OfficesList } from '../OfficesList';
 import { ShopList } from '../ShopList';
+import { settle } from '../../../testing/settle';
 
 const SHOPS = '/api/app/Shops/v1/GetShops';
 let service: FakeService;
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await act(async () => {});
-}
 
 const shop = (n: number, extra: object = {}) => ({
   _id: `s${n}`,

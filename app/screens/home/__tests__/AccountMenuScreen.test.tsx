@@ -10,13 +10,10 @@ import { installFakeService, type FakeService } from '../../../testing/fakeServi
 import { profiled } from '../../../testing/profiled';
 import { renderRoute } from '../../../testing/renderRoute';
 import { AccountMenuScreen } from '../AccountMenuScreen';
+import { settle } from '../../../testing/settle';
 
 const INFO = '/api/app/User/v1/RetUserCash';
 let service: FakeService;
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await act(async () => {});
-}
 
 async function showMenu() {
   const view = renderRoute('BottomTabsNavigator', AccountMenuScreen, undefined, [

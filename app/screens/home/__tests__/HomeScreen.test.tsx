@@ -13,6 +13,7 @@ import { profiled } from '../../../testing/profiled';
 import { renderRoute } from '../../../testing/renderRoute';
 import { HomeScreen } from '../HomeScreen';
 import { EXIT_HINT } from '../useDoubleBackExit';
+import { settle } from '../../../testing/settle';
 
 const TILES = '/API/V1/Tiles/GetTiles';
 const INFO = '/api/app/User/v1/RetUserCash';
@@ -33,10 +34,6 @@ const userInfo = (fields: Record<string, unknown> = {}) => ({
 });
 
 let service: FakeService;
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await act(async () => {});
-}
 
 /** The dashboard standing where the tab bar stands in the root stack. */
 async function showHome() {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 import { getFacilityState, resetFacility } from '../../../common/facility';
 import { settings } from '../../../common/settings';
@@ -6,10 +6,7 @@ import * as share from '../../../platform/share';
 import { device } from '../../../testing/device';
 import { renderRoute } from '../../../testing/renderRoute';
 import { COPIED_TOAST, InviteFriendsScreen } from '../InviteFriendsScreen';
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await act(async () => {});
-}
+import { settle } from '../../../testing/settle';
 
 async function showInvite() {
   const view = renderRoute('InviteFriendsScreen', InviteFriendsScreen);

@@ -6,14 +6,11 @@ import { device } from '../../../testing/device';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
 import { renderRoute } from '../../../testing/renderRoute';
 import { SettingsScreen } from '../SettingsScreen';
+import { settle } from '../../../testing/settle';
 
 const INFO = '/api/app/User/v1/RetUserCash';
 const UPDATE = '/API/V1/Users/UpdateSmsBuy';
 let service: FakeService;
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await act(async () => {});
-}
 
 async function showSettings() {
   const view = renderRoute('SettingsScreen', SettingsScreen, undefined, ['NewsScreen']);

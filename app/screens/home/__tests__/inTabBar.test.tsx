@@ -5,6 +5,7 @@ import { BottomTabsNavigator } from '../../../shell/TabBar';
 import { device } from '../../../testing/device';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
 import { renderRoute } from '../../../testing/renderRoute';
+import { settle } from '../../../testing/settle';
 
 // The real tab bar around the dashboard; the other tabs are stand-ins.
 jest.mock('../../index', () => {
@@ -21,10 +22,6 @@ const BANNERS = '/api/app/Banners/v1/GetAppBanners';
 const VERSION = '/api/app/User/v1/CheckVersion';
 
 let service: FakeService;
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await act(async () => {});
-}
 
 beforeEach(() => {
   device.clear();

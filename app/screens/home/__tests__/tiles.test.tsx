@@ -1,14 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { resetFacility } from '../../../common/facility';
 import { device } from '../../../testing/device';
 import { installFakeService } from '../../../testing/fakeService';
 import { renderRoute } from '../../../testing/renderRoute';
 import { HomeScreen } from '../HomeScreen';
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await act(async () => {});
-}
+import { settle } from '../../../testing/settle';
 
 beforeEach(() => {
   jest.clearAllMocks();

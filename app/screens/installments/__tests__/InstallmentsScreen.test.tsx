@@ -14,6 +14,7 @@ import { installFakeService, type FakeService } from '../../../testing/fakeServi
 import { renderRoute, stubScreen } from '../../../testing/renderRoute';
 import { InstallmentsScreen } from '../InstallmentsScreen';
 import { T } from '../texts';
+import { settle } from '../../../testing/settle';
 
 const mockShow = jest.fn();
 const mockClose = jest.fn();
@@ -60,10 +61,6 @@ const OTHER = { ...UNPAID, _id: 'i4' };
 
 let service: FakeService;
 const notices = () => getFacilityState().notices.map((n) => n.message);
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await act(async () => {});
-}
 
 async function open() {
   const view = renderRoute('InstallmentsScreen', InstallmentsScreen, undefined, {

@@ -12,6 +12,7 @@ import { AppLockScreen } from '../AppLockScreen';
 import { LockLayer } from '../LockLayer';
 import { readRecord, storeBiometric, storePasscode } from '../lockStore';
 import { T } from '../texts';
+import { settle } from '../../../testing/settle';
 
 jest.mock('expo-local-authentication', () => ({
   __esModule: true,
@@ -32,10 +33,6 @@ function phone({ hardware, enrolled, answer = { success: false, error: 'user_can
   auth.authenticateAsync.mockResolvedValue(answer);
 }
 
-async function settle() {
-  for (let i = 0; i < 15; i++) await act(async () => {});
-}
-
 const Stack = createNativeStackNavigator();
 const Tabs = stubScreen('BottomTabsNavigator');
 
@@ -50,7 +47,7 @@ async function showLayer(lockedAtStart: boolean) {
       <LockLayer lockedAtStart={lockedAtStart} />
     </NavigationContainer>,
   );
-  await settle();
+  await settle(15);
 }
 
 const appState: Record<string, ((s?: string) => void)[]> = {};
@@ -60,7 +57,7 @@ function emit(event: string, value?: string) {
 
 async function typePasscode(code: string) {
   for (const d of code) fireEvent.press(screen.getByTestId(`key-${d}`));
-  await settle();
+  await settle(15);
 }
 
 beforeEach(async () => {
@@ -141,7 +138,7 @@ describe('the phone’s biometrics at the lock (Android, expo-local-authenticati
     expect(JSON.parse(device.get(LOCK_TRIES_KEY)!).wrong).toBe(1);
     auth.authenticateAsync.mockResolvedValue({ success: true });
     fireEvent.press(screen.getByTestId('lock-biometric'));
-    await settle();
+    await settle(15);
     expect(JSON.parse(device.get(LOCK_TRIES_KEY)!).wrong).toBe(0);
     expect(screen.queryByTestId('lock-prompt')).toBeNull();
   });
@@ -161,7 +158,7 @@ describe('the lock in front', () => {
   it('not over the sign-in screen: a session the service refused needs no passcode', async () => {
     await showLayer(true);
     act(() => navigationRef.reset({ index: 0, routes: [{ name: 'VerifyMobile' }] }));
-    await settle();
+    await settle(15);
     expect(screen.queryByTestId('lock-prompt')).toBeNull();
   });
 
@@ -181,7 +178,7 @@ describe('the lock in front', () => {
       emit('focus');
       emit('change', 'active');
     });
-    await settle();
+    await settle(15);
     expect(screen.queryByTestId('lock-cover')).toBeNull();
     expect(screen.queryByTestId('lock-prompt') !== null).toBe(asks);
   });
@@ -189,18 +186,18 @@ describe('the lock in front', () => {
   it('asks before a payment: the back key cancels it and nothing is confirmed', async () => {
     await showLayer(false);
     const answer = confirmPayment();
-    await settle();
+    await settle(15);
     expect(screen.getByText(T.PAYMENT)).toBeTruthy();
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     await expect(answer).resolves.toBe(false);
-    await settle();
+    await settle(15);
     expect(screen.queryByTestId('lock-prompt')).toBeNull();
   });
 
   it('a payment confirmed by the passcode', async () => {
     await showLayer(false);
     const answer = confirmPayment();
-    await settle();
+    await settle(15);
     await typePasscode('2580');
     await expect(answer).resolves.toBe(true);
   });
@@ -209,7 +206,7 @@ describe('the lock in front', () => {
 describe('the settings’ biometric switch', () => {
   async function showSettings() {
     renderRoute('AppLockScreen', AppLockScreen);
-    await settle();
+    await settle(15);
   }
 
   it.each([
@@ -230,7 +227,7 @@ describe('the settings’ biometric switch', () => {
     phone({ hardware: true, enrolled: true, answer });
     await showSettings();
     fireEvent(screen.getByTestId('lock-biometric-switch'), 'valueChange', true);
-    await settle();
+    await settle(15);
     expect((await readRecord())!.biometric).toBe(on);
   });
 });

@@ -10,15 +10,12 @@ import { paymentFlags } from '../logic';
 import { ReceiptAmountScreen } from '../ReceiptAmountScreen';
 import { T } from '../texts';
 import { ValidatePaymentScreen } from '../ValidatePaymentScreen';
+import { settle } from '../../../testing/settle';
 
 const OPTIONS = '/API/V1/Users/RetPaymentType';
 const PAY = '/API/V1/Factor/AddFactor';
 const SHOP = { AcceptanceCode: '123456789', ShopTitle: 'فروشگاه نمونه', AcceptanceName: 'رضا کریمی' };
 let service: FakeService;
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await act(async () => {});
-}
 
 const notices = () => getFacilityState().notices.map((n) => n.message);
 

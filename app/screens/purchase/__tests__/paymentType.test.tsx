@@ -7,6 +7,7 @@ import { pressBesideAndBack } from '../../../testing/layers';
 import { renderRoute } from '../../../testing/renderRoute';
 import { PaymentTypeScreen } from '../PaymentTypeScreen';
 import { T } from '../texts';
+import { settle } from '../../../testing/settle';
 
 const OFFER = '/API/V1/CustomersClub/CalcOffer';
 const PAY = '/API/V1/Factor/AddFactor';
@@ -19,10 +20,6 @@ const PARAMS = {
   Credit: -300,
 };
 let service: FakeService;
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await act(async () => {});
-}
 
 const notices = () => getFacilityState().notices.map((n) => n.message);
 const toasts = () => getFacilityState().toasts.map((t) => [t.text, t.duration]);

@@ -8,6 +8,7 @@ import { installFakeService, type FakeService } from '../../../testing/fakeServi
 import { renderRoute } from '../../../testing/renderRoute';
 import { QrCodeScannerScreen } from '../QrCodeScannerScreen';
 import { T } from '../texts';
+import { settle } from '../../../testing/settle';
 
 type Scan = (e: { data: string }) => void;
 const camera: { onScan?: Scan; mounted: number; mounts: number } = { mounted: 0, mounts: 0 };
@@ -44,10 +45,6 @@ const { openAppSettings } = jest.requireMock('../../../platform/opener') as { op
 const CHECK = '/api/app/User/v1/CheckSeller';
 const SHOP = { AcceptanceCode: '123456789', Shop: 'فروشگاه نمونه', FullName: 'رضا کریمی' };
 let service: FakeService;
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await act(async () => {});
-}
 
 async function open() {
   const view = renderRoute('QrCodeScannerScreen', QrCodeScannerScreen, undefined, ['ReceiptAmountScreen', 'ReceiveAcceptanceCodeScreen']);

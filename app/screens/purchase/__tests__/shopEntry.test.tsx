@@ -7,13 +7,10 @@ import { renderRoute } from '../../../testing/renderRoute';
 import { stack } from '../../../shell/navigation';
 import { ReceiveAcceptanceCodeScreen } from '../ReceiveAcceptanceCodeScreen';
 import { T } from '../texts';
+import { settle } from '../../../testing/settle';
 
 const CHECK = '/api/app/User/v1/CheckSeller';
 let service: FakeService;
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await act(async () => {});
-}
 
 const nextStep = () => screen.getByTestId('code-next-step');
 const field = () => screen.getByTestId('acceptance-code');

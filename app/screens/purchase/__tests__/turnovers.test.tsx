@@ -6,13 +6,10 @@ import { device } from '../../../testing/device';
 import { installFakeService, type FakeService, type RecordedRequest } from '../../../testing/fakeService';
 import { renderRoute } from '../../../testing/renderRoute';
 import { Turnovers } from '../Turnovers';
+import { settle } from '../../../testing/settle';
 
 const LIST = '/api/app/Factor/v1/GetCustomerFactors';
 let service: FakeService;
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await act(async () => {});
-}
 
 const purchase = (n: number) => ({
   _id: `f${n}`,

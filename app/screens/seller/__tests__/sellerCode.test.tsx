@@ -7,12 +7,9 @@ import { device } from '../../../testing/device';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
 import { renderRoute } from '../../../testing/renderRoute';
 import { SellerCodeTab } from '../SellerCodeTab';
+import { settle } from '../../../testing/settle';
 
 const CODE = '/api/app/User/v1/GetAcceptanceCode';
-
-async function settle() {
-  for (let i = 0; i < 8; i++) await act(async () => {});
-}
 
 const encoded = () => screen.UNSAFE_getByType(QRCode).props.value;
 const line = () => screen.getByTestId('acceptance-code');
@@ -20,7 +17,7 @@ const line = () => screen.getByTestId('acceptance-code');
 async function show() {
   // Stands on the root stack here; the tab bar gives it the same focus events.
   const view = renderRoute('BottomTabsNavigator', SellerCodeTab, undefined, ['ShopTurnovers']);
-  await settle();
+  await settle(8);
   return view;
 }
 
@@ -29,7 +26,7 @@ async function leaveAndReturn() {
     stack.open('ShopTurnovers');
   });
   await act(async () => stack.back());
-  await settle();
+  await settle(8);
 }
 
 let service: FakeService;

@@ -7,6 +7,7 @@ import { installFakeService, type FakeService } from '../../../testing/fakeServi
 import { pressBesideAndBack } from '../../../testing/layers';
 import { renderRoute } from '../../../testing/renderRoute';
 import { ShopTurnovers } from '../ShopTurnovers';
+import { settle } from '../../../testing/settle';
 
 jest.mock('../../../platform/opener', () => ({ openExternal: jest.fn(async () => true) }));
 
@@ -31,15 +32,11 @@ const pagesOf = (total: number) => (req: { query: Record<string, string> }) => {
   return { body: { Status: 1, Message: '', Data: { FactorList: ids.map(sale), FactorCount: total } } };
 };
 
-async function settle() {
-  for (let i = 0; i < 8; i++) await act(async () => {});
-}
-
 async function reachEnd() {
   await act(async () => {
     screen.getByTestId('sales').props.onEndReached?.({ distanceFromEnd: 0 });
   });
-  await settle();
+  await settle(8);
 }
 
 /** Rows the list holds; it draws only those near the view. */
@@ -47,13 +44,13 @@ const held = () => (screen.getByTestId('sales').props.data as unknown[]).length;
 
 async function open() {
   const view = renderRoute('ShopTurnovers', ShopTurnovers);
-  await settle();
+  await settle(8);
   return view;
 }
 
 async function openSheet() {
   fireEvent.press(screen.getByTestId('open-report'));
-  await settle();
+  await settle(8);
 }
 
 /** The value each picker of a row marks as chosen. */
@@ -138,7 +135,7 @@ describe('report sheet', () => {
     pressBesideAndBack('report-sheet');
     expect(screen.getByTestId('report-sheet')).toBeTruthy();
     fireEvent.press(screen.getByTestId('report-make'));
-    await settle();
+    await settle(8);
     expect(service.last(REPORT).body).toEqual({ From: START, To: START });
     expect(openExternal).toHaveBeenCalledWith('https://service.test/reports/r1');
     expect(screen.queryByTestId('report-sheet')).toBeNull();
@@ -178,7 +175,7 @@ describe('report sheet', () => {
     fireEvent.press(screen.getByTestId('to-Year-1394'));
     expect(chosen('from')).toEqual(['31', '12', '1402']);
     fireEvent.press(screen.getByTestId('report-make'));
-    await settle();
+    await settle(8);
     // Day 31 of month 12, and a start after the end, go as chosen.
     expect(service.last(REPORT).body).toEqual({
       From: { Year: '1402', Month: '12', Day: '31' },
@@ -195,20 +192,20 @@ describe('report sheet', () => {
     await openSheet();
     fireEvent.press(screen.getByTestId('from-Month-5'));
     fireEvent.press(screen.getByTestId('report-make'));
-    await settle();
+    await settle(8);
     expect(screen.getAllByText('تاریخ شروع نباید بعد از تاریخ پایان باشد').length).toBeGreaterThan(0);
     expect(screen.getByTestId('report-sheet')).toBeTruthy();
     expect(chosen('from')).toEqual(['1', '5', '1402']);
 
     service.down(REPORT);
     fireEvent.press(screen.getByTestId('report-make'));
-    await settle();
+    await settle(8);
     expect(screen.getAllByText(GENERIC_FAILURE).length).toBeGreaterThan(0);
     expect(screen.getByTestId('report-sheet')).toBeTruthy();
     expect(openExternal).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('report-close'));
-    await settle();
+    await settle(8);
     expect(screen.queryByTestId('report-sheet')).toBeNull();
   });
 
@@ -218,7 +215,7 @@ describe('report sheet', () => {
     await open();
     await openSheet();
     fireEvent.press(screen.getByTestId('report-make'));
-    await settle();
+    await settle(8);
     expect(screen.getByText(GENERIC_FAILURE)).toBeTruthy();
   });
 });

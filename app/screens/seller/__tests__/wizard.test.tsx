@@ -10,6 +10,7 @@ import { ConfirmationPaymentScreen } from '../ConfirmationPaymentScreen';
 import { EnterAmountScreen } from '../EnterAmountScreen';
 import { EnterMobileNumberScreen } from '../EnterMobileNumberScreen';
 import { EnterPaymentCodeScreen } from '../EnterPaymentCodeScreen';
+import { settle } from '../../../testing/settle';
 
 const CHECK = '/API/V2/Factor/CheckMobile';
 const SEND = '/API/V2/Factor/SendPaymentCode';
@@ -17,10 +18,6 @@ const VERIFY = '/API/V2/Factor/VerifyPaymentCode';
 const SAVE = '/API/V2/Factor/SaveFactor';
 
 const Origin = stubScreen('BottomTabsNavigator');
-
-async function settle() {
-  for (let i = 0; i < 8; i++) await act(async () => {});
-}
 
 /** The wizard opened from the tab bar, as a home tile does. */
 async function openWizard() {
@@ -39,7 +36,7 @@ async function openWizard() {
 
 async function press(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
-  await settle();
+  await settle(8);
 }
 
 let service: FakeService;
@@ -214,11 +211,11 @@ describe('each step', () => {
     renderRoute('EnterMobileNumberScreen', EnterMobileNumberScreen, undefined, ['EnterAmountScreen']);
     fireEvent.changeText(screen.getByTestId('mobile-input'), '09120000002');
     fireEvent.press(screen.getByTestId('mobile-next'));
-    await settle();
+    await settle(8);
     fireEvent.press(screen.getByTestId('mobile-next'));
-    await settle();
+    await settle(8);
     service.release();
-    await settle();
+    await settle(8);
     expect(service.sent(CHECK)).toHaveLength(1);
   });
 

@@ -10,12 +10,9 @@ import { UserRegisterScreen } from '../UserRegisterScreen';
 import { VerifyMobile } from '../VerifyMobile';
 import { VerifyRegisterCodeScreen } from '../VerifyRegisterCodeScreen';
 import { CHECK_FIRST_NAME, CHECK_TERMS, RESEND } from '../texts';
+import { settle } from '../../../testing/settle';
 
 const MOBILE = '09120000009';
-
-async function settle() {
-  for (let i = 0; i < 5; i++) await act(async () => {});
-}
 
 function type(testID: string, text: string) {
   for (let i = 1; i <= text.length; i++) fireEvent.changeText(screen.getByTestId(testID), text.slice(0, i));
@@ -40,9 +37,9 @@ describe('NotRegisterScreen', () => {
     });
     type('mobile-field', MOBILE);
     fireEvent.press(screen.getByTestId('next-button'));
-    await settle();
+    await settle(5);
     fireEvent.press(screen.getByTestId('register-next'));
-    await settle();
+    await settle(5);
     expect(service.last('/API/V1/Users/RegisterUser').body).toEqual({ Mobile: MOBILE });
     expect(view.currentRoute()).toMatchObject({
       name: 'VerifyRegisterCodeScreen',
@@ -63,7 +60,7 @@ describe('NotRegisterScreen', () => {
     ]);
     expect(screen.getByText('با سلام، شما هنوز عضو تاوین نیستید')).toBeTruthy();
     fireEvent.press(screen.getByTestId('register-next'));
-    await settle();
+    await settle(5);
     expect(notices()).toEqual(shown);
     expect(view.currentRoute()?.name).toBe('NotRegisterScreen');
   });
@@ -86,7 +83,7 @@ describe('VerifyRegisterCodeScreen', () => {
     // Arabic-Indic digits, as some keyboards type them.
     type('code-field', '٤٣٢١٠');
     fireEvent.press(screen.getByTestId('code-submit'));
-    await settle();
+    await settle(5);
     expect(service.last('/API/V1/Users/ValidateRegisterCode').body).toEqual({
       Mobile: MOBILE,
       SmsCode: '43210',
@@ -105,7 +102,7 @@ describe('VerifyRegisterCodeScreen', () => {
     ]);
     type('code-field', '00000');
     fireEvent.press(screen.getByTestId('code-submit'));
-    await settle();
+    await settle(5);
     expect(notices()).toEqual(['کد ثبت نام اشتباه است']);
     expect(screen.getByTestId('code-field').props.value).toBe('00000');
     expect(view.currentRoute()?.name).toBe('VerifyRegisterCodeScreen');
@@ -119,7 +116,7 @@ describe('VerifyRegisterCodeScreen', () => {
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('resend-button')).toHaveTextContent(RESEND);
     fireEvent.press(screen.getByTestId('resend-button'));
-    await settle();
+    await settle(5);
     expect(service.sent('/API/V1/Users/RegisterUser').map((r) => r.body)).toEqual([{ Mobile: MOBILE }]);
     expect(screen.getByTestId('resend-button')).toBeDisabled();
   });
@@ -160,7 +157,7 @@ describe('UserRegisterScreen', () => {
     expect(screen.getByTestId('gender')).toHaveTextContent('خانم', { exact: false });
     expect(screen.getByTestId('job')).toHaveTextContent('شغل آزاد', { exact: false });
     fireEvent.press(screen.getByTestId('register-button'));
-    await settle();
+    await settle(5);
     expect(service.last('/API/V1/Users/AddUser').body).toEqual({
       FirstName: 'سارا',
       LastName: 'احمدی',
@@ -190,7 +187,7 @@ describe('UserRegisterScreen', () => {
     renderRoute('UserRegisterScreen', UserRegisterScreen, params, ['ThanksRegisteringScreen']);
     act_();
     fireEvent.press(screen.getByTestId('register-button'));
-    await settle();
+    await settle(5);
     expect(notices()).toEqual([text]);
     expect(service.requests).toHaveLength(0);
   });
@@ -201,7 +198,7 @@ describe('UserRegisterScreen', () => {
     ]);
     fill();
     fireEvent.press(screen.getByTestId('register-button'));
-    await settle();
+    await settle(5);
     expect(notices()).toEqual(['شماره موبایل را با دقت وارد نمایید']);
   });
 
@@ -211,7 +208,7 @@ describe('UserRegisterScreen', () => {
     fill();
     type('invite-code', 'ABC123');
     fireEvent.press(screen.getByTestId('register-button'));
-    await settle();
+    await settle(5);
     expect(service.last('/API/V1/Users/AddUser').body).toMatchObject({ InviteCode: 'ABC123' });
     expect(notices()).toEqual(['این کد ملی قبلاً ثبت نام شده است']);
     expect(screen.getByTestId('first-name').props.value).toBe('سارا');

@@ -12,14 +12,11 @@ import { settings } from '../../../common/settings';
 import { VerifyMobile } from '../VerifyMobile';
 import { VerifySmsCode } from '../VerifySmsCode';
 import { RESEND, SAMPLE_PREFIX, TERMS_LINK, WRONG_PREFIX } from '../texts';
+import { settle } from '../../../testing/settle';
 
 jest.mock('../../../platform/opener', () => ({ openExternal: jest.fn(async () => true) }));
 
 const MOBILE = '09120000001';
-
-async function settle() {
-  for (let i = 0; i < 5; i++) await act(async () => {});
-}
 
 function type(testID: string, text: string) {
   for (let i = 1; i <= text.length; i++) fireEvent.changeText(screen.getByTestId(testID), text.slice(0, i));
@@ -83,7 +80,7 @@ describe('VerifyMobile', () => {
     const view = open();
     type('mobile-field', MOBILE);
     fireEvent.press(screen.getByTestId('next-button'));
-    await settle();
+    await settle(5);
     expect(service.last('/SendAuthSmsCode').body).toEqual({ Mobile: MOBILE });
     expect(view.currentRoute()).toMatchObject({ name: 'VerifySmsCode', params: { Mobile: MOBILE } });
     expect(view.stackNames()).toEqual(['VerifySmsCode']);
@@ -94,7 +91,7 @@ describe('VerifyMobile', () => {
     const view = open();
     type('mobile-field', MOBILE);
     fireEvent.press(screen.getByTestId('next-button'));
-    await settle();
+    await settle(5);
     expect(view.currentRoute()).toMatchObject({ name: 'NotRegisterScreen', params: { Mobile: MOBILE } });
     expect(getFacilityState().notices).toHaveLength(0);
     await act(async () => stack.back());
@@ -112,13 +109,13 @@ describe('VerifyMobile', () => {
     const view = open();
     type('mobile-field', MOBILE);
     fireEvent.press(screen.getByTestId('next-button'));
-    await settle();
+    await settle(5);
     expect(screen.getByTestId('message-box')).toHaveTextContent('سرویس پیامک در دسترس نیست', {
       exact: false,
     });
     fireEvent.press(screen.getByText('بستن'));
     fireEvent.press(screen.getByTestId('next-button'));
-    await settle();
+    await settle(5);
     expect(service.sent('/SendAuthSmsCode')).toHaveLength(2);
     expect(screen.queryByTestId('message-box')).toBeNull();
     expect(getFacilityState()).toMatchObject({ notices: [], busy: false });
@@ -161,7 +158,7 @@ describe('VerifySmsCode', () => {
     type('code-field', '۱۲۳۴۵');
     expect(screen.getByTestId('code-field').props.value).toBe('12345');
     fireEvent.press(screen.getByTestId('code-submit'));
-    await settle();
+    await settle(5);
     expect(service.last('/AuthSms').body).toEqual({ Mobile: MOBILE, SmsCode: '12345' });
     expect(JSON.parse(device.get('Profile')!)).toEqual(profile);
     expect(seenByTabs[0]).toBe(JSON.stringify(profile));
@@ -173,7 +170,7 @@ describe('VerifySmsCode', () => {
     const view = renderRoute('VerifySmsCode', VerifySmsCode, { Mobile: MOBILE }, ['BottomTabsNavigator']);
     type('code-field', '99999');
     fireEvent.press(screen.getByTestId('code-submit'));
-    await settle();
+    await settle(5);
     expect(screen.getByTestId('notice')).toHaveTextContent('رمز عبور یکبار مصرف اشتباه است', {
       exact: false,
     });
@@ -187,7 +184,7 @@ describe('VerifySmsCode', () => {
     const view = renderRoute('VerifySmsCode', VerifySmsCode, { Mobile: MOBILE }, ['BottomTabsNavigator']);
     type('code-field', '12345');
     fireEvent.press(screen.getByTestId('code-submit'));
-    await settle();
+    await settle(5);
     expect(device.get('Profile')).toBeNull();
     expect(view.currentRoute()?.name).toBe('VerifySmsCode');
     expect(getFacilityState().notices).toHaveLength(1);
@@ -201,7 +198,7 @@ describe('VerifySmsCode', () => {
     const view = renderRoute('VerifySmsCode', VerifySmsCode, { Mobile: MOBILE }, ['BottomTabsNavigator']);
     type('code-field', '12345');
     fireEvent.press(screen.getByTestId('code-submit'));
-    await settle();
+    await settle(5);
     expect(view.currentRoute()?.name).toBe('VerifySmsCode');
     expect(getFacilityState().notices.map((n) => n.message)).toEqual([GENERIC_FAILURE]);
   });
@@ -225,7 +222,7 @@ describe('VerifySmsCode', () => {
     expect(resend()).toHaveTextContent(RESEND);
 
     fireEvent.press(resend());
-    await settle();
+    await settle(5);
     expect(service.sent('/SendAuthSmsCode').map((r) => r.body)).toEqual([{ Mobile: MOBILE }]);
     expect(resend()).toBeDisabled();
     expect(resend()).toHaveTextContent(RESEND);

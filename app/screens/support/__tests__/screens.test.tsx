@@ -14,6 +14,7 @@ import { NewTicketScreen } from '../NewTicketScreen';
 import { ResponseListScreen } from '../ResponseListScreen';
 import { NO_REQUESTS, NO_TYPE, TOO_MANY_FILES } from '../texts';
 import { TicketListScreen } from '../TicketListScreen';
+import { settle } from '../../../testing/settle';
 
 jest.mock('../../../platform/documentPicker', () => ({ pickDocument: jest.fn() }));
 jest.mock('../../../platform/opener', () => ({ openExternal: jest.fn(async () => true) }));
@@ -22,10 +23,6 @@ const picker = pickDocument as jest.MockedFunction<typeof pickDocument>;
 const ADD = '/API/V1/Supports/AddRequest';
 const RESPONSES = '/API/V1/Supports/GetResponseList';
 let service: FakeService;
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await act(async () => {});
-}
 
 const notices = () => getFacilityState().notices.map((n) => n.message);
 const picked = (name: string, size = 10): PickedFile => ({ name, size, uri: `file:///cache/${name}` });

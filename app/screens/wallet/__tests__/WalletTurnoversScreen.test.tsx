@@ -10,6 +10,7 @@ import { installFakeService, type FakeService } from '../../../testing/fakeServi
 import { renderRoute } from '../../../testing/renderRoute';
 import { T } from '../texts';
 import { WalletTurnoversScreen } from '../WalletTurnoversScreen';
+import { settle } from '../../../testing/settle';
 
 const mockListeners: Array<(address: string) => void> = [];
 jest.mock('../../../platform/appLinkReturns', () => ({
@@ -59,10 +60,6 @@ const pagesOf = (total: number) => (req: { query: Record<string, string> }) => {
 };
 
 let service: FakeService;
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await act(async () => {});
-}
 
 async function open(params: object | undefined) {
   const view = renderRoute('WalletTurnoversScreen', WalletTurnoversScreen, params, ['BottomTabsNavigator']);

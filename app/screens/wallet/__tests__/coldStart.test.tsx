@@ -7,6 +7,7 @@ import { renderRoute } from '../../../testing/renderRoute';
 import { subscribeAppLinkReturns } from '../../../platform/appLinkReturns';
 import { T } from '../texts';
 import { WalletTurnoversScreen } from '../WalletTurnoversScreen';
+import { settle } from '../../../testing/settle';
 
 // The phone's own link events, with the real adapter between them and the screen.
 jest.mock('../../../platform/paymentPage', () => ({
@@ -23,10 +24,6 @@ const COLD = OK;
 
 let service: FakeService;
 let handlers: Array<(event: { url: string }) => void>;
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await act(async () => {});
-}
 
 const linkOpens = async (url: string) => {
   await act(async () => handlers.forEach((h) => h({ url })));
