@@ -33,19 +33,20 @@ describe('payment returns on Android', () => {
     expect(second.mock.calls).toEqual([['tavinmember://payment?Status=NOK']]);
   });
 
-  it('tells nothing when the app was opened from its icon, or the listener has already gone', async () => {
-    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('tavinmember://payment?Status=OK');
-    const gone = jest.fn();
-    subscribe(gone)();
-    await flush();
-    expect(gone).not.toHaveBeenCalled();
-    jest.resetModules();
-    subscribe = require('../appLinkReturns').subscribeAppLinkReturns;
-    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+  it('tells nothing when the app was opened from its icon, or the listener has already gone, and never reads the start address', async () => {
+    // Opened from its icon: no start address.
+    const start = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
     const listener = jest.fn();
-    subscribe(listener);
+    const stop = subscribe(listener);
     await flush();
     expect(listener).not.toHaveBeenCalled();
+    stop();
+    handlers.forEach((h) => h({ url: 'tavinmember://payment?Status=OK' }));
+    expect(listener).not.toHaveBeenCalled();
+    // Whatever it held, the start address is the start's: a listener never asks it for news.
+    subscribe(jest.fn())();
+    await flush();
+    expect(start).not.toHaveBeenCalled();
   });
 });
 
