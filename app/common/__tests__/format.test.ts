@@ -48,7 +48,15 @@ describe('formatJalali', () => {
     expect(formatJalali('2023-03-20T21:00:00Z', 'HH:mm - YYYY/MM/DD')).toBe('00:30 - 1402/01/01');
   });
 
-  it.each([['not a date'], [''], [null], [undefined]])('%p gives an empty text', (value) => {
+  it.each([
+    ['not a date'],
+    [''],
+    [null],
+    [undefined],
+    ['9999-12-31T12:00:00'],
+    ['0001-01-01T00:00:00'],
+    [8.64e15],
+  ])('%p gives an empty text', (value) => {
     expect(formatJalali(value as string, 'YYYY/MM/DD')).toBe('');
   });
 });
