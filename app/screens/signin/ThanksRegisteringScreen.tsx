@@ -1,13 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, font, rs } from '../../common/theme';
-import { stack } from '../../shell/navigation';
+import { useStack } from '../../shell/navigation';
 import { PrimaryButton } from '../../common/ui';
 import { SEE_DASHBOARD, THANKS_CALL, THANKS_CHOICE, THANKS_DONE } from './texts';
 
 /** The end of registration; the member is already signed in. */
 export function ThanksRegisteringScreen() {
   const insets = useSafeAreaInsets();
+  const nav = useStack();
   return (
     <View style={[styles.root, { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 20 }]}>
       <View style={styles.upper}>
@@ -17,7 +18,7 @@ export function ThanksRegisteringScreen() {
       </View>
       <PrimaryButton
         label={SEE_DASHBOARD}
-        onPress={() => stack.open('BottomTabsNavigator')}
+        onPress={() => nav.startOver('BottomTabsNavigator')}
         testID="see-dashboard"
       />
     </View>

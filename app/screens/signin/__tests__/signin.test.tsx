@@ -185,7 +185,8 @@ describe('VerifySmsCode', () => {
     expect(service.last('/AuthSms').body).toEqual({ Mobile: MOBILE, SmsCode: '12345' });
     expect(JSON.parse(device.get('Profile')!)).toEqual(profile);
     expect(seenByTabs[0]).toBe(JSON.stringify(profile));
-    expect(view.stackNames()).toEqual(['VerifySmsCode', 'BottomTabsNavigator']);
+    // The spent code screen is not left beneath for back to return to.
+    expect(view.stackNames()).toEqual(['BottomTabsNavigator']);
   });
 
   it("a refused code shows the service's message and stays in the field", async () => {
