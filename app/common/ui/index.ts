@@ -7,3 +7,4 @@ export { PullRefresh } from './PullRefresh';
 export { EmptyLine } from './EmptyLine';
 export { enterFollows, focusFrame, spaceActivates } from './keys';
 export { Toggle } from './Toggle';
+export { MessageText } from './MessageText';

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showToast } from '../../common/facility';
+import { breaksInBox } from '../../common/textBreak';
 import { codeFont, colors, font, rs } from '../../common/theme';
 import { shareText } from '../../platform/share';
 import { readInviteCode } from '../../services/profile';
@@ -74,8 +75,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingVertical: 12,
     paddingHorizontal: 20,
+    maxWidth: '100%',
   },
-  codeLine: { ...font, color: colors.text, fontSize: rs(2.2) },
+  codeLine: { ...font, color: colors.text, fontSize: rs(2.2), ...breaksInBox },
   code: { ...codeFont, color: colors.brand },
   button: { backgroundColor: colors.brand, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 32 },
   pressed: { opacity: 0.7 },

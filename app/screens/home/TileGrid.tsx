@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../common/icons';
+import { breaksInBox } from '../../common/textBreak';
 import { colors, font, rs } from '../../common/theme';
 import type { Tile } from '../../services/tiles';
 import { tileRows } from './figures';
@@ -69,5 +70,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   pressed: { opacity: 0.6 },
-  title: { ...font, fontSize: rs(1.7), color: colors.text, textAlign: 'center' },
+  title: { ...font, fontSize: rs(1.7), color: colors.text, textAlign: 'center', ...breaksInBox },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../common/icons';
+import { breaksInBox } from '../../common/textBreak';
 import { colors, font, rs } from '../../common/theme';
 import { PrimaryButton, Sheet } from '../../common/ui';
 import { T } from './texts';
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
     marginBottom: 20,
     gap: 8,
   },
-  boxLine: { ...font, fontSize: rs(2), color: colors.text },
+  boxLine: { ...font, fontSize: rs(2), color: colors.text, ...breaksInBox },
   boxLabel: { ...font, color: colors.grey },
   boxValue: { ...font, color: colors.text },
   paid: { alignItems: 'center', gap: 14 },
