@@ -126,7 +126,7 @@ test.describe('odd answers a real service can send', () => {
       body: {
         Status: 1,
         Message: '',
-        Data: { Cash: 0, Wallet: 0, TotalScore: 0, Shop: '', InviteCode: LONG, SmsBuyStatus: false, SmsBuyCost: 0 },
+        Data: { UserInfo: { Cash: 0, Wallet: 0, TotalScore: 0, Shop: '', InviteCode: LONG, SmsBuyStatus: false, SmsBuyCost: 0 } },
       },
     });
     await startAs(page, sandbox, MEMBER);
