@@ -23,6 +23,26 @@ async function expectInsideWindow(page: Page, box: Locator) {
   expect(b.x + b.width).toBeLessThanOrEqual(inner + 0.5);
 }
 
+/**
+ * Where the text's glyphs are drawn, which may lie outside its element's box (a word too long to
+ * fit runs out of it, to the left in a right-to-left page, where it widens nothing).
+ */
+const glyphs = (text: Locator) =>
+  text.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
+
+/** The text's glyphs stand inside the container's box. */
+async function expectTextInside(text: Locator, container: Locator) {
+  const g = await glyphs(text);
+  const c = (await container.boundingBox())!;
+  expect(g.x).toBeGreaterThanOrEqual(c.x - 0.5);
+  expect(g.x + g.width).toBeLessThanOrEqual(c.x + c.width + 0.5);
+}
+
 const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
@@ -109,15 +129,17 @@ test.describe('odd answers a real service can send', () => {
     await openApp(page);
     await passSplash(page);
     await expectInsideWindow(page, page.getByTestId('tile-0'));
+    await expectTextInside(page.getByTestId('tile-0').getByText(LONG), page.getByTestId('tile-0'));
 
     await page.getByTestId('wallet-button').click();
     const row = page.getByTestId('wallet-row');
     await expect(row).toBeVisible();
     await expectInsideWindow(page, row);
     const amount = (await page.getByTestId('wallet-row-amount').boundingBox())!;
-    const badge = (await page.getByTestId('wallet-row-badge').boundingBox())!;
-    expect(overlap(amount, badge)).toBe(false);
-    await expectInsideWindow(page, page.getByTestId('wallet-row-badge'));
+    for (const text of [row.getByText(LONG).first(), row.getByText(LONG).last()]) {
+      await expectTextInside(text, row);
+      expect(overlap(amount, await glyphs(text))).toBe(false);
+    }
   });
 
   test('a 300-character invite code breaks inside its frame', async ({ page, sandbox }) => {
@@ -136,6 +158,7 @@ test.describe('odd answers a real service can send', () => {
     await page.getByText('دعوت از دوستان', { exact: true }).click();
     await expect(page.getByTestId('invite-code')).toHaveText(LONG);
     await expectInsideWindow(page, page.getByTestId('invite-code'));
+    await expectTextInside(page.getByTestId('invite-code'), page.getByTestId('invite-frame'));
   });
 
   test("a 300-character shop and customer name break inside the seller's confirmation rows", async ({
@@ -155,7 +178,9 @@ test.describe('odd answers a real service can send', () => {
     await page.getByTestId('code-input').fill('12345');
     await page.getByTestId('code-next').click();
     await expect(page.getByTestId('confirm-shop')).toHaveText(LONG);
-    await expectInsideWindow(page, page.getByTestId('confirm-shop'));
-    await expectInsideWindow(page, page.getByTestId('confirm-customer'));
+    for (const id of ['confirm-shop', 'confirm-customer']) {
+      await expectInsideWindow(page, page.getByTestId(id));
+      await expectTextInside(page.getByTestId(id), page.getByTestId(id));
+    }
   });
 });

@@ -36,7 +36,7 @@ export function InviteFriendsScreen() {
         دعوت از دوستان
       </Text>
       <Text style={styles.line}>دوستان خود را به تاوین نوریس دعوت کنید و امتیاز دریافت کنید</Text>
-      <View style={styles.frame}>
+      <View style={styles.frame} testID="invite-frame">
         <Text style={styles.codeLine}>کد دعوت:</Text>
         <Text style={[styles.codeLine, styles.code]} testID="invite-code" selectable>
           {code ?? ''}
