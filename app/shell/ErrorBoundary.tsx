@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { GENERIC_FAILURE, RETRY_LABEL } from '../common/constants';
-import { colors, font, rs } from '../common/theme';
+import { colors, font, makeStyles } from '../common/theme';
 
 interface State {
   failed: boolean;
@@ -32,25 +32,29 @@ export class ErrorBoundary extends Component<Props, State> {
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.root}>
-        <Text style={styles.text}>{GENERIC_FAILURE}</Text>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.button}
-          testID="screen-failed-retry"
-          onPress={() => {
-            this.setState({ failed: false });
-            this.props.onRetry?.();
-          }}
-        >
-          <Text style={styles.buttonText}>{RETRY_LABEL}</Text>
-        </Pressable>
-      </View>
+      <Fallback
+        onRetry={() => {
+          this.setState({ failed: false });
+          this.props.onRetry?.();
+        }}
+      />
     );
   }
 }
 
-const styles = StyleSheet.create({
+function Fallback({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.root}>
+      <Text style={styles.text}>{GENERIC_FAILURE}</Text>
+      <Pressable accessibilityRole="button" style={styles.button} onPress={onRetry}>
+        <Text style={styles.buttonText}>{RETRY_LABEL}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((rs) => ({
   root: {
     flex: 1,
     alignItems: 'center',
@@ -61,4 +65,4 @@ const styles = StyleSheet.create({
   text: { ...font, fontSize: rs(2.2), color: colors.text, textAlign: 'center', marginBottom: 16 },
   button: { backgroundColor: colors.brand, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 6 },
   buttonText: { ...font, fontSize: rs(2), color: colors.white },
-});
+}));

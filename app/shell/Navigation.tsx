@@ -1,17 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { APP_TITLE } from '../common/constants';
-import { linking } from './linking';
-import { navigationRef } from './navigation';
+import { AppContainer } from './AppContainer';
 import { RootStack } from './RootStack';
 
-/** The page's title on the web: the screen's own, or the app's where the screen has none. */
-const documentTitle = { formatter: (options?: { title?: string }) => options?.title || APP_TITLE };
-
-/** The root stack in its container, with its addresses on the web. */
+/** The root stack in its container. */
 export default function Navigation() {
   return (
-    <NavigationContainer ref={navigationRef} direction="rtl" linking={linking} documentTitle={documentTitle}>
+    <AppContainer>
       <RootStack />
-    </NavigationContainer>
+    </AppContainer>
   );
 }

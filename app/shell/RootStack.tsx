@@ -4,6 +4,7 @@ import { screens, tabScreens } from '../screens';
 import { NoAccessInternetScreen } from './gate/NoAccessInternetScreen';
 import { SplashScreen } from './gate/SplashScreen';
 import { headerLook } from './headerLook';
+import { useRs } from '../common/theme';
 import { lazyScreen } from './lazyScreen';
 import { setRegisteredRoutes } from './navigation';
 import { setPreloader } from './preload';
@@ -46,8 +47,9 @@ setPreloader((route) => {
 });
 
 export function RootStack() {
+  const rs = useRs();
   return (
-    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={headerLook}>
+    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={() => headerLook(rs)}>
       {entries.map(({ route, component }) => (
         <Stack.Screen
           key={route.name}

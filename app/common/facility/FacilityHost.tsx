@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { CLOSE_LABEL } from '../constants';
 import { BusyProgress } from './BusyProgress';
 import { breaksInBox } from '../textBreak';
-import { colors, rs } from '../theme';
+import { colors, useRs } from '../theme';
 import { MessageText } from '../ui/MessageText';
 import {
   closeNotice,
@@ -22,6 +22,7 @@ import {
  * stays with the screens (a notice does not take it).
  */
 export function FacilityHost({ base = false }: { base?: boolean }) {
+  const rs = useRs();
   const state = useSyncExternalStore(subscribeFacility, getFacilityState, getFacilityState);
   const [hostId, setHostId] = useState<number>();
   useEffect(() => {
@@ -78,6 +79,7 @@ export function FacilityHost({ base = false }: { base?: boolean }) {
 }
 
 function ToastView({ id, text }: { id: number; text: string }) {
+  const rs = useRs();
   useEffect(() => toastShown(id), [id]);
   const defaults = getFacilityDefaults();
   return (

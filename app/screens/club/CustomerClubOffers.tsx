@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { asText, field } from '../../common/values';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles } from '../../common/theme';
 import { getCustomerClubOffers, type ClubOffer } from '../../services/customerClub';
 import { getUserInfo, userInfoOf } from '../../services/users';
 import { useStack } from '../../shell/navigation';
@@ -12,6 +12,7 @@ import { T } from './texts';
 
 /** The club's entrance: the point total, the two chips, and the offers that points can earn. */
 export function CustomerClubOffers() {
+  const styles = useStyles();
   const nav = useStack();
   const [total, setTotal] = useState('0');
   // The total on every focus, so that it shows what an offer received meanwhile has left.
@@ -71,6 +72,7 @@ export function CustomerClubOffers() {
 }
 
 function Chip({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.chip}>
       <Text style={styles.chipText}>{label}</Text>
@@ -78,7 +80,7 @@ function Chip({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   list: { flex: 1, backgroundColor: colors.lightGrey },
   top: { alignItems: 'center', paddingVertical: 16, gap: 12 },
   badge: {
@@ -103,4 +105,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipText: { ...font, fontSize: rs(1.7), color: colors.brand },
-});
+}));

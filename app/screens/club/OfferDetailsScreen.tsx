@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { asText } from '../../common/values';
 import { showNotice } from '../../common/facility';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles } from '../../common/theme';
 import { PrimaryButton } from '../../common/ui';
 import { receiveScore } from '../../services/customerClub';
 import { useStack } from '../../shell/navigation';
@@ -17,6 +17,7 @@ type Props = NativeStackScreenProps<RootParamList, 'OfferDetailsScreen'>;
  * and a granted offer replaces this screen with the received discounts.
  */
 export function OfferDetailsScreen({ route }: Props) {
+  const styles = useStyles();
   const nav = useStack();
   const { OfferId, Desc, RequiredScore, SubTitle } =
     route.params ?? ({} as Partial<Props['route']['params']>);
@@ -60,23 +61,22 @@ export function OfferDetailsScreen({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   screen: { flex: 1, backgroundColor: colors.white },
-  // Nine tenths and one tenth whatever they hold: a scroll view on the web grows with its content
-  // unless its basis is fixed.
-  body: { flexGrow: 9, flexShrink: 1, flexBasis: 0 },
+  // A scroll view on the web grows with its content unless its basis is fixed.
+  body: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   content: { padding: 16, gap: 10, alignItems: 'flex-start' },
   heading: { ...font, fontSize: rs(2.3), color: colors.text },
   cost: { ...font, fontSize: rs(1.7), color: colors.grey },
   rule: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
   desc: { ...font, fontSize: rs(1.8), lineHeight: 25, color: colors.text },
+  // The bottom tenth, taller when large text needs it.
   foot: {
-    flexGrow: 1,
     flexShrink: 0,
-    flexBasis: 0,
+    minHeight: '10%',
     justifyContent: 'center',
     paddingHorizontal: 12,
-    minHeight: 56,
+    paddingVertical: 6,
   },
   button: { alignSelf: 'stretch', borderRadius: 0 },
-});
+}));

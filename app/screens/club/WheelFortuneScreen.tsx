@@ -61,7 +61,8 @@ function makeSlices(width: number): WheelSlice[] {
  */
 export function WheelFortuneScreen() {
   const { width } = useWindowDimensions();
-  // Made once per showing: new prizes and colours each time the screen is opened.
+  // Made once per showing: new prizes and colours each time the screen is opened. The drawing keeps
+  // its units; its size follows the window (a turned phone, a resized window).
   const [units] = useState(width);
   const [slices] = useState(() => makeSlices(units));
   const [state, setState] = useState<Settled>(() => ({
@@ -143,7 +144,7 @@ export function WheelFortuneScreen() {
   const keys =
     Platform.OS === 'web' ? { focusable: true, onKeyDown: (e: KeyEvent) => onWheelKey(e, spinBy) } : {};
 
-  const size = units * SHOWN_SHARE;
+  const size = width * SHOWN_SHARE;
   return (
     <View style={[styles.screen, dragSurface]} {...pan.panHandlers} testID="wheel-screen">
       <Pointer tilt={tilt} />

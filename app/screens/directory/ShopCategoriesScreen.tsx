@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { hideBusy, showBusy } from '../../common/facility';
 import { AppIcon } from '../../common/icons';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles, useRs } from '../../common/theme';
 import { EmptyLine, PullRefresh } from '../../common/ui';
 import { usePullRefresh } from '../../common/usePullRefresh';
 import { asText, field, listOf } from '../../common/values';
@@ -14,6 +14,7 @@ const ACCENT_PRESSED = 'rgba(233,30,99,0.15)';
 
 /** The shop categories with their shop counts, loaded once; a refusal leaves the list empty. */
 export function ShopCategoriesScreen() {
+  const styles = useStyles();
   const [categories, setCategories] = useState<Category[]>([]);
   const [answered, setAnswered] = useState(false);
   const nav = useStack();
@@ -48,6 +49,8 @@ export function ShopCategoriesScreen() {
 }
 
 function CategoryRow({ category, onPress }: { category: Category; onPress: () => void }) {
+  const rs = useRs();
+  const styles = useStyles();
   const title = asText(field(category, 'CategoryTitle'));
   return (
     <View style={styles.row} testID="category">
@@ -71,7 +74,7 @@ function CategoryRow({ category, onPress }: { category: Category; onPress: () =>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   list: { flex: 1, backgroundColor: colors.white },
   content: { padding: 12, gap: 10 },
   row: { flexDirection: 'row', minHeight: 88 },
@@ -97,4 +100,4 @@ const styles = StyleSheet.create({
   title: { ...font, fontSize: rs(2.1), color: colors.text },
   count: { ...font, fontSize: rs(1.8), color: colors.grey },
   link: { ...font, fontSize: rs(1.8), color: colors.brand },
-});
+}));

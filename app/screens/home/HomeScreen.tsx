@@ -1,11 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_TITLE } from '../../common/constants';
 import { settings } from '../../common/settings';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles } from '../../common/theme';
 import { EmptyLine, PullRefresh } from '../../common/ui';
 import { usePull } from '../../common/usePullRefresh';
 import { isConnected } from '../../platform/networkState';
@@ -33,6 +32,7 @@ type Leave = 'VerifyMobile' | 'NoAccessInternetScreen' | 'CheckVersionScreen';
 
 /** The Home tab: the member's figures, the service's banners and tiles. */
 export function HomeScreen() {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const [figures, setFigures] = useState<Figures>({ credit: '', wallet: '', score: '' });
   const [creditCustomer, setCreditCustomer] = useState(false);
@@ -125,7 +125,6 @@ export function HomeScreen() {
   return (
     <View style={styles.root}>
       {/* Edge to edge, the status bar is always translucent; the title strip reaches under it. */}
-      <StatusBar style="light" />
       <View style={[styles.titleStrip, { paddingTop: insets.top + 10 }]}>
         <Text style={styles.title} accessibilityRole="header">
           {APP_TITLE}
@@ -178,6 +177,7 @@ interface BalanceBoxProps {
 }
 
 function BalanceBox({ kind, label, amount, button, onPress }: BalanceBoxProps) {
+  const styles = useStyles();
   return (
     <View style={styles.box} testID={`${kind}-box`}>
       <Text style={styles.boxLabel}>{label}</Text>
@@ -200,7 +200,7 @@ function BalanceBox({ kind, label, amount, button, onPress }: BalanceBoxProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   root: { flex: 1, backgroundColor: '#F5F5F5' },
   titleStrip: { backgroundColor: colors.brand, alignItems: 'center', paddingBottom: 10 },
   title: { ...font, color: colors.white, fontSize: rs(2.5) },
@@ -237,4 +237,4 @@ const styles = StyleSheet.create({
   },
   boxButtonText: { ...font, color: colors.white, fontSize: rs(1.6) },
   pressed: { opacity: 0.7 },
-});
+}));

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { showToast } from '../../common/facility';
 import { breaksInBox } from '../../common/textBreak';
-import { codeFont, colors, font, rs } from '../../common/theme';
+import { codeFont, colors, font, makeStyles } from '../../common/theme';
 import { shareText } from '../../platform/share';
 import { readInviteCode } from '../../services/profile';
 import { invitationText, inviteCodeText } from './invitation';
@@ -11,6 +11,7 @@ export const COPIED_TOAST = 'متن دعوت کپی شد';
 
 /** The member's invite code, and the invitation sent through the share sheet. */
 export function InviteFriendsScreen() {
+  const styles = useStyles();
   const [code, setCode] = useState<string>();
   const reading = useRef<Promise<string> | null>(null);
 
@@ -54,7 +55,7 @@ export function InviteFriendsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   root: {
     flex: 1,
     backgroundColor: colors.white,
@@ -82,4 +83,4 @@ const styles = StyleSheet.create({
   button: { backgroundColor: colors.brand, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 32 },
   pressed: { opacity: 0.7 },
   buttonText: { ...font, color: colors.white, fontSize: rs(2.1) },
-});
+}));

@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { CLOSE_LABEL } from '../../common/constants';
 import { hideBusy, showBusy } from '../../common/facility';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles } from '../../common/theme';
 import { DialogBox, MIN_TOUCH, Toggle } from '../../common/ui';
 import { getUserInfo, userInfoOf } from '../../services/users/session';
 import { updateSmsBuy } from '../../services/users/smsSetting';
@@ -11,6 +11,7 @@ import { feeLine, switchedNotice } from './smsSetting';
 
 /** The purchase SMS service: its fee and a switch that shows what the service last confirmed. */
 export function SettingsScreen() {
+  const styles = useStyles();
   const [on, setOn] = useState(false);
   const [fee, setFee] = useState(0);
   const [notice, setNotice] = useState('');
@@ -84,7 +85,7 @@ export function SettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   root: { flex: 1, backgroundColor: colors.white },
   row: {
     flexDirection: 'row',
@@ -109,4 +110,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
   },
   noticeButtonText: { ...font, color: colors.white, fontSize: rs(1.9) },
-});
+}));

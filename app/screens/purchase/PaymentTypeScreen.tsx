@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import { CLOSE_LABEL } from '../../common/constants';
 import { latinDigits } from '../../common/digits';
 import { showNotice, showToast } from '../../common/facility';
 import { AppIcon } from '../../common/icons';
 import { splitAmount } from '../../common/splitAmount';
-import { codeFont, colors, DISABLED_OPACITY, font, rs } from '../../common/theme';
+import { codeFont, colors, DISABLED_OPACITY, font, makeStyles, useRs } from '../../common/theme';
 import { PAYMENT_IN_DOUBT_STATUS } from '../../services/call';
 import { addFactor, type PaymentMethodName } from '../../services/invoices';
 import { calcOffer } from '../../services/customerClub';
@@ -25,6 +25,8 @@ const TOAST_MS = 5000;
 
 /** The last step of a purchase: the method, an optional discount code, and the payment. */
 export function PaymentTypeScreen({ route }: Props) {
+  const rs = useRs();
+  const styles = useStyles();
   const nav = useStack();
   const [start] = useState(() => {
     const p = route.params ?? ({} as Partial<Props['route']['params']>);
@@ -119,7 +121,7 @@ export function PaymentTypeScreen({ route }: Props) {
               accessibilityRole="button"
               onPress={() => setSheetOpen(true)}
               testID="open-discount"
-              style={touchArea(9, 0)}
+              style={[touchArea(9, 0), styles.linkArea]}
             >
               <Text style={styles.link}>{T.ENTER_DISCOUNT}</Text>
             </Pressable>
@@ -191,6 +193,8 @@ function MethodOption(props: {
   onSelect: () => void;
   testID: string;
 }) {
+  const rs = useRs();
+  const styles = useStyles();
   const { label, icon, balance, refused, selected, onSelect, testID } = props;
   return (
     <Pressable
@@ -223,7 +227,7 @@ function MethodOption(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   screen: { flex: 1, backgroundColor: colors.white },
   options: { flex: 1, padding: 16, gap: 14 },
   methods: { gap: 14 },
@@ -245,6 +249,7 @@ const styles = StyleSheet.create({
   discountLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   discountQuestion: { ...font, fontSize: rs(1.9), color: colors.text },
   link: { ...font, fontSize: rs(1.9), color: colors.brand },
+  linkArea: { minHeight: MIN_TOUCH, justifyContent: 'center' },
   foot: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -285,4 +290,4 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     writingDirection: 'ltr',
   },
-});
+}));

@@ -4,7 +4,7 @@ import { showNotice } from '../../common/facility';
 import { formatJalali } from '../../common/formatJalali';
 import { usePaging } from '../../common/paging';
 import { splitAmount } from '../../common/splitAmount';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles } from '../../common/theme';
 import { InfoLine, PullRefresh } from '../../common/ui';
 import { getFactors, type CustomerFactor } from '../../services/invoices';
 import { asText, field, messageInData } from '../../common/values';
@@ -14,6 +14,7 @@ export const HISTORY_PAGE_SIZE = 10;
 
 /** The member's past purchases, ten at a time, in the order the service sends them. */
 export function Turnovers() {
+  const styles = useStyles();
   const { items, loadFirst, listProps, refresh, refreshing } = usePaging<CustomerFactor>({
     pageSize: HISTORY_PAGE_SIZE,
     // The first page is asked with the call's own defaults.
@@ -51,10 +52,12 @@ export function Turnovers() {
 const keyOf = (item: CustomerFactor, index: number) => asText(field(item, '_id')) || `row-${index}`;
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
 const PurchaseRow = memo(function PurchaseRow({ item }: { item: CustomerFactor }) {
+  const styles = useStyles();
   const desc = asText(field(item, 'Desc'));
   return (
     <View style={styles.row} testID="purchase-row">
@@ -73,11 +76,11 @@ const PurchaseRow = memo(function PurchaseRow({ item }: { item: CustomerFactor }
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   list: { flex: 1, backgroundColor: colors.white },
   row: { paddingHorizontal: 16, paddingVertical: 12, gap: 4 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
   amount: { ...font, fontSize: rs(2.2), color: colors.brand },
   // Sits at the start even when the text is Latin, which a browser would align the other way.
   desc: { ...font, fontSize: rs(1.7), color: colors.text, alignSelf: 'flex-start' },
-});
+}));

@@ -9,13 +9,14 @@ import { openTab, useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
 import { asText } from '../../common/values';
 import { PrimaryButton } from '../../common/ui';
-import { InfoBox, PaidSheet, purchaseStyles } from './parts';
+import { InfoBox, PaidSheet, usePurchaseStyles } from './parts';
 import { T } from './texts';
 
 type Props = NativeStackScreenProps<RootParamList, 'ValidatePaymentScreen'>;
 
 /** Paying a given amount at a given shop in one step, as a dashboard tile offers it. */
 export function ValidatePaymentScreen({ route }: Props) {
+  const purchaseStyles = usePurchaseStyles();
   const nav = useStack();
   const [invoice] = useState(() => {
     const p = route.params ?? {};

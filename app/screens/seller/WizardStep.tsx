@@ -1,5 +1,5 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles } from '../../common/theme';
 import { PrimaryButton } from '../../common/ui';
 import { NEXT_STEP } from './texts';
 
@@ -18,6 +18,7 @@ interface Props {
 
 /** One step of the invoice wizard: a label, a numeric input and the next-step button. */
 export function WizardStep({ label, note, value, onChangeText, maxLength, enabled, onNext, testID }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <View style={styles.card}>
@@ -47,7 +48,7 @@ export const wizardStyles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 10, padding: 16, gap: 14 },
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   ...wizardStyles,
   label: { ...font, color: colors.text, fontSize: rs(2) },
   note: { ...font, color: colors.failure, fontSize: rs(1.6) },
@@ -64,4 +65,4 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     writingDirection: 'ltr',
   },
-});
+}));

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { showNotice } from '../../common/facility';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles } from '../../common/theme';
 import { TRANSPORT_FAILURE_STATUS } from '../../services/call';
 import { QUIET_REFUSAL, registerUser } from '../../services/users';
 import { useStack } from '../../shell/navigation';
@@ -14,6 +14,7 @@ type Props = NativeStackScreenProps<RootParamList, 'NotRegisterScreen'>;
 
 /** The number belongs to no member: offers registration and has a registration code texted. */
 export function NotRegisterScreen({ route }: Props) {
+  const styles = useStyles();
   const nav = useStack();
   const mobile = textParam(route.params, 'Mobile');
 
@@ -35,9 +36,9 @@ export function NotRegisterScreen({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   root: { flex: 1, backgroundColor: colors.white, padding: 20 },
   upper: { flex: 1, alignItems: 'center', paddingTop: rs(8), gap: 12 },
   line: { ...font, color: colors.text, fontSize: rs(2.2), textAlign: 'center' },
   button: { alignSelf: 'stretch' },
-});
+}));

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, ScrollView, Text } from 'react-native';
 import { settings } from '../../common/settings';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles } from '../../common/theme';
 import { sendSmsCode, NOT_A_MEMBER } from '../../services/users';
 import { TRANSPORT_FAILURE_STATUS } from '../../services/call';
 import { useStack } from '../../shell/navigation';
@@ -17,6 +17,7 @@ const card = require('../../assets/Images/card.png');
 
 /** Sign-in, first step: the mobile number and the terms, then the service texts a code. */
 export function VerifyMobile() {
+  const styles = useStyles();
   const nav = useStack();
   const [form, setForm] = useState(initialMobileForm);
   const [message, setMessage] = useState<string>();
@@ -64,9 +65,9 @@ export function VerifyMobile() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   root: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20 },
   card: { width: 300, height: 180, borderRadius: 12, alignSelf: 'center', marginBottom: 24 },
   label: { ...font, color: colors.text, fontSize: rs(2), marginBottom: 8 },
-});
+}));

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { showNotice } from '../../common/facility';
 import { AppIcon } from '../../common/icons';
 import { usePaging } from '../../common/paging';
-import { colors, rs } from '../../common/theme';
+import { colors, useRs } from '../../common/theme';
 import { EmptyLine, PullRefresh } from '../../common/ui';
 import { asText, field, messageInData } from '../../common/values';
 import { getRequests, type SupportRequest } from '../../services/support';
@@ -17,6 +17,7 @@ export const REQUESTS_PAGE_SIZE = 10;
 
 /** The member's support requests; page 1 again on every focus, so a new request shows at once. */
 export function TicketListScreen() {
+  const rs = useRs();
   const nav = useStack();
   const navigation = useNavigation();
   const { items, loadFirst, listProps, refresh, refreshing, empty } = usePaging<SupportRequest>({

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSy
 import { showNotice, showToast } from '../../common/facility';
 import { asText, field, messageInData } from '../../common/values';
 import { usePaging } from '../../common/paging';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles } from '../../common/theme';
 import { EmptyLine, PrimaryButton, PullRefresh } from '../../common/ui';
 import { subscribeAppLinkReturns } from '../../platform/appLinkReturns';
 import { openPaymentPage } from '../../platform/inAppBrowser';
@@ -25,6 +25,7 @@ const TOAST_MS = 5000;
 
 /** The cash wallet: its balance, its transactions page by page, and the top-up through the gateway. */
 export function WalletTurnoversScreen({ route, navigation }: Props) {
+  const styles = useStyles();
   const [balance, setBalance] = useState(() => asText(route.params?.Wallet));
   const [sheetOpen, setSheetOpen] = useState(false);
   const [entry, setEntry] = useState<TopUpEntry>(EMPTY_ENTRY);
@@ -187,10 +188,11 @@ export function WalletTurnoversScreen({ route, navigation }: Props) {
 const keyOf = (item: WalletTransaction, index: number) => asText(field(item, '_id')) || `row-${index}`;
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   screen: { flex: 1, backgroundColor: colors.white },
   card: {
     margin: 16,
@@ -214,4 +216,4 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
-});
+}));
