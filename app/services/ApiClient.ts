@@ -193,8 +193,16 @@ export class ApiClient {
   }
 }
 
-/** The address without its query, which a phone's stack may encode in its own way. */
-const withoutQuery = (address: string) => address.split(/[?#]/)[0].toLowerCase();
+/**
+ * The address as a phone's stack reports it back: without its query (which it may encode in its
+ * own way), in lower case, and without a default port (which it drops).
+ */
+const withoutQuery = (address: string) =>
+  address
+    .split(/[?#]/)[0]
+    .toLowerCase()
+    .replace(/^(https:\/\/[^/]+):443(?=\/|$)/, '$1')
+    .replace(/^(http:\/\/[^/]+):80(?=\/|$)/, '$1');
 
 /**
  * An answer from anywhere but the address asked is not the service's: a token or a "paid" from

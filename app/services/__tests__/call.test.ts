@@ -208,6 +208,19 @@ describe("answers that are not the service's own, or not whole", () => {
     expect(notices()).toEqual([GENERIC_FAILURE, GENERIC_FAILURE]);
   });
 
+  it('an https service named with its default port is reported back without it, and is still itself', async () => {
+    const fetchImpl = (async (input: RequestInfo | URL) =>
+      ({
+        status: 200,
+        url: String(input).replace(':443', ''),
+        redirected: false,
+        headers: new Headers(),
+        text: async () => envelope,
+      }) as unknown as Response) as typeof fetch;
+    setApiClient(new ApiClient({ baseAddress: 'https://Service.example:443', fetchImpl }));
+    await expect(call({ method: 'GET', path: '/x', token: 'none', onTransportFailure: 'silent' })).resolves.toMatchObject({ Status: 1 });
+  });
+
   it('the same address with its query encoded otherwise is the service itself', async () => {
     answerWith({ url: `${BASE}/x?Name=%D8%A7` });
     await expect(
