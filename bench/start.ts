@@ -24,9 +24,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { chromiumArgs, chromiumPath, freePort } from '../e2e/browser';
-import { precompress } from '../sandbox/src/precompress';
-import { buildServer } from '../sandbox/src/server';
-import { serveWeb, type WebServer } from '../sandbox/src/web';
+import { precompress } from '../sandbox/src/http/precompress';
+import { buildServer } from '../sandbox/src/http/server';
+import { serveWeb, type WebServer } from '../sandbox/src/http/web';
 
 const ROOT = resolve(__dirname, '..');
 const BLANK = join(__dirname, 'blank-app');

@@ -1,6 +1,6 @@
 // After `expo export`: brotli and gzip copies of the web build's files, for the web server to hand out.
 import { resolve } from 'node:path';
-import { precompress } from '../sandbox/src/precompress';
+import { precompress } from '../sandbox/src/http/precompress';
 
 const dir = resolve(process.argv[2] ?? 'dist');
 const done = precompress(dir);

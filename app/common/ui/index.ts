@@ -8,3 +8,5 @@ export { EmptyLine } from './EmptyLine';
 export { enterFollows, focusFrame, spaceActivates } from './keys';
 export { Toggle } from './Toggle';
 export { MessageText } from './MessageText';
+export { useBottomSpace, useKeyboardHeight } from './edge';
+export { KeyboardForm, scrollToShow } from './KeyboardForm';

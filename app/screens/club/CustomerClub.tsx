@@ -31,6 +31,15 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
+/**
+ * An award's points as sent, then "+ امتیاز"; points spent on an offer come as a negative row, which
+ * keeps its minus and drops the plus ("-100+" would read as a gain).
+ */
+export function pointsText(score: unknown): string {
+  const text = asText(score);
+  return /^\s*-/.test(text) ? `${text.trim()}${T.POINTS}` : `${text}${T.AWARD_POINTS}`;
+}
+
 const AwardRow = memo(function AwardRow({ item }: { item: ScoreAward }) {
   const styles = useStyles();
   return (
@@ -39,10 +48,7 @@ const AwardRow = memo(function AwardRow({ item }: { item: ScoreAward }) {
     <View style={styles.row} testID="score-row">
       <View style={styles.line}>
         <Text style={styles.title}>{asText(field(item, 'Title'))}</Text>
-        <Text style={styles.points}>
-          {asText(field(item, 'Score'))}
-          {T.AWARD_POINTS}
-        </Text>
+        <Text style={styles.points}>{pointsText(field(item, 'Score'))}</Text>
       </View>
       <View style={styles.line}>
         <Text style={styles.label}>{T.AWARD_DATE_LABEL}</Text>

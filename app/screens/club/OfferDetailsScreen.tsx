@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { asText } from '../../common/values';
 import { showNotice } from '../../common/facility';
 import { colors, font, makeStyles } from '../../common/theme';
-import { PrimaryButton } from '../../common/ui';
+import { PrimaryButton, useBottomSpace } from '../../common/ui';
+import { useMoneyCall } from '../../common/moneyCall';
 import { receiveScore } from '../../services/customerClub';
 import { useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
@@ -22,14 +23,24 @@ export function OfferDetailsScreen({ route }: Props) {
   const { OfferId, Desc, RequiredScore, SubTitle } =
     route.params ?? ({} as Partial<Props['route']['params']>);
   const asking = useRef(false);
+  const money = useMoneyCall();
+  const footEnd = useBottomSpace(styles.foot);
 
   const receive = async () => {
     // One press, one request: a second press while the first is on its way sends nothing.
     if (asking.current) return;
     asking.current = true;
-    const result = await receiveScore(asText(OfferId));
+    let left = false;
+    const result = await money.run(
+      () => receiveScore(asText(OfferId)),
+      // Left meanwhile: the answer is said without the grant's button, which would lead nowhere now.
+      (r) => {
+        left = true;
+        return r?.Message;
+      },
+    );
     asking.current = false;
-    if (!result) return;
+    if (!result || left) return;
     if (result.Status !== 1) {
       showNotice(result.Message);
       return;
@@ -54,7 +65,7 @@ export function OfferDetailsScreen({ route }: Props) {
         <View style={styles.rule} />
         <Text style={styles.desc}>{asText(Desc)}</Text>
       </ScrollView>
-      <View style={styles.foot}>
+      <View style={[styles.foot, footEnd]}>
         <PrimaryButton label={T.RECEIVE} onPress={receive} testID="receive-offer" style={styles.button} />
       </View>
     </View>

@@ -4,7 +4,7 @@ import { showNotice } from '../../common/facility';
 import { formatJalali } from '../../common/formatJalali';
 import { AppIcon } from '../../common/icons';
 import { usePaging } from '../../common/paging';
-import { EmptyLine, PullRefresh } from '../../common/ui';
+import { EmptyLine, PullRefresh, useBottomSpace } from '../../common/ui';
 import { colors, font, makeStyles, useRs } from '../../common/theme';
 import { asText, field, messageInData } from '../../common/values';
 import { getNews, type NewsItem } from '../../services/directory';
@@ -16,6 +16,7 @@ export const NEWS_PAGE_SIZE = 10;
 /** The operator's news in the service's order; a row opens its full text in a sheet. */
 export function NewsScreen() {
   const styles = useStyles();
+  const listEnd = useBottomSpace();
   const [sheet, setSheet] = useState({ open: false, text: '' });
 
   const { items, loadFirst, listProps, refresh, refreshing, empty } = usePaging<NewsItem>({
@@ -35,6 +36,7 @@ export function NewsScreen() {
     <View style={styles.page}>
       <FlatList
         testID="news"
+        contentContainerStyle={listEnd}
         data={items}
         keyExtractor={(n, i) => asText(field(n, '_id')) || `#${i}`}
         renderItem={({ item }) => <NewsRow item={item} onOpen={(text) => setSheet({ open: true, text })} />}

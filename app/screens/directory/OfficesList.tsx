@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { showNotice } from '../../common/facility';
 import { pageItems } from '../../common/paging';
 import { colors, font, makeStyles } from '../../common/theme';
-import { EmptyLine, PullRefresh } from '../../common/ui';
+import { EmptyLine, PullRefresh, useBottomSpace } from '../../common/ui';
 import { usePullRefresh } from '../../common/usePullRefresh';
 import { asText, field, messageInData } from '../../common/values';
 import { getOffices, type Office } from '../../services/directory';
@@ -15,6 +15,7 @@ export const OFFICES_PAGE_SIZE = 100;
 /** The contracted organisations by name. */
 export function OfficesList() {
   const styles = useStyles();
+  const listEnd = useBottomSpace();
   const [offices, setOffices] = useState<Office[]>([]);
   const [answered, setAnswered] = useState(false);
 
@@ -32,6 +33,7 @@ export function OfficesList() {
   return (
     <FlatList
       testID="offices"
+      contentContainerStyle={listEnd}
       // Rows without controls: the list itself takes the focus, so a keyboard can scroll it.
       focusable
       role="region"

@@ -3,7 +3,7 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 import { hideBusy, showBusy } from '../../common/facility';
 import { AppIcon } from '../../common/icons';
 import { colors, font, makeStyles, useRs } from '../../common/theme';
-import { EmptyLine, PullRefresh } from '../../common/ui';
+import { EmptyLine, PullRefresh, useBottomSpace } from '../../common/ui';
 import { usePullRefresh } from '../../common/usePullRefresh';
 import { asText, field, listOf } from '../../common/values';
 import { getProductsCategory, type Category } from '../../services/directory';
@@ -15,6 +15,7 @@ const ACCENT_PRESSED = 'rgba(233,30,99,0.15)';
 /** The shop categories with their shop counts, loaded once; a refusal leaves the list empty. */
 export function ShopCategoriesScreen() {
   const styles = useStyles();
+  const listEnd = useBottomSpace(styles.content);
   const [categories, setCategories] = useState<Category[]>([]);
   const [answered, setAnswered] = useState(false);
   const nav = useStack();
@@ -33,7 +34,7 @@ export function ShopCategoriesScreen() {
     <FlatList
       testID="shop-categories"
       style={styles.list}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, listEnd]}
       data={categories}
       refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
       ListEmptyComponent={answered ? <EmptyLine text={NO_CATEGORIES} /> : null}

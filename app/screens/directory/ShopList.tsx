@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, type ViewToken } from 'react-native';
 import { showNotice } from '../../common/facility';
 import { usePaging } from '../../common/paging';
 import { NO_SHOPS } from './texts';
-import { EmptyLine, PullRefresh } from '../../common/ui';
+import { EmptyLine, PullRefresh, useBottomSpace } from '../../common/ui';
 import { colors } from '../../common/theme';
 import { asText, field, messageInData } from '../../common/values';
 import { ALL_CATEGORIES, getShops, type Shop } from '../../services/directory';
@@ -31,6 +31,7 @@ const NONE_IN_VIEW: ReadonlySet<string> = new Set();
 
 /** The shops of one category (or all), ten at a time, each card folding by itself. */
 export function ShopList({ route }: Props) {
+  const listEnd = useBottomSpace(styles.content);
   const [category] = useState(() => categoryOf(route.params));
   const [unfolded, setUnfolded] = useState(NONE_UNFOLDED);
 
@@ -59,7 +60,7 @@ export function ShopList({ route }: Props) {
     <FlatList
       testID="shop-list"
       style={styles.list}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, listEnd]}
       data={items}
       keyExtractor={keyOf}
       extraData={[unfolded, inView]}

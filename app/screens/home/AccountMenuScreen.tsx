@@ -100,6 +100,12 @@ export function AccountMenuScreen() {
       onPress: () => stack.open('SettingsScreen'),
     },
     {
+      label: 'قفل برنامه',
+      icon: 'lock-closed-outline',
+      testID: 'menu-app-lock',
+      onPress: () => stack.open('AppLockScreen'),
+    },
+    {
       label: 'خروج از حساب کاربری',
       icon: 'log-out-outline',
       testID: 'menu-sign-out',

@@ -1,11 +1,13 @@
 import { ScrollView, Text } from 'react-native';
 import { colors, font, makeStyles } from '../../common/theme';
+import { useBottomSpace } from '../../common/ui';
 
 /** Stands for the credit card services to come. */
 export function CreditCartManagerScreen() {
   const styles = useStyles();
+  const listEnd = useBottomSpace(styles.content);
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.root} contentContainerStyle={[styles.content, listEnd]}>
       <Text style={styles.text}>به زودی با خدمات مدیریت کارت اعتباری در خدمت شما هستیم</Text>
     </ScrollView>
   );

@@ -2,10 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { showNotice } from '../../common/facility';
+import { useMoneyCall } from '../../common/moneyCall';
 import { amountOf, asText, field, messageInData } from '../../common/values';
 import { AppIcon } from '../../common/icons';
 import { usePaging } from '../../common/paging';
-import { EmptyLine, PullRefresh } from '../../common/ui';
+import { EmptyLine, PullRefresh, useBottomSpace } from '../../common/ui';
 import { colors } from '../../common/theme';
 import { openPaymentPage } from '../../platform/inAppBrowser';
 import { PAYMENT_IN_DOUBT_STATUS } from '../../services/call';
@@ -17,6 +18,7 @@ import {
   type InstallmentShare,
 } from '../../services/installments';
 import { getUserInfo, userInfoOf } from '../../services/users/session';
+import { confirmPayment } from '../../shell/appLock';
 import { openTab } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
 import { InstallmentRow } from './InstallmentRow';
@@ -31,6 +33,7 @@ export const INSTALLMENTS_PAGE_SIZE = 10;
 
 /** The member's installments page by page, the purchases behind each, and paying an unpaid one. */
 export function InstallmentsScreen({ navigation }: Props) {
+  const listEnd = useBottomSpace();
   const [shares, setShares] = useState<InstallmentShare[]>([]);
   const [purchasesOpen, setPurchasesOpen] = useState(false);
   const [paymentOpen, setPaymentOpen] = useState(false);
@@ -38,6 +41,7 @@ export function InstallmentsScreen({ navigation }: Props) {
   const [chosen, setChosen] = useState('');
   const [balance, setBalance] = useState(0);
   const sending = useRef(false);
+  const money = useMoneyCall();
   // Past the paying bound the outcome is unknown: no second payment until the list is opened anew.
   const [inDoubt, setInDoubt] = useState(false);
   const mounted = useRef(true);
@@ -90,7 +94,8 @@ export function InstallmentsScreen({ navigation }: Props) {
     if (sending.current || inDoubt) return;
     sending.current = true;
     try {
-      const answer = await paymentInstallment(type, chosen);
+      if (!(await confirmPayment())) return;
+      const answer = await money.run(() => paymentInstallment(type, chosen));
       if (!answer) return;
       // Its outcome is unknown and the member has been told so: no invitation to pay again.
       if (answer.Status === PAYMENT_IN_DOUBT_STATUS) {
@@ -125,6 +130,7 @@ export function InstallmentsScreen({ navigation }: Props) {
     <View style={styles.screen}>
       <FlatList
         testID="installments"
+        contentContainerStyle={listEnd}
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}

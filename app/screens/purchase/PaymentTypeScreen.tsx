@@ -4,6 +4,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { CLOSE_LABEL } from '../../common/constants';
 import { latinDigits } from '../../common/digits';
 import { showNotice, showToast } from '../../common/facility';
+import { useMoneyCall } from '../../common/moneyCall';
 import { AppIcon } from '../../common/icons';
 import { splitAmount } from '../../common/splitAmount';
 import { codeFont, colors, DISABLED_OPACITY, font, makeStyles, useRs } from '../../common/theme';
@@ -11,11 +12,12 @@ import { PAYMENT_IN_DOUBT_STATUS } from '../../services/call';
 import { addFactor, type PaymentMethodName } from '../../services/invoices';
 import { calcOffer } from '../../services/customerClub';
 import { METHOD_CODE } from '../../services/users';
+import { confirmPayment } from '../../shell/appLock';
 import { useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
 import { asText, field } from '../../common/values';
 import { DISCOUNT_MAX_LENGTH } from './logic';
-import { MIN_TOUCH, PrimaryButton, Sheet, spaceActivates, touchArea } from '../../common/ui';
+import { MIN_TOUCH, PrimaryButton, Sheet, spaceActivates, touchArea, useBottomSpace } from '../../common/ui';
 import { PaidSheet } from './parts';
 import { T } from './texts';
 
@@ -49,6 +51,8 @@ export function PaymentTypeScreen({ route }: Props) {
   // Past the paying bound the outcome is unknown: the call has said so, and a second press could pay twice.
   const [inDoubt, setInDoubt] = useState(false);
   const sending = useRef(false);
+  const money = useMoneyCall();
+  const footEnd = useBottomSpace(styles.foot);
 
   const once = async (work: () => Promise<void>) => {
     if (sending.current) return;
@@ -84,7 +88,11 @@ export function PaymentTypeScreen({ route }: Props) {
 
   const pay = () =>
     once(async () => {
-      const result = await addFactor(payable, method, start.code, method, offerCode);
+      if (!(await confirmPayment())) return;
+      const result = await money.run(
+        () => addFactor(payable, method, start.code, method, offerCode),
+        (r) => (r?.Status === 1 ? T.PAID : undefined),
+      );
       if (!result) showNotice(T.RETRY);
       else if (result.Status === PAYMENT_IN_DOUBT_STATUS) setInDoubt(true);
       else if (result.Status !== 1) showNotice(result.Message);
@@ -129,7 +137,7 @@ export function PaymentTypeScreen({ route }: Props) {
         )}
       </View>
 
-      <View style={styles.foot}>
+      <View style={[styles.foot, footEnd]}>
         <View style={styles.payable}>
           <Text style={styles.payableLabel}>{T.PAYABLE}</Text>
           <Text style={styles.payableValue} testID="payable">

@@ -9,7 +9,7 @@ import { useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
 import { asText, field } from '../../common/values';
 import { AMOUNT_MAX_LENGTH, amountEntry, paymentFlags } from './logic';
-import { PrimaryButton } from '../../common/ui';
+import { KeyboardForm, PrimaryButton } from '../../common/ui';
 import { InfoBox, usePurchaseStyles } from './parts';
 import { T } from './texts';
 
@@ -53,7 +53,7 @@ export function ReceiptAmountScreen({ route }: Props) {
   };
 
   return (
-    <View style={purchaseStyles.screen}>
+    <KeyboardForm style={purchaseStyles.screen}>
       <InfoBox
         lines={[
           [T.CODE_LINE, shop.code],
@@ -77,7 +77,7 @@ export function ReceiptAmountScreen({ route }: Props) {
         style={purchaseStyles.numberField}
       />
       <PrimaryButton label={T.NEXT_STEP} onPress={next} disabled={amount === ''} testID="amount-next-step" />
-    </View>
+    </KeyboardForm>
   );
 }
 

@@ -5,7 +5,7 @@ import { formatJalali } from '../../common/formatJalali';
 import { usePaging } from '../../common/paging';
 import { splitAmount } from '../../common/splitAmount';
 import { colors, font, makeStyles } from '../../common/theme';
-import { InfoLine, PullRefresh } from '../../common/ui';
+import { InfoLine, PullRefresh, useBottomSpace } from '../../common/ui';
 import { getFactors, type CustomerFactor } from '../../services/invoices';
 import { asText, field, messageInData } from '../../common/values';
 import { BOUGHT_AT_PATTERN, T } from './texts';
@@ -15,6 +15,7 @@ export const HISTORY_PAGE_SIZE = 10;
 /** The member's past purchases, ten at a time, in the order the service sends them. */
 export function Turnovers() {
   const styles = useStyles();
+  const listEnd = useBottomSpace();
   const { items, loadFirst, listProps, refresh, refreshing } = usePaging<CustomerFactor>({
     pageSize: HISTORY_PAGE_SIZE,
     // The first page is asked with the call's own defaults.
@@ -35,6 +36,7 @@ export function Turnovers() {
     <FlatList
       testID="purchase-history"
       style={styles.list}
+      contentContainerStyle={listEnd}
       data={items}
       keyExtractor={keyOf}
       renderItem={renderItem}

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { showNotice } from '../../common/facility';
+import { useMoneyCall } from '../../common/moneyCall';
 import { splitAmount } from '../../common/splitAmount';
 import { PAYMENT_IN_DOUBT_STATUS } from '../../services/call';
 import { addFactor } from '../../services/invoices';
@@ -31,12 +32,16 @@ export function ValidatePaymentScreen({ route }: Props) {
   // Past the paying bound the outcome is unknown: the call has said so, and a second press could pay twice.
   const [inDoubt, setInDoubt] = useState(false);
   const sending = useRef(false);
+  const money = useMoneyCall();
 
   const pay = async () => {
     if (sending.current) return;
     sending.current = true;
     try {
-      const result = await addFactor(invoice.amount, T.IN_STORE_DESC, invoice.code);
+      const result = await money.run(
+        () => addFactor(invoice.amount, T.IN_STORE_DESC, invoice.code),
+        (r) => (r?.Status === 1 ? T.PAID : undefined),
+      );
       if (!result) showNotice(T.RETRY);
       else if (result.Status === PAYMENT_IN_DOUBT_STATUS) setInDoubt(true);
       else if (result.Status !== 1) showNotice(result.Message);

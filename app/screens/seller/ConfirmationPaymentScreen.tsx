@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { showNotice } from '../../common/facility';
+import { useMoneyCall } from '../../common/moneyCall';
 import { AppIcon } from '../../common/icons';
 import { breaksInBox } from '../../common/textBreak';
 import { colors, font, makeStyles, useRs } from '../../common/theme';
@@ -43,10 +44,14 @@ export function ConfirmationPaymentScreen({ route }: Props) {
   // Past the paying bound the outcome is unknown: the call has said so, and a second press could charge twice.
   const [inDoubt, setInDoubt] = useState(false);
   const once = useSingleFlight();
+  const money = useMoneyCall();
 
   const confirm = () =>
     once(async () => {
-      const result = await saveFactor(mobile, amount, code);
+      const result = await money.run(
+        () => saveFactor(mobile, amount, code),
+        (r) => (r?.Status === 1 ? PAID_TEXT : undefined),
+      );
       if (!result) return;
       if (result.Status === PAYMENT_IN_DOUBT_STATUS) {
         setInDoubt(true);

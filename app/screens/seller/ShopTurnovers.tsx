@@ -5,7 +5,7 @@ import { GENERIC_FAILURE } from '../../common/constants';
 import { showNotice } from '../../common/facility';
 import { AppIcon } from '../../common/icons';
 import { usePaging } from '../../common/paging';
-import { EmptyLine, PullRefresh } from '../../common/ui';
+import { EmptyLine, PullRefresh, useBottomSpace } from '../../common/ui';
 import { codeFont, colors, font, makeStyles, useRs } from '../../common/theme';
 import { openExternal } from '../../platform/opener';
 import type { ApiResult } from '../../services/ApiResult';
@@ -73,6 +73,7 @@ function ReportButton({ onPress }: { onPress: () => void }) {
 /** The shop's sales, page by page, with a sheet that asks the service for a date-range report. */
 export function ShopTurnovers({ navigation }: Props) {
   const styles = useStyles();
+  const listEnd = useBottomSpace(styles.list);
   const [sheetOpen, setSheetOpen] = useState(false);
   // The dates last while the screen is open; every opening starts again at the same day.
   const [from, setFrom] = useState<ReportDate>(START_DATE);
@@ -120,7 +121,7 @@ export function ShopTurnovers({ navigation }: Props) {
         {...listProps}
         ListEmptyComponent={empty ? <EmptyLine text={NO_SALES} /> : null}
         refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, listEnd]}
       />
       <ReportSheet
         visible={sheetOpen}

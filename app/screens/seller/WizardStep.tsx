@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, font, makeStyles } from '../../common/theme';
-import { PrimaryButton } from '../../common/ui';
+import { KeyboardForm, PrimaryButton } from '../../common/ui';
 import { NEXT_STEP } from './texts';
 
 interface Props {
@@ -20,7 +20,7 @@ interface Props {
 export function WizardStep({ label, note, value, onChangeText, maxLength, enabled, onNext, testID }: Props) {
   const styles = useStyles();
   return (
-    <View style={styles.page}>
+    <KeyboardForm style={styles.page}>
       <View style={styles.card}>
         <Text style={styles.label}>
           {label}
@@ -39,7 +39,7 @@ export function WizardStep({ label, note, value, onChangeText, maxLength, enable
         />
         <PrimaryButton testID={`${testID}-next`} label={NEXT_STEP} disabled={!enabled} onPress={onNext} />
       </View>
-    </View>
+    </KeyboardForm>
   );
 }
 

@@ -7,7 +7,7 @@ import { QUIET_REFUSAL, registerUser } from '../../services/users';
 import { useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
 import { textParam } from './parts/params';
-import { PrimaryButton } from '../../common/ui';
+import { PrimaryButton, useBottomSpace } from '../../common/ui';
 import { GO_TO_NEXT_STEP, NEXT_STEP, NOT_MEMBER_YET } from './texts';
 
 type Props = NativeStackScreenProps<RootParamList, 'NotRegisterScreen'>;
@@ -15,6 +15,7 @@ type Props = NativeStackScreenProps<RootParamList, 'NotRegisterScreen'>;
 /** The number belongs to no member: offers registration and has a registration code texted. */
 export function NotRegisterScreen({ route }: Props) {
   const styles = useStyles();
+  const rootEnd = useBottomSpace(styles.root);
   const nav = useStack();
   const mobile = textParam(route.params, 'Mobile');
 
@@ -26,7 +27,7 @@ export function NotRegisterScreen({ route }: Props) {
   };
 
   return (
-    <View style={styles.root}>
+    <View style={[styles.root, rootEnd]}>
       <View style={styles.upper}>
         <Text style={styles.line}>{NOT_MEMBER_YET}</Text>
         <Text style={styles.line}>{GO_TO_NEXT_STEP}</Text>

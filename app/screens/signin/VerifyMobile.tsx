@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ScrollView, Text } from 'react-native';
+import { Image, Text } from 'react-native';
 import { settings } from '../../common/settings';
 import { colors, font, makeStyles } from '../../common/theme';
 import { sendSmsCode, NOT_A_MEMBER } from '../../services/users';
@@ -9,7 +9,7 @@ import { isMobileNumber } from '../../common/digits';
 import { breaksPrefix, changeMobile, initialMobileForm, toggleTerms } from './mobileRule';
 import { IconField } from './parts/IconField';
 import { MessageBox } from './parts/MessageBox';
-import { PrimaryButton } from '../../common/ui';
+import { KeyboardForm, PrimaryButton } from '../../common/ui';
 import { TermsRow } from './parts/TermsRow';
 import { MOBILE_LABEL, NEXT_STEP, SAMPLE_PREFIX, WRONG_PREFIX } from './texts';
 
@@ -40,7 +40,7 @@ export function VerifyMobile() {
   };
 
   return (
-    <ScrollView
+    <KeyboardForm
       style={styles.root}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -61,7 +61,7 @@ export function VerifyMobile() {
       <TermsRow ticked={form.ticked} onToggle={() => setForm(toggleTerms)} testID="terms-box" />
       <PrimaryButton label={NEXT_STEP} disabled={!form.enabled} onPress={next} testID="next-button" />
       <MessageBox message={message} onClose={() => setMessage(undefined)} />
-    </ScrollView>
+    </KeyboardForm>
   );
 }
 

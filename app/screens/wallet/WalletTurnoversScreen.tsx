@@ -2,10 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { showNotice, showToast } from '../../common/facility';
+import { useMoneyCall } from '../../common/moneyCall';
 import { asText, field, messageInData } from '../../common/values';
 import { usePaging } from '../../common/paging';
 import { colors, font, makeStyles } from '../../common/theme';
-import { EmptyLine, PrimaryButton, PullRefresh } from '../../common/ui';
+import { EmptyLine, PrimaryButton, PullRefresh, useBottomSpace } from '../../common/ui';
 import { subscribeAppLinkReturns } from '../../platform/appLinkReturns';
 import { openPaymentPage } from '../../platform/inAppBrowser';
 import { getUserInfo, userInfoOf } from '../../services/users/session';
@@ -26,11 +27,13 @@ const TOAST_MS = 5000;
 /** The cash wallet: its balance, its transactions page by page, and the top-up through the gateway. */
 export function WalletTurnoversScreen({ route, navigation }: Props) {
   const styles = useStyles();
+  const listEnd = useBottomSpace();
   const [balance, setBalance] = useState(() => asText(route.params?.Wallet));
   const [sheetOpen, setSheetOpen] = useState(false);
   const [entry, setEntry] = useState<TopUpEntry>(EMPTY_ENTRY);
   const [result, setResult] = useState<Result>();
   const sending = useRef(false);
+  const money = useMoneyCall();
   // Gateway pages this screen opened and no return has answered yet: only those returns are believed.
   const awaitingReturns = useRef(0);
   const list = useRef<FlatList<WalletTransaction>>(null);
@@ -115,7 +118,11 @@ export function WalletTurnoversScreen({ route, navigation }: Props) {
     if (sending.current || entry.blocked || entry.amount === undefined) return;
     sending.current = true;
     try {
-      const answer = await walletCharge(entry.amount);
+      // Left meanwhile, a refusal is said where the member now is; an address alone has paid nothing.
+      const answer = await money.run(
+        () => walletCharge(entry.amount!),
+        (a) => (a && a.Status !== 1 ? a.Message : undefined),
+      );
       // A transport failure has had its notice; the sheet stays as it was.
       if (!answer) return;
       if (answer.Status !== 1) {
@@ -162,6 +169,7 @@ export function WalletTurnoversScreen({ route, navigation }: Props) {
         role="region"
         accessibilityLabel={T.LIST_LABEL}
         style={styles.list}
+        contentContainerStyle={listEnd}
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}

@@ -88,6 +88,18 @@ describe('score history', () => {
     expect(screen.getByText('تاریخ دریافت امتیاز')).toBeTruthy();
   });
 
+  it.each([
+    [50, '50+ امتیاز'],
+    ['120', '120+ امتیاز'],
+    [-100, '-100 امتیاز'],
+    ['-100', '-100 امتیاز'],
+  ])('draws the points %p of a row as %p (a spent offer keeps its minus, without the plus)', async (score, shown) => {
+    service.ok(SCORES, { ScoreList: [award(1, score as number)], ScoreCount: 1 });
+    renderRoute('CustomerClub', CustomerClub);
+    await settle();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   it('a refused first page shows the envelope text; a refused later page shows nothing', async () => {
     service.refuse(SCORES, 'امتیازها در دسترس نیست');
     renderRoute('CustomerClub', CustomerClub);

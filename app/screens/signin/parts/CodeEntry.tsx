@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import { latinDigits } from '../../../common/digits';
 import { AppIcon } from '../../../common/icons';
 import { colors, font, makeStyles, useRs } from '../../../common/theme';
 import { useCountdown } from '../useCountdown';
 import { RESEND, SMS_SENT_AFTER } from '../texts';
 import { IconField } from './IconField';
-import { PrimaryButton } from '../../../common/ui';
+import { KeyboardForm, PrimaryButton } from '../../../common/ui';
 
 export const CODE_LENGTH = 5;
 
@@ -40,7 +40,7 @@ export function CodeEntry({ sentBefore, mobile, placeholder, submitLabel, onSubm
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <KeyboardForm contentContainerStyle={styles.content}>
       <AppIcon name="person-circle-outline" size={rs(14)} color={colors.brand} style={styles.person} />
       <Text style={styles.sentence} testID="code-sentence">
         {sentBefore}
@@ -83,7 +83,7 @@ export function CodeEntry({ sentBefore, mobile, placeholder, submitLabel, onSubm
           </Text>
         </Pressable>
       </View>
-    </ScrollView>
+    </KeyboardForm>
   );
 }
 
