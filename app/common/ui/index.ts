@@ -10,3 +10,4 @@ export { Toggle } from './Toggle';
 export { MessageText } from './MessageText';
 export { useBottomSpace, useKeyboardHeight } from './edge';
 export { KeyboardForm, scrollToShow } from './KeyboardForm';
+export { LOADING_LABEL, Placeholder } from './Placeholder';

@@ -2,7 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { asText, field } from '../../common/values';
-import { colors, font, makeStyles } from '../../common/theme';
+import { colors, font, makeStyles, useRs } from '../../common/theme';
+import { Placeholder } from '../../common/ui';
 import { getCustomerClubOffers, type ClubOffer } from '../../services/customerClub';
 import { getUserInfo, userInfoOf } from '../../services/users';
 import { useStack } from '../../shell/navigation';
@@ -13,14 +14,19 @@ import { T } from './texts';
 /** The club's entrance: the point total, the two chips, and the offers that points can earn. */
 export function CustomerClubOffers() {
   const styles = useStyles();
+  const rs = useRs();
   const nav = useStack();
-  const [total, setTotal] = useState('0');
+  // None until the service's answer: a placeholder stands until then, never a "0" it did not say.
+  const [total, setTotal] = useState<string>();
+  const [totalAnswered, setTotalAnswered] = useState(false);
   // The total on every focus, so that it shows what an offer received meanwhile has left.
   useFocusEffect(
     useCallback(() => {
       let live = true;
       getUserInfo().then((result) => {
-        if (!live || result?.Status !== 1) return;
+        if (!live) return;
+        setTotalAnswered(true);
+        if (result?.Status !== 1) return;
         const score = asText(field(userInfoOf(result.Data), 'TotalScore'));
         if (score !== '') setTotal(score);
       });
@@ -57,10 +63,14 @@ export function CustomerClubOffers() {
       style={styles.list}
       header={
         <View style={styles.top}>
-          <Text style={styles.badge} testID="club-total">
-            {total}
-            {T.POINTS}
-          </Text>
+          {total === undefined && !totalAnswered ? (
+            <Placeholder width={rs(14)} height={rs(4.4)} testID="club-total-placeholder" />
+          ) : (
+            <Text style={styles.badge} testID="club-total">
+              {total ?? '0'}
+              {T.POINTS}
+            </Text>
+          )}
           <View style={styles.chips}>
             <Chip label={T.RECEIVED_CHIP} onPress={() => nav.open('AwardsReceivedScreen')} />
             <Chip label={T.HISTORY_CHIP} onPress={() => nav.open('CustomerClub')} />

@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { CLOSE_LABEL } from '../../common/constants';
 import { hideBusy, showBusy } from '../../common/facility';
 import { colors, font, makeStyles } from '../../common/theme';
+import { amountOf } from '../../common/values';
 import { DialogBox, MIN_TOUCH, Toggle } from '../../common/ui';
 import { getUserInfo, userInfoOf } from '../../services/users/session';
 import { updateSmsBuy } from '../../services/users/smsSetting';
@@ -13,7 +14,7 @@ import { feeLine, switchedNotice } from './smsSetting';
 export function SettingsScreen() {
   const styles = useStyles();
   const [on, setOn] = useState(false);
-  const [fee, setFee] = useState(0);
+  const [fee, setFee] = useState<unknown>(0);
   const [notice, setNotice] = useState('');
   const sending = useRef(false);
 
@@ -25,8 +26,7 @@ export function SettingsScreen() {
           if (result?.Status !== 1) return;
           const info = userInfoOf(result.Data);
           if (typeof info.SmsBuyStatus === 'boolean') setOn(info.SmsBuyStatus);
-          if (typeof info.SmsBuyCost === 'number' && Number.isFinite(info.SmsBuyCost))
-            setFee(info.SmsBuyCost);
+          if (amountOf(info.SmsBuyCost) !== undefined) setFee(info.SmsBuyCost);
         })
         .finally(hideBusy);
     }, []),

@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 import { AppIcon } from '../../common/icons';
 import { breaksInBox } from '../../common/textBreak';
 import { boundedFontSize } from '../../common/fontScale';
+import { Placeholder } from '../../common/ui';
 import { colors, font, makeStyles, useRs, useWindowLook } from '../../common/theme';
 import type { Tile } from '../../services/tiles';
 import { tileRows } from './figures';
@@ -61,6 +62,23 @@ export function TileGrid({ tiles }: { tiles: readonly Tile[] }) {
               </Pressable>
             );
           })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Two rows of tile shapes while the service's tiles are on their way. */
+export function TilePlaceholders() {
+  const styles = useStyles();
+  const rs = useRs();
+  return (
+    <View style={styles.grid} testID="tile-placeholders">
+      {[0, 1].map((r) => (
+        <View key={r} style={styles.row}>
+          {[0, 1, 2].map((c) => (
+            <Placeholder key={c} width={`${THIRD}%`} height={rs(11)} testID="tile-placeholder" />
+          ))}
         </View>
       ))}
     </View>

@@ -6,6 +6,7 @@ import { useMoneyCall } from '../../common/moneyCall';
 import { splitAmount } from '../../common/splitAmount';
 import { PAYMENT_IN_DOUBT_STATUS } from '../../services/call';
 import { addFactor } from '../../services/invoices';
+import { confirmPayment } from '../../shell/appLock';
 import { openTab, useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
 import { asText } from '../../common/values';
@@ -38,6 +39,7 @@ export function ValidatePaymentScreen({ route }: Props) {
     if (sending.current) return;
     sending.current = true;
     try {
+      if (!(await confirmPayment())) return;
       const result = await money.run(
         () => addFactor(invoice.amount, T.IN_STORE_DESC, invoice.code),
         (r) => (r?.Status === 1 ? T.PAID : undefined),

@@ -212,7 +212,7 @@ describe('club offers', () => {
     RequiredScore: 100,
   };
 
-  it('shows "0 امتیاز" until the total comes, reloads the total on every focus, the offers once', async () => {
+  it('draws a placeholder until the total comes, reloads the total on every focus, the offers once', async () => {
     service.hold();
     service.ok(USER_INFO, { UserInfo: { TotalScore: 120 } });
     service.ok(OFFERS, { OffersList: [offer], OffersCount: 1 });
@@ -222,7 +222,8 @@ describe('club offers', () => {
       'CustomerClub',
     ]);
     await settle();
-    expect(screen.getByTestId('club-total')).toHaveTextContent('0 امتیاز');
+    expect(screen.queryByTestId('club-total')).toBeNull();
+    expect(screen.getByTestId('club-total-placeholder')).toBeTruthy();
     service.release();
     await settle();
     expect(screen.getByTestId('club-total')).toHaveTextContent('120 امتیاز');
