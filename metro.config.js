@@ -29,13 +29,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-// Exports set EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH and EXPO_UNSTABLE_TREE_SHAKING (build:web, the start
-// bench, CI's Android export): the exports nobody imports are dropped, which needs Metro's own
-// import handling. About 10 KB of the web's first bundle; the dev server is left as it is.
-if (process.env.EXPO_UNSTABLE_TREE_SHAKING) {
-  config.transformer.getTransformOptions = async () => ({
-    transform: { experimentalImportSupport: true, inlineRequires: false },
-  });
-}
-
 module.exports = config;

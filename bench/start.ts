@@ -98,15 +98,21 @@ function checkBlankPins(): void {
   if (off.length) throw new Error(`bench/blank-app is not of the installed SDK:\n  ${off.join('\n  ')}`);
 }
 
-/** How this app is exported everywhere (build:web, CI): with tree shaking. The blank app is exported as it comes. */
-const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+/**
+ * How this app is exported everywhere (build:web, CI): with tree shaking. The blank app is exported
+ * with the same settings, or the ratios would flatter the app (the blank app gains more from them).
+ */
+const EXPORT_SETTINGS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+const settingsText = Object.entries(EXPORT_SETTINGS)
+  .map(([k, v]) => `${k}=${v}`)
+  .join(' ');
 
 function exportFor(platform: 'web' | 'android', projectDir: string, outDir: string): void {
   const expo = join(ROOT, 'node_modules', '.bin', 'expo');
   const r = spawnSync(expo, ['export', '--platform', platform, '--output-dir', outDir], {
     cwd: projectDir,
     encoding: 'utf8',
-    env: { ...process.env, CI: '1', ...(projectDir === ROOT ? TREE_SHAKING : {}) },
+    env: { ...process.env, CI: '1', ...EXPORT_SETTINGS },
   });
   if (r.status !== 0)
     throw new Error(`expo export --platform ${platform} in ${projectDir} failed:\n${r.stdout}\n${r.stderr}`);
@@ -402,7 +408,7 @@ async function main(): Promise<void> {
     const appAndroid = argValue('--app-android') ?? join(work, 'app-android');
     const blankDist = join(work, 'blank');
     const blankAndroid = join(work, 'blank-android');
-    console.log('building the blank app and this app for the web and for Android ...');
+    console.log(`building the blank app and this app for the web and for Android, both with ${settingsText} ...`);
     exportFor('web', BLANK, blankDist);
     if (!argValue('--app-dist')) exportFor('web', ROOT, appDist);
     exportFor('android', BLANK, blankAndroid);
@@ -528,7 +534,8 @@ async function measure(
   }
 
   console.log(
-    `\nmedians of ${RUNS} start runs and ${ROAD_RUNS} signed-in runs a profile (Chromium ${executablePath})\n`,
+    `\nmedians of ${RUNS} start runs and ${ROAD_RUNS} signed-in runs a profile (Chromium ${executablePath});` +
+      `\nboth apps exported with ${settingsText}\n`,
   );
   table(
     [

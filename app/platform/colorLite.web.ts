@@ -93,12 +93,113 @@ class LiteColor {
   }
 }
 
-export default function Color(input: unknown): LiteColor {
+/** rgb(…) with whole channels, commas or spaces, and an alpha after a comma or a slash (a number or a percentage). */
+const RGB_WHOLE =
+  /^rgba?\(\s*([+-]?\d+)(?=[\s,])\s*(?:,\s*)?([+-]?\d+)(?=[\s,])\s*(?:,\s*)?([+-]?\d+)\s*(?:[,|/]\s*([+-]?[\d.]+)(%?)\s*)?\)$/;
+/** rgb(…) with percent channels. */
+const RGB_PERCENT =
+  /^rgba?\(\s*([+-]?[\d.]+)%\s*,?\s*([+-]?[\d.]+)%\s*,?\s*([+-]?[\d.]+)%\s*(?:[,|/]\s*([+-]?[\d.]+)(%?)\s*)?\)$/;
+const NUMBER = String.raw`([+-]?(?=\.\d|\d)(?:0|[1-9]\d*)?(?:\.\d*)?(?:[eE][+-]?\d+)?)`;
+const HSL = new RegExp(
+  String.raw`^hsla?\(\s*([+-]?(?:\d{0,3}\.)?\d+)(?:deg)?\s*,?\s*([+-]?[\d.]+)%\s*,?\s*([+-]?[\d.]+)%\s*(?:[,|/]\s*${NUMBER}\s*)?\)$`,
+);
+const HWB = new RegExp(
+  String.raw`^hwb\(\s*([+-]?\d{0,3}(?:\.\d+)?)(?:deg)?\s*,\s*([+-]?[\d.]+)%\s*,\s*([+-]?[\d.]+)%\s*(?:,\s*${NUMBER}\s*)?\)$`,
+);
+
+const alphaOf = (value: string | undefined, percent: string | undefined) =>
+  value === undefined ? 1 : parseFloat(value) * (percent ? 0.01 : 1);
+const hue = (text: string) => ((parseFloat(text) % 360) + 360) % 360;
+const share = (text: string) => clamp(parseFloat(text), 0, 100) / 100;
+
+function fromHwb(h: number, w: number, b: number, a: number): Rgba {
+  if (w + b >= 1) {
+    const grey = (w / (w + b)) * 255;
+    return [grey, grey, grey, a];
+  }
+  const [r, g, bl] = fromHsl(h, 1, 0.5, a);
+  const mixIn = (c: number) => (c / 255) * (1 - w - b) * 255 + w * 255;
+  return [mixIn(r), mixIn(g), mixIn(bl), a];
+}
+
+const rgbClamped = (r: number, g: number, b: number, a: number): Rgba => [
+  clamp(r, 0, 255),
+  clamp(g, 0, 255),
+  clamp(b, 0, 255),
+  clamp(a, 0, 1),
+];
+
+/** Every text form the package reads; undefined where it would refuse the text. */
+function parse(text: string): Rgba | undefined {
+  let m: RegExpMatchArray | null;
+  if ((m = /^#([a-f0-9]{6})([a-f0-9]{2})?$/i.exec(text))) {
+    const n = parseInt(m[1], 16);
+    return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff, m[2] ? parseInt(m[2], 16) / 255 : 1];
+  }
+  if ((m = /^#([a-f0-9]{3,4})$/i.exec(text))) {
+    const [r, g, b, a] = [...m[1]].map((c) => parseInt(c + c, 16));
+    return [r, g, b, a === undefined ? 1 : a / 255];
+  }
+  if ((m = RGB_WHOLE.exec(text)))
+    return rgbClamped(parseInt(m[1], 10), parseInt(m[2], 10), parseInt(m[3], 10), alphaOf(m[4], m[5]));
+  if ((m = RGB_PERCENT.exec(text)))
+    return rgbClamped(
+      ...([m[1], m[2], m[3]].map((c) => Math.round(parseFloat(c) * 2.55)) as [number, number, number]),
+      alphaOf(m[4], m[5]),
+    );
+  if ((m = HSL.exec(text)))
+    return fromHsl(hue(m[1]), share(m[2]), share(m[3]), clamp(m[4] ? parseFloat(m[4]) : 1, 0, 1));
+  if ((m = HWB.exec(text)))
+    return fromHwb(hue(m[1]), share(m[2]), share(m[3]), clamp(m[4] ? parseFloat(m[4]) : 1, 0, 1));
+  if (text === 'transparent') return [0, 0, 0, 0];
+  // A colour's name: the renderer's parser has the same CSS names (the package is as strict about case).
+  if (/^[a-z]+$/.test(text)) {
+    const n = processColor(text);
+    if (typeof n === 'number') return [(n >>> 16) & 0xff, (n >>> 8) & 0xff, n & 0xff, 1];
+  }
+  return undefined;
+}
+
+type Channels = Partial<Record<'r' | 'g' | 'b' | 'h' | 's' | 'l' | 'alpha', unknown>>;
+
+const num = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0);
+
+/**
+ * What the package takes, besides a text: nothing (black), a number (0xRRGGBB), channels in a list
+ * ([r, g, b] with an optional alpha) or an object of rgb or hsl channels with an optional alpha.
+ * Anything else (another model, a second argument naming one) is refused with the package's words
+ * rather than answered wrongly.
+ */
+export default function Color(input?: unknown, model?: string): LiteColor {
+  if (model !== undefined && model !== 'rgb')
+    throw new Error(`The colour stand-in reads rgb channels only, not the model "${model}"`);
   if (input instanceof LiteColor) return input;
-  // The renderer's parser answers 0xAARRGGBB.
-  const n = typeof input === 'string' ? processColor(input) : undefined;
-  if (typeof n !== 'number') throw new Error(`Unable to parse color from string: ${String(input)}`);
-  // Two places of alpha, so that "rgba(0,0,0,0.5)" is read back as 0.5 and not 128/255.
-  const alpha = Math.round((((n >>> 24) & 0xff) / 255) * 100) / 100;
-  return new LiteColor([(n >>> 16) & 0xff, (n >>> 8) & 0xff, n & 0xff, alpha]);
+  if (input === undefined || input === null) return new LiteColor([0, 0, 0, 1]);
+  if (typeof input === 'string') {
+    const rgba = parse(input);
+    if (!rgba) throw new Error(`Unable to parse color from string: ${input}`);
+    return new LiteColor(rgba);
+  }
+  if (typeof input === 'number')
+    return new LiteColor([(input >> 16) & 0xff, (input >> 8) & 0xff, input & 0xff, 1]);
+  if (Array.isArray(input) && input.length > 0) {
+    const [r, g, b, a] = input as unknown[];
+    return new LiteColor(rgbClamped(num(r), num(g), num(b), typeof a === 'number' ? a : 1));
+  }
+  if (typeof input === 'object') {
+    const { alpha, ...rest } = input as Channels;
+    const keys = Object.keys(rest).sort().join('');
+    const a = 'alpha' in (input as object) ? (typeof alpha === 'number' ? alpha : 0) : 1;
+    if (keys === 'bgr') return new LiteColor(rgbClamped(num(rest.r), num(rest.g), num(rest.b), a));
+    if (keys === 'hls')
+      return new LiteColor(
+        fromHsl(
+          ((num(rest.h) % 360) + 360) % 360,
+          clamp(num(rest.s), 0, 100) / 100,
+          clamp(num(rest.l), 0, 100) / 100,
+          clamp(a, 0, 1),
+        ),
+      );
+  }
+  throw new Error(`Unable to parse color from object: ${JSON.stringify(input)}`);
 }
