@@ -4,6 +4,7 @@ import {
   expect,
   fontsLoaded,
   openApp,
+  openGoingOffline,
   passSplash,
   signInAs,
   test,
@@ -43,22 +44,8 @@ test.describe('start-up gate', () => {
     sandbox,
   }) => {
     await signInAs(page, sandbox, CASH);
-    // Hold the font until the context is offline, so the gate's checks run offline while the font still loads.
-    let release!: () => void;
-    const offline = new Promise<void>((r) => {
-      release = r;
-    });
-    await page.route('**/*.ttf', async (route) => {
-      const response = await route.fetch();
-      await offline;
-      await route.fulfill({ response });
-    });
-    await page.clock.install();
-    const navigation = page.goto('/');
-    await page.waitForRequest('**/*.ttf');
-    await context.setOffline(true);
-    release();
-    await navigation;
+    // The gate's checks run offline while the font still loads.
+    await openGoingOffline(page, context);
     await fontsLoaded(page);
     await expect(page.getByText(GENERIC_NOTICE)).toBeVisible();
     await passSplash(page);

@@ -111,7 +111,7 @@ export async function serveWeb(opts: WebServerOptions): Promise<WebServer> {
       .send(await index());
 
   // Brotli or gzip, whichever the browser takes first; small answers go as they are. Files the build
-  // compressed ahead (scripts/precompress.ts) go out as made; the rest is compressed on the way.
+  // compressed ahead (scripts/build-web.ts) go out as made; the rest is compressed on the way.
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
   await app.register(fastifyStatic, {
     root,
