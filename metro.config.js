@@ -1,10 +1,21 @@
 // Expo's defaults, plus what this app needs of Metro.
 const { getDefaultConfig } = require('expo/metro-config');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 // The web QR reader's WebAssembly is served from the app itself, as an asset.
-config.resolver.assetExts.push('wasm');
+config.resolver.assetExts.push('wasm', 'woff2');
+
+// The web build (scripts/build-web.ts) cuts the fonts to what the app draws and names the folder of the
+// cuts here: on the web each font file is swapped for its cut. The dev server keeps the whole fonts.
+const webFonts = process.env.WEB_FONT_SUBSETS;
+const webFontCut = (filePath) => {
+  const cut = path.join(webFonts, path.basename(filePath).replace(/\.ttf$/, '.woff2'));
+  if (!fs.existsSync(cut)) throw new Error(`${cut} is missing: the web build cuts it before the export`);
+  return cut;
+};
+const CUT_FONTS = /(Vazirmatn-FD-Regular|Vazirmatn-Regular|Ionicons)\.ttf$/;
 
 // The camera library's own dynamic import of the QR reader would put a shared copy of it into the
 // bundle every page loads; on the web it gets the reader the scanner has already set up.
@@ -26,7 +37,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(`${path.sep}expo-camera${path.sep}`)
   )
     return { type: 'sourceFile', filePath: shim };
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (platform === 'web' && webFonts && resolved.type === 'assetFiles' && CUT_FONTS.test(resolved.filePaths[0]))
+    return { type: 'assetFiles', filePaths: [webFontCut(resolved.filePaths[0])] };
+  return resolved;
 };
 
 module.exports = config;

@@ -69,9 +69,23 @@ const RETURN_SCRIPT = `(function () {
 })();
 `;
 
-/** Puts the service address into <head>, so one build can talk to a sandbox on any port. */
+/**
+ * Puts the service address into <head>, so one build can talk to a sandbox on any port, and a
+ * preconnect to its origin: the start-up gate's first requests then find the connection open. An
+ * address that is not an http(s) one gets no preconnect (the app refuses it too).
+ */
 export function injectServiceAddress(html: string, address: string): string {
-  const meta = `<meta name="service-base-address" content="${escapeHtml(address)}">`;
+  let origin: string | undefined;
+  try {
+    const url = new URL(address);
+    if (url.protocol === 'http:' || url.protocol === 'https:') origin = url.origin;
+  } catch {
+    origin = undefined;
+  }
+  // Anonymous, as the app's requests to the service are: a connection opened otherwise is not reused.
+  const meta =
+    `<meta name="service-base-address" content="${escapeHtml(address)}">` +
+    (origin ? `<link rel="preconnect" href="${escapeHtml(origin)}" crossorigin>` : '');
   const head = /<head[^>]*>/i.exec(html);
   if (!head) return `${meta}${html}`;
   const at = head.index + head[0].length;

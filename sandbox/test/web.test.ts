@@ -59,12 +59,24 @@ describe('web server for the exported app', () => {
   });
 });
 
-it('injectServiceAddress escapes the address as an attribute', () => {
-  const html = injectServiceAddress('<html><head lang="fa"></head></html>', 'http://x/"><script>');
-  assert.equal(
-    html,
-    '<html><head lang="fa"><meta name="service-base-address" content="http://x/&#34;&#62;&#60;script&#62;"></head></html>',
-  );
+describe('injectServiceAddress', () => {
+  it('escapes the address as an attribute', () => {
+    const html = injectServiceAddress('<html><head lang="fa"></head></html>', 'not an address"><script>');
+    assert.equal(
+      html,
+      '<html><head lang="fa"><meta name="service-base-address" content="not an address&#34;&#62;&#60;script&#62;"></head></html>',
+    );
+  });
+
+  it('preconnects to the service origin, and only to an http(s) one', () => {
+    const head = (address: string) => injectServiceAddress('<head></head>', address);
+    assert.match(
+      head('https://api.example.ir:8443/base/path'),
+      /<link rel="preconnect" href="https:\/\/api\.example\.ir:8443" crossorigin><\/head>$/,
+    );
+    assert.match(head('http://x/"><script>'), /href="http:\/\/x"/);
+    assert.doesNotMatch(head('javascript:alert(1)'), /preconnect/);
+  });
 });
 
 describe('settings from the environment', () => {
