@@ -38,6 +38,21 @@ test.describe('start-up gate', () => {
     );
   });
 
+  test("the stage's scripts failing once are asked again: the splash, then sign-in", async ({ page }) => {
+    const failed = new Set<string>();
+    await page.route(/\/(__common|stage)-[0-9a-f]+\.js$/, async (route) => {
+      const name = new URL(route.request().url()).pathname;
+      if (failed.has(name)) return route.continue();
+      failed.add(name);
+      await route.abort('internetdisconnected');
+    });
+    await openApp(page);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await passSplash(page);
+    await expect(page.getByText('مرحله بعد')).toBeVisible();
+    expect(failed.size).toBeGreaterThan(0);
+  });
+
   test('a stored record with the device offline: the notice, then the no-internet screen', async ({
     page,
     context,

@@ -116,7 +116,7 @@ export function charactersUsed(files: readonly string[]): Map<number, string> {
   for (const file of files)
     for (const ch of readFileSync(file, 'utf8')) {
       const cp = ch.codePointAt(0)!;
-      if (cp >= 0x80 && !used.has(cp)) used.set(cp, file);
+      if (cp >= 0x80 && !used.has(cp)) used.set(cp, relative(ROOT, file));
     }
   return used;
 }
@@ -131,7 +131,7 @@ export function iconsUsed(files: readonly string[], glyphs: Record<string, numbe
   const used = new Map<string, string>();
   const known = (name: string) => Object.prototype.hasOwnProperty.call(glyphs, name);
   const note = (name: string, file: string) => {
-    if (known(name) && !used.has(name)) used.set(name, file);
+    if (known(name) && !used.has(name)) used.set(name, relative(ROOT, file));
   };
   for (const file of files)
     for (const at of readFileSync(file, 'utf8').matchAll(/\b(?:name|icon|Icon|NEUTRAL_GLYPH)\b[^=:\n]*[=:]\s*\{?([^}\n]*)/g))
