@@ -21,16 +21,16 @@ const CUT_FONTS = /(Vazirmatn-FD-Regular|Vazirmatn-Regular|Ionicons)\.ttf$/;
 // bundle every page loads; on the web it gets the reader the scanner has already set up.
 const shim = path.join(__dirname, 'app', 'platform', 'barcodeDetectorShim.web.ts');
 const qrLogoNone = path.join(__dirname, 'app', 'platform', 'qrLogoNone.tsx');
-// The navigation's few colour calls, on the colour parser the web renderer carries: the colour
-// package and its tables were 22 KB of the web's first bundle.
-const colorLite = path.join(__dirname, 'app', 'platform', 'colorLite.web.ts');
+// The navigation's few colour calls, on a small parser of the colour package's forms: the package and
+// its tables were 22 KB of the web's first bundle and of the Android bundle.
+const colorLite = path.join(__dirname, 'app', 'platform', 'colorLite.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     moduleName === './LogoSVG' &&
     context.originModulePath.includes(`${path.sep}react-native-qrcode-svg${path.sep}`)
   )
     return { type: 'sourceFile', filePath: qrLogoNone };
-  if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: colorLite };
+  if (moduleName === 'color') return { type: 'sourceFile', filePath: colorLite };
   if (
     platform === 'web' &&
     moduleName === 'barcode-detector' &&

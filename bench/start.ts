@@ -25,6 +25,8 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { chromiumArgs, chromiumPath, freePort } from '../e2e/browser';
 import { precompress } from '../sandbox/src/precompress';
+import { buildWeb } from '../scripts/build-web';
+import { EXPORT_SETTINGS, exportSettingsText as settingsText } from '../scripts/exportSettings';
 import { buildServer } from '../sandbox/src/server';
 import { serveWeb, type WebServer } from '../sandbox/src/web';
 
@@ -44,10 +46,10 @@ const APP_VERSION = String(
 );
 /** The goals: ratios to the blank app, and the wheel's frames at CPU 4x in milliseconds. */
 const GOALS = {
-  drawn: 1.6,
-  drawnThrottled: 1.6,
-  initialBytes: 2.2,
-  androidBundle: 2.0,
+  drawn: 1.3,
+  drawnThrottled: 1.3,
+  initialBytes: 1.5,
+  androidBundle: 1.8,
   wheelMedianFrame: 20,
   wheelLongestTask: 100,
 };
@@ -98,15 +100,12 @@ function checkBlankPins(): void {
   if (off.length) throw new Error(`bench/blank-app is not of the installed SDK:\n  ${off.join('\n  ')}`);
 }
 
-/**
- * How this app is exported everywhere (build:web, CI): with tree shaking. The blank app is exported
- * with the same settings, or the ratios would flatter the app (the blank app gains more from them).
- */
-const EXPORT_SETTINGS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-const settingsText = Object.entries(EXPORT_SETTINGS)
-  .map(([k, v]) => `${k}=${v}`)
-  .join(' ');
 
+/**
+ * Both apps with the same export settings (the blank app gains more from them than this app does, so
+ * the ratios would flatter the app otherwise). This app's web build is its own (scripts/build-web.ts:
+ * the fonts cut, the page's scripts rewritten); the blank app has neither fonts nor a stage.
+ */
 function exportFor(platform: 'web' | 'android', projectDir: string, outDir: string): void {
   const expo = join(ROOT, 'node_modules', '.bin', 'expo');
   const r = spawnSync(expo, ['export', '--platform', platform, '--output-dir', outDir], {
@@ -410,13 +409,13 @@ async function main(): Promise<void> {
     const blankAndroid = join(work, 'blank-android');
     console.log(`building the blank app and this app for the web and for Android, both with ${settingsText} ...`);
     exportFor('web', BLANK, blankDist);
-    if (!argValue('--app-dist')) exportFor('web', ROOT, appDist);
+    if (!argValue('--app-dist')) await buildWeb(appDist, { ...process.env, CI: '1' });
     exportFor('android', BLANK, blankAndroid);
     if (!argValue('--app-android')) exportFor('android', ROOT, appAndroid);
     const android = { blank: hermesBundleSize(blankAndroid), app: hermesBundleSize(appAndroid) };
     // Served the way `npm start` serves the app: compressed ahead where the build does it.
     precompress(blankDist);
-    precompress(appDist);
+    if (argValue('--app-dist')) precompress(appDist);
     await measure(executablePath, appDist, blankDist, android);
   } finally {
     rmSync(work, { recursive: true, force: true });

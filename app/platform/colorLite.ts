@@ -1,8 +1,9 @@
 /**
- * What the navigation library asks of its colour package, on the colour parser the web renderer
- * already carries: parse any CSS colour, read or set its alpha, fade, darken, lighten, mix, tell
- * light from dark, and print it. The package itself (with its conversion tables and colour names)
- * was 22 KB of the first bundle for these few calls.
+ * What the navigation library asks of its colour package (metro.config.js hands it this module on
+ * every platform): read every form the package reads, read or set the alpha, fade, darken, lighten,
+ * mix, tell light from dark, and print (always as rgb). Colour names are read by the renderer's own
+ * parser, which has the same CSS names. The package itself, with its conversion tables and colour
+ * names, was 22 KB of the web's first bundle and of the Android bundle for these few calls.
  */
 import { processColor } from 'react-native';
 

@@ -1,4 +1,4 @@
-import Color from '../colorLite.web';
+import Color from '../colorLite';
 
 /** The package the web form stands in for, as the reference (it prints in the model it parsed). */
 interface RealColor {
