@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { screens, tabScreens } from '../screens';
 import { NoAccessInternetScreen } from './gate/NoAccessInternetScreen';
 import { SplashScreen } from './gate/SplashScreen';
+import { freezeBlurred, screenLayout } from './freeze';
 import { headerLook } from './headerLook';
 import { lazyScreen } from './lazyScreen';
 import { setRegisteredRoutes } from './navigation';
@@ -47,13 +48,14 @@ setPreloader((route) => {
 
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={headerLook}>
+    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={headerLook} screenLayout={screenLayout}>
       {entries.map(({ route, component }) => (
         <Stack.Screen
           key={route.name}
           name={route.name}
           component={component}
           options={{
+            ...freezeBlurred,
             headerShown: route.header,
             title: 'title' in route ? route.title : '',
             ...('centred' in route && route.centred

@@ -7,6 +7,7 @@ import { AppIcon } from '../common/icons';
 import { colors, font, rs } from '../common/theme';
 import { tabScreens } from '../screens';
 import { hasRole, readProfile } from '../services/profile';
+import { freezeBlurred, screenLayout } from './freeze';
 import { stack } from './navigation';
 import { TAB_TABLE, type TabParamList } from './routes';
 
@@ -72,7 +73,9 @@ export function BottomTabsNavigator() {
 
   return (
     <Tabs.Navigator
+      screenLayout={screenLayout}
       screenOptions={{
+        ...freezeBlurred,
         headerStyle: { backgroundColor: colors.brand },
         headerTintColor: colors.white,
         headerTitleStyle: { ...font, fontSize: rs(2.5), color: colors.white },

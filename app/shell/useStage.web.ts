@@ -50,24 +50,22 @@ export function fetchStage(): Promise<Stage> {
   return coming;
 }
 
+/** The stage, however many tries it takes: one that did not come is asked again after a pause. */
+export function waitForStage(): Promise<Stage> {
+  return fetchStage().catch((e: unknown) => {
+    console.warn('The app could not be fetched; trying again', e);
+    return new Promise<void>((resolve) => setTimeout(resolve, STAGE_RETRY_MS)).then(waitForStage);
+  });
+}
+
 export function useStage(): Stage | undefined {
   const [shown, setShown] = useState(stage);
   useEffect(() => {
     if (shown) return;
     let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const attempt = () =>
-      fetchStage().then(
-        (s) => live && setShown(s),
-        (e: unknown) => {
-          console.warn('The app could not be fetched; trying again', e);
-          if (live) timer = setTimeout(attempt, STAGE_RETRY_MS);
-        },
-      );
-    attempt();
+    waitForStage().then((s) => live && setShown(s));
     return () => {
       live = false;
-      clearTimeout(timer);
     };
   }, [shown]);
   return shown;

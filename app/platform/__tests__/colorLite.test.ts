@@ -14,7 +14,7 @@ interface RealColor {
   hex(): string;
   string(): string;
 }
-const Real: (c?: unknown) => RealColor = jest.requireActual('color');
+const Real: (c?: unknown, model?: string) => RealColor = jest.requireActual('color');
 
 /** Channels of a printed colour: an HSL round trip may differ in the last unit. */
 const channels = (s: string) =>
@@ -85,7 +85,7 @@ describe('the colour subset the navigation uses, against the package', () => {
   );
 
   it('refuses another colour model rather than reading it as rgb', () => {
-    expect(Real([0, 100, 50], 'hsl' as never).hex()).toBe('#FF0000');
-    expect(() => (Color as (i: unknown, m: string) => unknown)([0, 100, 50], 'hsl')).toThrow(/model/);
+    expect(Real([0, 100, 50], 'hsl').hex()).toBe('#FF0000');
+    expect(() => Color([0, 100, 50], 'hsl')).toThrow(/model/);
   });
 });
