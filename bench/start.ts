@@ -29,6 +29,7 @@ import { buildWeb } from '../scripts/build-web';
 import { EXPORT_SETTINGS, exportSettingsText as settingsText } from '../scripts/exportSettings';
 import { buildServer } from '../sandbox/src/server';
 import { serveWeb, type WebServer } from '../sandbox/src/web';
+import { profileOf } from './signIn';
 
 const ROOT = resolve(__dirname, '..');
 const BLANK = join(__dirname, 'blank-app');
@@ -39,11 +40,6 @@ const SPLASH_PAUSE_MS = 5000;
 const SIGN_IN_TEXT = 'مرحله بعد';
 /** A seeded member whose home shows the wallet and the wheel. */
 const MEMBER = '09120000001';
-/** The build number the app sends, which the sandbox judges. */
-const APP_VERSION = String(
-  (JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as { expo: { android: { versionCode: number } } })
-    .expo.android.versionCode,
-);
 /** The goals: ratios to the blank app, and the wheel's frames at CPU 4x in milliseconds. */
 const GOALS = {
   drawn: 1.3,
@@ -205,27 +201,6 @@ async function openOnce(
   } finally {
     await context.close();
   }
-}
-
-/** Signs the member in through the service (the code read from the test mode's outbox): the Profile record. */
-async function profileOf(base: string, mobile: string): Promise<unknown> {
-  const call = async (path: string, body: unknown) => {
-    const r = await fetch(`${base}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', AppVersion: APP_VERSION },
-      body: JSON.stringify(body),
-    });
-    const answer = (await r.json()) as { Status: number; Message: string; Data: unknown };
-    if (answer.Status !== 1) throw new Error(`${path} for ${mobile}: ${answer.Status} ${answer.Message}`);
-    return answer.Data;
-  };
-  await call('/SendAuthSmsCode', { Mobile: mobile });
-  const outbox = (await (
-    await fetch(`${base}/__control/outbox?mobile=${encodeURIComponent(mobile)}`)
-  ).json()) as { code?: string }[];
-  const code = outbox.find((e) => e.code)?.code;
-  if (!code) throw new Error(`no code was texted to ${mobile}`);
-  return call('/AuthSms', { Mobile: mobile, SmsCode: code });
 }
 
 /**
