@@ -38,7 +38,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   )
     return { type: 'sourceFile', filePath: shim };
   const resolved = context.resolveRequest(context, moduleName, platform);
-  if (platform === 'web' && webFonts && resolved.type === 'assetFiles' && CUT_FONTS.test(resolved.filePaths[0]))
+  if (
+    platform === 'web' &&
+    webFonts &&
+    resolved.type === 'assetFiles' &&
+    CUT_FONTS.test(resolved.filePaths[0])
+  )
     return { type: 'assetFiles', filePaths: [webFontCut(resolved.filePaths[0])] };
   return resolved;
 };

@@ -47,30 +47,55 @@ const recordEvents = `(() => {
 })();`;
 
 /** The press to the next paint of one interaction: `act` does it, `settled` waits for its outcome. */
-async function timed(page: Page, act: () => Promise<void>, settled: () => Promise<unknown>): Promise<number> {
+async function timed(
+  page: Page,
+  kind: string,
+  act: () => Promise<void>,
+  settled: () => Promise<unknown>,
+): Promise<number> {
   await page.evaluate('window.__events.length = 0');
-  await act();
-  await settled();
+  try {
+    await act();
+    await settled();
+  } catch (e) {
+    await page.screenshot({ path: join(tmpdir(), 'bench-interactions-failed.png') });
+    throw new Error(`${kind}: ${String(e).slice(0, 300)}`);
+  }
   // Event timing entries are handed over after the frame they end in.
   await page.waitForTimeout(250);
   const durations = await page.evaluate<number[]>('window.__events.slice()');
   return Math.max(FLOOR_MS, ...durations);
 }
 
-const home = (page: Page) => page.getByTestId('tile-grid').waitFor({ timeout: 60_000 });
-const back = (page: Page) => page.getByRole('link', { name: 'بازگشت' }).first();
+/** Until the busy overlay, which takes every touch, is gone. */
+const idle = async (page: Page) => {
+  await page.getByText('شکیبا باشید').waitFor({ state: 'hidden', timeout: 30_000 });
+  await page.waitForTimeout(300);
+};
+const home = async (page: Page) => {
+  await page.getByTestId('tile-grid').waitFor({ timeout: 60_000 });
+  await idle(page);
+};
+/** The header's way back, or the screen's own (the installments' leads to the home tab). */
+const back = (page: Page) => page.getByRole('link', { name: 'بازگشت' }).filter({ visible: true });
+const backOf = (page: Page, area: string) =>
+  area === 'installments' ? page.getByTestId('back-to-home') : back(page);
 
 /** Each area the home screen opens, by what is pressed, and what shows once it is open. */
 const AREAS: { name: string; press: (p: Page) => ReturnType<Page['getByText']>; shown: string }[] = [
-  { name: 'wallet', press: (p) => p.getByText('مدیریت کیف پول نقدی', { exact: true }), shown: 'wallet-balance' },
+  {
+    name: 'wallet',
+    press: (p) => p.getByText('مدیریت کیف پول نقدی', { exact: true }),
+    shown: 'wallet-balance',
+  },
   ...(
     [
+      ['installments', 'اقساط من'],
       ['club offers', 'باشگاه مشتریان'],
       ['shops', 'فروشگاهها'],
       ['organisations', 'سازمانها'],
       ['news', 'اخبار'],
       ['wheel', 'گردونه شانس'],
-      ['installments', 'اقساط من'],
       ['support', 'پشتیبانی'],
     ] as const
   ).map(([name, tile]) => ({
@@ -81,7 +106,13 @@ const AREAS: { name: string; press: (p: Page) => ReturnType<Page['getByText']>; 
 ];
 
 /** Pages of a list answered by the bench itself: `count` rows, ten a page, each with an id of its own. */
-async function answerPages(page: Page, path: string, list: string, count: string, row: (n: number) => object) {
+async function answerPages(
+  page: Page,
+  path: string,
+  list: string,
+  count: string,
+  row: (n: number) => object,
+) {
   await page.route(`**${path}?*`, async (route) => {
     const index = Number(new URL(route.request().url()).searchParams.get('PageIndex')) || 1;
     const rows = Array.from({ length: 10 }, (_, i) => row((index - 1) * 10 + i + 1));
@@ -95,7 +126,11 @@ async function answerPages(page: Page, path: string, list: string, count: string
 }
 
 /** Scrolls a list to its end until it holds `PAGES` pages, then flings it: frames drawn and dropped. */
-async function fling(page: Page, listId: string, rowId: string): Promise<{ frames: number; dropped: number }> {
+async function fling(
+  page: Page,
+  listId: string,
+  rowId: string,
+): Promise<{ frames: number; dropped: number }> {
   const list = page.getByTestId(listId);
   await list.waitFor();
   const box = (await list.boundingBox())!;
@@ -131,7 +166,11 @@ async function main(): Promise<void> {
     const dist = argValue('--app-dist') ?? join(work, 'app');
     if (!argValue('--app-dist')) await buildWeb(dist, { ...process.env, CI: '1' });
     const appPort = await freePort();
-    const sandbox = await buildServer({ dbFile: ':memory:', testMode: true, webOrigin: `http://127.0.0.1:${appPort}` });
+    const sandbox = await buildServer({
+      dbFile: ':memory:',
+      testMode: true,
+      webOrigin: `http://127.0.0.1:${appPort}`,
+    });
     await sandbox.listen({ host: '127.0.0.1', port: 0 });
     closers.push(() => sandbox.close());
     const address = sandbox.server.address();
@@ -147,14 +186,31 @@ async function main(): Promise<void> {
     await context.addInitScript(recordEvents);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    if (process.env.BENCH_DEBUG) {
+      page.on('pageerror', (e) => console.log('page error:', e.message));
+      page.on(
+        'console',
+        (m) => ['error', 'warning'].includes(m.type()) && console.log(m.type(), m.text().slice(0, 300)),
+      );
+    }
     await page.goto(web.url);
     await home(page);
     // One round of every area first, at full speed: their code and data are then in, as on a phone in use.
     for (const area of AREAS) {
       await area.press(page).click();
-      await back(page).waitFor({ timeout: 30_000 });
-      await page.waitForTimeout(500);
-      await back(page).click();
+      await backOf(page, area.name)
+        .waitFor({ timeout: 30_000 })
+        .catch(async (e: unknown) => {
+          await page.screenshot({ path: join(tmpdir(), 'bench-interactions-failed.png') });
+          throw new Error(`${area.name}: no way back came (${String(e)})`);
+        });
+      await idle(page);
+      await backOf(page, area.name)
+        .click({ timeout: 10_000 })
+        .catch(async (e: unknown) => {
+          await page.screenshot({ path: join(tmpdir(), 'bench-interactions-failed.png') });
+          throw new Error(`${area.name}: the way back could not be pressed (${String(e).slice(0, 300)})`);
+        });
       await home(page);
     }
     const modalsLeft = await page.evaluate<number>(
@@ -167,38 +223,115 @@ async function main(): Promise<void> {
     const note = (kind: string, ms: number) => kinds.set(kind, [...(kinds.get(kind) ?? []), ms]);
     for (let run = 0; run < RUNS; run++) {
       process.stdout.write(`run ${run + 1} of ${RUNS}\r`);
-      note('tab: account', await timed(page, () => page.getByTestId('tab-UserProfile').click(), () => page.getByText('حساب کاربری').first().waitFor()));
-      note('tab: home', await timed(page, () => page.getByTestId('tab-Home').click(), () => home(page)));
+      note(
+        'tab: account',
+        await timed(
+          page,
+          'tab: account',
+          () => page.getByTestId('tab-UserProfile').click(),
+          () => page.getByText('حساب کاربری').first().waitFor(),
+        ),
+      );
+      note(
+        'tab: home',
+        await timed(
+          page,
+          'tab: home',
+          () => page.getByTestId('tab-Home').click(),
+          () => home(page),
+        ),
+      );
       for (const area of AREAS) {
-        note(`open ${area.name}`, await timed(page, () => area.press(page).click(), () => back(page).waitFor()));
-        await page.waitForTimeout(300);
-        note(`back from ${area.name}`, await timed(page, () => back(page).click(), () => home(page)));
+        note(
+          `open ${area.name}`,
+          await timed(
+            page,
+            `open ${area.name}`,
+            () => area.press(page).click(),
+            () => backOf(page, area.name).waitFor(),
+          ),
+        );
+        await idle(page);
+        note(
+          `back from ${area.name}`,
+          await timed(
+            page,
+            `back from ${area.name}`,
+            () => backOf(page, area.name).click(),
+            () => home(page),
+          ),
+        );
       }
+      const step = async (name: string, fn: () => Promise<unknown>) => {
+        try {
+          await fn();
+        } catch (e) {
+          await page.screenshot({ path: join(tmpdir(), 'bench-interactions-failed.png') });
+          throw new Error(`${name}: ${String(e).slice(0, 300)}`);
+        }
+      };
       // The wallet's top-up sheet, and a digit typed into it.
       await AREAS[0].press(page).click();
       await page.getByTestId('open-top-up').waitFor();
-      note('sheet: top-up', await timed(page, () => page.getByTestId('open-top-up').click(), () => page.getByTestId('top-up-amount').waitFor()));
+      await idle(page);
+      note(
+        'sheet: top-up',
+        await timed(
+          page,
+          'sheet: top-up',
+          () => page.getByTestId('open-top-up').click(),
+          () => page.getByTestId('top-up-amount').waitFor(),
+        ),
+      );
       await page.getByTestId('top-up-amount').click();
-      note('digit typed', await timed(page, () => page.keyboard.press(String((run % 9) + 1)), async () => undefined));
-      await page.keyboard.press('Escape');
-      await page.waitForTimeout(300);
-      await back(page).click();
-      await home(page);
+      note(
+        'digit typed',
+        await timed(
+          page,
+          'digit typed',
+          () => page.keyboard.press(String((run % 9) + 1)),
+          async () => undefined,
+        ),
+      );
+      await step('closing the top-up sheet', async () => {
+        await page.keyboard.press('Escape');
+        await page.getByTestId('top-up-amount').waitFor({ state: 'hidden' });
+        await idle(page);
+        await back(page).click();
+        await home(page);
+      });
       // Pay: from the middle tab by the acceptance code, 1,000 Rial from the wallet.
-      await page.getByTestId('tab-QrCodeScanner').click();
-      await page.getByText('بارکد خوان اسکن نمیکند!(خرید با کد پذیرندگی)').click();
-      await page.getByTestId('acceptance-code').pressSequentially(SHOP);
-      await page.getByTestId('code-next-step').click();
-      await page.getByTestId('amount').pressSequentially('1000');
-      await page.getByTestId('amount-next-step').click();
-      await page.getByTestId('pay').waitFor();
-      await page.waitForTimeout(300);
-      note('pay', await timed(page, () => page.getByTestId('pay').click(), () => page.getByText('فاکتور با موفقیت پرداخت شد').waitFor()));
-      await page.getByText('مشاهده فاکتورها').click();
-      await back(page).waitFor();
-      await back(page).click();
-      await home(page);
-      await page.getByTestId('tab-Home').click();
+      await step('reaching pay', async () => {
+        await page.getByTestId('tab-QrCodeScanner').click();
+        await page.getByText('بارکد خوان اسکن نمیکند!(خرید با کد پذیرندگی)').click();
+        await page.getByTestId('acceptance-code').pressSequentially(SHOP);
+        await page.getByTestId('code-next-step').click();
+        await page.getByTestId('amount').pressSequentially('1000');
+        await page.getByTestId('amount-next-step').click();
+        await page.getByTestId('pay').waitFor();
+        await idle(page);
+      });
+      note(
+        'pay',
+        await timed(
+          page,
+          'pay',
+          () => page.getByTestId('pay').click(),
+          () => page.getByText('فاکتور با موفقیت پرداخت شد').waitFor(),
+        ),
+      );
+      await step('back from the purchase history', async () => {
+        await page.getByText('مشاهده فاکتورها').click();
+        // The history, then the acceptance code's screen below it.
+        for (let i = 0; i < 2; i++) {
+          await back(page).waitFor();
+          await idle(page);
+          await back(page).click();
+        }
+        // The tab bar, at the scanner's tab.
+        await page.getByTestId('tab-Home').click();
+        await home(page);
+      });
     }
     process.stdout.write('\n');
 
@@ -226,7 +359,12 @@ async function main(): Promise<void> {
 
     const rows = [...kinds].map(([kind, xs]) => {
       const [m, w] = [median(xs), Math.max(...xs)];
-      return [kind, `${Math.round(m)} ms`, `${Math.round(w)} ms`, m <= GOALS.median && w <= GOALS.worst ? 'met' : 'missed'];
+      return [
+        kind,
+        `${Math.round(m)} ms`,
+        `${Math.round(w)} ms`,
+        m <= GOALS.median && w <= GOALS.worst ? 'met' : 'missed',
+      ];
     });
     console.log(
       `\npress to the next paint at CPU 4x, ${RUNS} runs (event timing; 16 means at most 16 ms; Chromium ${executablePath})\n`,
@@ -240,7 +378,9 @@ async function main(): Promise<void> {
       `\nfling after ${PAGES} pages at CPU 4x: news ${news.dropped} frames dropped of ${news.frames}, wallet ${wallet.dropped} of ${wallet.frames}` +
         ` (goal: the news' no more than the wallet's: ${news.dropped <= wallet.dropped ? 'met' : 'missed'})`,
     );
-    console.log(`Modal containers left in the page after a round of the areas: ${modalsLeft} (goal 0: ${modalsLeft === 0 ? 'met' : 'missed'})`);
+    console.log(
+      `Modal containers left in the page after a round of the areas: ${modalsLeft} (goal 0: ${modalsLeft === 0 ? 'met' : 'missed'})`,
+    );
   } finally {
     for (const close of closers.reverse()) await close().catch(() => undefined);
     rmSync(work, { recursive: true, force: true });
@@ -248,6 +388,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((e: unknown) => {
-  console.error(e instanceof Error ? e.message : e);
+  console.error(e instanceof Error ? e.stack : e);
   process.exit(1);
 });

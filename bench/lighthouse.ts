@@ -60,7 +60,15 @@ function exportBlank(outDir: string): void {
 type LighthouseRun = (
   url: string,
   flags: Record<string, unknown>,
-) => Promise<{ lhr: { categories: Record<string, { score: number | null }>; audits: Record<string, { numericValue?: number; details?: unknown }> } } | undefined>;
+) => Promise<
+  | {
+      lhr: {
+        categories: Record<string, { score: number | null }>;
+        audits: Record<string, { numericValue?: number; details?: unknown }>;
+      };
+    }
+  | undefined
+>;
 
 async function audit(lighthouse: LighthouseRun, port: number, url: string): Promise<Figures> {
   const result = await lighthouse(url, {
@@ -76,9 +84,10 @@ async function audit(lighthouse: LighthouseRun, port: number, url: string): Prom
     if (typeof v !== 'number') throw new Error(`Lighthouse did not measure ${id} for ${url}`);
     return v;
   };
-  const lcpItems = (audits['largest-contentful-paint-element']?.details as
-    | { items?: { items?: { node?: { nodeLabel?: string } }[] }[] }
-    | undefined)?.items?.[0]?.items;
+  const lcpItems = (
+    audits['largest-contentful-paint-element']?.details as
+      { items?: { items?: { node?: { nodeLabel?: string } }[] }[] } | undefined
+  )?.items?.[0]?.items;
   return {
     performance: (categories.performance.score ?? 0) * 100,
     seo: (categories.seo.score ?? 0) * 100,
@@ -115,7 +124,10 @@ async function main(): Promise<void> {
     const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
     const app = await serveWeb({ dir: appDist, serviceBaseAddress: base, port: appPort });
     const blank = await serveWeb({ dir: blankDist, serviceBaseAddress: base });
-    closers.push(() => app.close(), () => blank.close());
+    closers.push(
+      () => app.close(),
+      () => blank.close(),
+    );
 
     const chrome = await launch({
       chromePath: executablePath,
@@ -158,12 +170,19 @@ async function main(): Promise<void> {
         return [name, show(b), show(a), b ? (a / b).toFixed(2) : '-'];
       }),
     );
-    console.log(`\nlargest paint: blank app ${runs.blank[0].lcpElement}; this app ${runs.app[0].lcpElement}\n`);
+    console.log(
+      `\nlargest paint: blank app ${runs.blank[0].lcpElement}; this app ${runs.app[0].lcpElement}\n`,
+    );
     const score = of(runs.app, (f) => f.performance) / of(runs.blank, (f) => f.performance);
     const lcp = of(runs.app, (f) => f.lcp) / of(runs.blank, (f) => f.lcp);
     const tbtBlank = of(runs.blank, (f) => f.tbt);
     const tbtApp = of(runs.app, (f) => f.tbt);
-    const judged = (name: string, value: number, goal: string, met: boolean) => [name, value.toFixed(2), goal, met ? 'met' : 'missed'];
+    const judged = (name: string, value: number, goal: string, met: boolean) => [
+      name,
+      value.toFixed(2),
+      goal,
+      met ? 'met' : 'missed',
+    ];
     table(
       ['ratio to the blank app', 'value', 'goal', ''],
       [
@@ -171,8 +190,18 @@ async function main(): Promise<void> {
         judged('largest contentful paint', lcp, `<= ${GOALS.lcp}`, lcp <= GOALS.lcp),
         // Both nothing blocked: no ratio to take, and nothing over the blank app's.
         tbtBlank === 0
-          ? ['total blocking time', `${Math.round(tbtApp)} ms against 0`, `<= ${GOALS.tbt}`, tbtApp === 0 ? 'met' : 'missed']
-          : judged('total blocking time', tbtApp / tbtBlank, `<= ${GOALS.tbt}`, tbtApp / tbtBlank <= GOALS.tbt),
+          ? [
+              'total blocking time',
+              `${Math.round(tbtApp)} ms against 0`,
+              `<= ${GOALS.tbt}`,
+              tbtApp === 0 ? 'met' : 'missed',
+            ]
+          : judged(
+              'total blocking time',
+              tbtApp / tbtBlank,
+              `<= ${GOALS.tbt}`,
+              tbtApp / tbtBlank <= GOALS.tbt,
+            ),
       ],
     );
   } finally {

@@ -96,7 +96,6 @@ function checkBlankPins(): void {
   if (off.length) throw new Error(`bench/blank-app is not of the installed SDK:\n  ${off.join('\n  ')}`);
 }
 
-
 /**
  * Both apps with the same export settings (the blank app gains more from them than this app does, so
  * the ratios would flatter the app otherwise). This app's web build is its own (scripts/build-web.ts:
@@ -382,7 +381,9 @@ async function main(): Promise<void> {
     const appAndroid = argValue('--app-android') ?? join(work, 'app-android');
     const blankDist = join(work, 'blank');
     const blankAndroid = join(work, 'blank-android');
-    console.log(`building the blank app and this app for the web and for Android, both with ${settingsText} ...`);
+    console.log(
+      `building the blank app and this app for the web and for Android, both with ${settingsText} ...`,
+    );
     exportFor('web', BLANK, blankDist);
     if (!argValue('--app-dist')) await buildWeb(appDist, { ...process.env, CI: '1' });
     exportFor('android', BLANK, blankAndroid);

@@ -4,7 +4,16 @@
  */
 import type { Page } from '@playwright/test';
 import { A11yLog } from './a11y';
-import { expect, openApp, openGoingOffline, passSplash, signInAs, SPLASH_VERSION, test, type SandboxControl } from './fixtures';
+import {
+  expect,
+  openApp,
+  openGoingOffline,
+  passSplash,
+  signInAs,
+  SPLASH_VERSION,
+  test,
+  type SandboxControl,
+} from './fixtures';
 import { CASH, reachAmountByCode, reachMethod, SELLER } from './purchaseRoad';
 
 const NEWCOMER = '09129999999';

@@ -13,7 +13,15 @@ import subsetFont from 'subset-font';
 import { DRAWN_ICONS } from '../app/common/drawnIcons';
 
 const ROOT = join(__dirname, '..');
-const VECTOR_ICONS = join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
+const VECTOR_ICONS = join(
+  ROOT,
+  'node_modules',
+  '@expo',
+  'vector-icons',
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+);
 export const ICON_FONT = join(VECTOR_ICONS, 'Fonts', 'Ionicons.ttf');
 const GLYPH_MAP = join(VECTOR_ICONS, 'glyphmaps', 'Ionicons.json');
 const FONTS = join(ROOT, 'app', 'assets', 'fonts');
@@ -105,7 +113,8 @@ export function cmapOf(font: Buffer): Set<number> {
 export function appSources(dir = join(ROOT, 'app')): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return name === '__tests__' || name === 'testing' ? [] : appSources(path);
+    if (statSync(path).isDirectory())
+      return name === '__tests__' || name === 'testing' ? [] : appSources(path);
     return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
   });
 }
@@ -134,7 +143,9 @@ export function iconsUsed(files: readonly string[], glyphs: Record<string, numbe
     if (known(name) && !used.has(name)) used.set(name, relative(ROOT, file));
   };
   for (const file of files)
-    for (const at of readFileSync(file, 'utf8').matchAll(/\b(?:name|icon|Icon|NEUTRAL_GLYPH)\b[^=:\n]*[=:]\s*\{?([^}\n]*)/g))
+    for (const at of readFileSync(file, 'utf8').matchAll(
+      /\b(?:name|icon|Icon|NEUTRAL_GLYPH)\b[^=:\n]*[=:]\s*\{?([^}\n]*)/g,
+    ))
       for (const m of at[1].matchAll(/['"`]([a-z][a-z0-9-]*)['"`]/g)) {
         const name = m[1].replace(/^(md|ios)-/, '');
         if (!known(name)) continue;
@@ -165,14 +176,19 @@ export function findMissing(opts: {
 }): Check {
   const drawn = new Set(opts.drawnIcons);
   const missingIcons = [
-    ...[...opts.iconsUsed].filter(([name]) => !drawn.has(name)).map(([name, file]) => `${name} (${file}), not in app/common/drawnIcons.ts`),
+    ...[...opts.iconsUsed]
+      .filter(([name]) => !drawn.has(name))
+      .map(([name, file]) => `${name} (${file}), not in app/common/drawnIcons.ts`),
     ...opts.drawnIcons
       .filter((name) => !opts.iconSubset.has(opts.glyphs[name]))
       .map((name) => `${name}, not in the icon font's subset`),
   ];
   const missingCharacters = [...opts.charsUsed]
     .filter(([cp]) => opts.fullText.has(cp) && !opts.textSubset.has(cp))
-    .map(([cp, file]) => `U+${cp.toString(16).toUpperCase().padStart(4, '0')} ${String.fromCodePoint(cp)} (${file})`);
+    .map(
+      ([cp, file]) =>
+        `U+${cp.toString(16).toUpperCase().padStart(4, '0')} ${String.fromCodePoint(cp)} (${file})`,
+    );
   return { missingIcons, missingCharacters };
 }
 
@@ -185,7 +201,8 @@ const toSfnt = async (font: Buffer, text: string) =>
 export async function cutWebFonts(outDir: string): Promise<void> {
   const glyphs = JSON.parse(readFileSync(GLYPH_MAP, 'utf8')) as Record<string, number>;
   const unknown = DRAWN_ICONS.filter((name) => !(name in glyphs));
-  if (unknown.length) throw new Error(`app/common/drawnIcons.ts names icons the set lacks: ${unknown.join(', ')}`);
+  if (unknown.length)
+    throw new Error(`app/common/drawnIcons.ts names icons the set lacks: ${unknown.join(', ')}`);
   const sources = appSources();
   const iconText = DRAWN_ICONS.map((name) => String.fromCodePoint(glyphs[name])).join('');
   const seededTiles = join(ROOT, 'sandbox', 'src', 'seed.ts');
@@ -215,7 +232,8 @@ export async function cutWebFonts(outDir: string): Promise<void> {
             fullText: cmapOf(full),
             textSubset: subset,
           });
-    const outside = font.kind === 'text' ? [...charactersUsed(sources).keys()].filter((cp) => !inRanges(cp)) : [];
+    const outside =
+      font.kind === 'text' ? [...charactersUsed(sources).keys()].filter((cp) => !inRanges(cp)) : [];
     const problems = [
       ...check.missingIcons.map((m) => `icon ${m}`),
       ...check.missingCharacters.map((m) => `character ${m}`),
@@ -223,10 +241,14 @@ export async function cutWebFonts(outDir: string): Promise<void> {
     if (problems.length)
       throw new Error(
         `${relative(ROOT, font.source)}: what the app draws is missing from its web subset:\n  ${problems.join('\n  ')}` +
-          (outside.length ? '\n(characters outside the kept ranges go into TEXT_RANGES in scripts/fonts.ts)' : ''),
+          (outside.length
+            ? '\n(characters outside the kept ranges go into TEXT_RANGES in scripts/fonts.ts)'
+            : ''),
       );
     writeFileSync(join(outDir, font.out), woff2);
-    rows.push(`${font.out} ${(woff2.length / 1024).toFixed(1)} KB (from ${(full.length / 1024).toFixed(0)} KB)`);
+    rows.push(
+      `${font.out} ${(woff2.length / 1024).toFixed(1)} KB (from ${(full.length / 1024).toFixed(0)} KB)`,
+    );
   }
   console.log(`web fonts cut to what the app draws: ${rows.join(', ')}`);
 }

@@ -40,13 +40,15 @@ export function fetchStage(): Promise<Stage> {
     .querySelector<HTMLMetaElement>('meta[name="stage-scripts"]')
     ?.content.split(/\s+/)
     .filter(Boolean);
-  coming ??= (needed?.length ? loadInOrder(needed) : Promise.resolve()).then(() => import('./stage')).then(
-    (s) => (stage = s),
-    (e: unknown) => {
-      coming = undefined;
-      throw e;
-    },
-  );
+  coming ??= (needed?.length ? loadInOrder(needed) : Promise.resolve())
+    .then(() => import('./stage'))
+    .then(
+      (s) => (stage = s),
+      (e: unknown) => {
+        coming = undefined;
+        throw e;
+      },
+    );
   return coming;
 }
 

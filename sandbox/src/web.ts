@@ -141,7 +141,8 @@ export async function serveWeb(opts: WebServerOptions): Promise<WebServer> {
   });
   const returnHeaders = {
     'cache-control': 'no-store',
-    'content-security-policy': "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; frame-ancestors 'none'; base-uri 'none'",
+    'content-security-policy':
+      "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; frame-ancestors 'none'; base-uri 'none'",
     'referrer-policy': 'no-referrer',
     'x-content-type-options': 'nosniff',
   };
@@ -150,9 +151,11 @@ export async function serveWeb(opts: WebServerOptions): Promise<WebServer> {
     reply
       .headers(returnHeaders)
       .type('text/html; charset=utf-8')
-      .send(referredBy(request.headers.referer, serviceOrigin) ? RETURN_PAGE : FOREIGN_RETURN_PAGE));
+      .send(referredBy(request.headers.referer, serviceOrigin) ? RETURN_PAGE : FOREIGN_RETURN_PAGE),
+  );
   app.get(`${PAYMENT_RETURN_PATH}.js`, async (_req, reply) =>
-    reply.headers(returnHeaders).type('text/javascript; charset=utf-8').send(RETURN_SCRIPT));
+    reply.headers(returnHeaders).type('text/javascript; charset=utf-8').send(RETURN_SCRIPT),
+  );
   app.get('/', sendIndex);
   app.get('/index.html', sendIndex);
   app.setNotFoundHandler(async (request, reply) => {

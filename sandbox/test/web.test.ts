@@ -96,14 +96,25 @@ describe('settings from the environment', () => {
 
   it('answers the loopback names and its own host by default, or the hosts it is given', () => {
     assert.deepEqual(settingsFromEnv({}).allowedHosts, ['127.0.0.1', 'localhost']);
-    assert.deepEqual(settingsFromEnv({ SANDBOX_HOST: '::1' }).allowedHosts, ['127.0.0.1', 'localhost', '[::1]']);
-    assert.deepEqual(settingsFromEnv({ SANDBOX_ALLOWED_HOSTS: 'sandbox.test, localhost:9000' }).allowedHosts, ['sandbox.test', 'localhost:9000']);
+    assert.deepEqual(settingsFromEnv({ SANDBOX_HOST: '::1' }).allowedHosts, [
+      '127.0.0.1',
+      'localhost',
+      '[::1]',
+    ]);
+    assert.deepEqual(
+      settingsFromEnv({ SANDBOX_ALLOWED_HOSTS: 'sandbox.test, localhost:9000' }).allowedHosts,
+      ['sandbox.test', 'localhost:9000'],
+    );
     assert.throws(() => settingsFromEnv({ SANDBOX_ALLOWED_HOSTS: 'a b' }), /SANDBOX_ALLOWED_HOSTS/);
   });
 
   it('believes no front by default; a front is named by address or range, never by "true" or a name', () => {
     assert.deepEqual(settingsFromEnv({}).trustProxy, []);
-    assert.deepEqual(settingsFromEnv({ SANDBOX_TRUSTED_PROXY: '127.0.0.2, 10.0.0.0/8,::1' }).trustProxy, ['127.0.0.2', '10.0.0.0/8', '::1']);
+    assert.deepEqual(settingsFromEnv({ SANDBOX_TRUSTED_PROXY: '127.0.0.2, 10.0.0.0/8,::1' }).trustProxy, [
+      '127.0.0.2',
+      '10.0.0.0/8',
+      '::1',
+    ]);
     for (const bad of ['true', 'proxy.local', '10.0.0.0/33', '1.2.3.4/8/1']) {
       assert.throws(() => settingsFromEnv({ SANDBOX_TRUSTED_PROXY: bad }), /SANDBOX_TRUSTED_PROXY/, bad);
     }

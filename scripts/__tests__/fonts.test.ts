@@ -38,7 +38,12 @@ describe('what the cut fonts lack', () => {
   };
 
   it('an icon a source names that the drawn list leaves out', () => {
-    const check = findMissing({ ...none, iconsUsed: new Map([['close', 'a.tsx']]), drawnIcons: ['home'], iconSubset: new Set([0xe001]) });
+    const check = findMissing({
+      ...none,
+      iconsUsed: new Map([['close', 'a.tsx']]),
+      drawnIcons: ['home'],
+      iconSubset: new Set([0xe001]),
+    });
     expect(check.missingIcons).toEqual(['close (a.tsx), not in app/common/drawnIcons.ts']);
   });
 

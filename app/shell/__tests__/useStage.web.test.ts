@@ -15,7 +15,6 @@ const settle = async () => {
 
 // What the page's rewrite (scripts/webPage.ts) leaves in the head before the first bundle runs.
 document.head.innerHTML = `<meta name="stage-scripts" content="${SCRIPTS.join(' ')}">`;
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { STAGE_RETRY_MS, waitForStage } = require('../useStage.web') as typeof import('../useStage.web');
 
 it('the first bundle asks at once for the scripts the page names, side by side and run in order; one that does not come is asked again after a pause; the stage runs once all have come', async () => {
