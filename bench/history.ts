@@ -10,8 +10,8 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { buildServer } from '../sandbox/src/server';
-import { serveWeb } from '../sandbox/src/web';
+import { buildServer } from '../sandbox/src/http/server';
+import { serveWeb } from '../sandbox/src/http/web';
 import { chromiumArgs, chromiumPath, freePort } from '../e2e/browser';
 
 const ROOT = resolve(__dirname, '..');

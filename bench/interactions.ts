@@ -16,8 +16,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath, freePort } from '../e2e/browser';
-import { buildServer } from '../sandbox/src/server';
-import { serveWeb } from '../sandbox/src/web';
+import { buildServer } from '../sandbox/src/http/server';
+import { serveWeb } from '../sandbox/src/http/web';
 import { buildWeb } from '../scripts/build-web';
 import { profileOf } from './signIn';
 

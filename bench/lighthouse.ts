@@ -13,9 +13,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromiumArgs, chromiumPath, freePort } from '../e2e/browser';
-import { precompress } from '../sandbox/src/precompress';
-import { buildServer } from '../sandbox/src/server';
-import { serveWeb } from '../sandbox/src/web';
+import { precompress } from '../sandbox/src/http/precompress';
+import { buildServer } from '../sandbox/src/http/server';
+import { serveWeb } from '../sandbox/src/http/web';
 import { buildWeb } from '../scripts/build-web';
 import { EXPORT_SETTINGS, exportSettingsText } from '../scripts/exportSettings';
 

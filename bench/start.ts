@@ -24,11 +24,11 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { chromiumArgs, chromiumPath, freePort } from '../e2e/browser';
-import { precompress } from '../sandbox/src/precompress';
+import { precompress } from '../sandbox/src/http/precompress';
+import { buildServer } from '../sandbox/src/http/server';
+import { serveWeb, type WebServer } from '../sandbox/src/http/web';
 import { buildWeb } from '../scripts/build-web';
 import { EXPORT_SETTINGS, exportSettingsText as settingsText } from '../scripts/exportSettings';
-import { buildServer } from '../sandbox/src/server';
-import { serveWeb, type WebServer } from '../sandbox/src/web';
 import { profileOf } from './signIn';
 
 const ROOT = resolve(__dirname, '..');

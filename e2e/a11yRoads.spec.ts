@@ -257,10 +257,15 @@ for (const viewport of [
       await page.goto('/');
       await passSplash(page);
       await tile(page, 'اقساط من');
-      const arrow = await page
-        .getByTestId('back-to-home')
-        .evaluate((el) => Math.round(parseFloat(getComputedStyle(el.firstElementChild!).fontSize)));
+      // The header's own arrow, drawn and named as on every other screen.
+      const back = page.getByTestId('back-to-home');
+      await expect(back).toHaveAccessibleName('بازگشت');
+      const arrow = await back.locator('img').first().evaluate((img) => Math.round(img.getBoundingClientRect().width));
       expect(arrow).toBe(stackArrow);
+      const own = await box(page, 'back-to-home');
+      expect(Math.min(own.width, own.height)).toBeGreaterThanOrEqual(44);
+      await back.click();
+      await expect(page.getByTestId('tile-grid')).toBeVisible();
     });
   });
 

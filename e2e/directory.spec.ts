@@ -34,6 +34,27 @@ test.describe('directory', () => {
     await expect(page.getByTestId('shop-details')).toHaveCount(0);
   });
 
+  test("only shop cards in view step their pictures on: a card far down the list stands still", async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await fromHome(page, sandbox, 'فروشگاهها');
+    await page.getByTestId('category').first().getByText('مشاهده فروشگاههای دسته').click();
+    // The first and the tenth shop have two pictures each; the tenth is loaded but far below.
+    const cards = page.getByTestId('shop');
+    await expect(cards).toHaveCount(10);
+    await expect(cards.nth(9).getByTestId('shop-picture-0')).toHaveCount(1);
+    await expect(cards.nth(9)).not.toBeInViewport();
+    await page.clock.runFor(5000);
+    await expect(cards.first().getByTestId('shop-picture-1')).toHaveCount(1);
+    // Read once, not awaited: a running timer would step it back to the first picture 5 s on.
+    expect(await cards.nth(9).getByTestId('shop-picture-0').count()).toBe(1);
+    await cards.nth(9).scrollIntoViewIfNeeded();
+    await page.clock.runFor(5000);
+    await expect(cards.nth(9).getByTestId('shop-picture-1')).toHaveCount(1);
+  });
+
   test('a member reads a news item in its sheet and closes it', async ({ page, sandbox }) => {
     await fromHome(page, sandbox, 'اخبار');
     await page.getByText('افزایش سقف اعتبار خرید', { exact: true }).click();

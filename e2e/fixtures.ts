@@ -1,10 +1,10 @@
 import { test as base, expect, type BrowserContext, type Page, type Route } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { OutboxEntry } from '../sandbox/src/context';
-import type { Override } from '../sandbox/src/control';
-import { buildServer } from '../sandbox/src/server';
-import { PAYMENT_RETURN_PATH, serveWeb } from '../sandbox/src/web';
+import type { OutboxEntry } from '../sandbox/src/http/context';
+import type { Override } from '../sandbox/src/http/control';
+import { buildServer } from '../sandbox/src/http/server';
+import { PAYMENT_RETURN_PATH, serveWeb } from '../sandbox/src/http/web';
 import { freePort } from './browser';
 
 export { expect };

@@ -59,6 +59,28 @@ test.describe('home dashboard', () => {
     await expect(page.getByTestId('score')).toHaveText('77 امتیاز');
   });
 
+  test('while the figures and tiles load, their placeholders stand, never " ریال" or " امتیاز" alone; the wallet opened meanwhile asks its own balance', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInAs(page, sandbox, CASH);
+    await sandbox.override({ path: '/api/app/User/v1/RetUserCash', delayMs: 1500, times: 2 });
+    await sandbox.override({ path: TILES, delayMs: 1500, times: 1 });
+    await openApp(page);
+    await passSplash(page);
+    await expect(page.getByTestId('wallet-amount-placeholder')).toBeVisible();
+    await expect(page.getByTestId('credit-amount-placeholder')).toBeVisible();
+    await expect(page.getByTestId('score-placeholder')).toBeVisible();
+    await expect(page.getByTestId('tile-placeholder')).toHaveCount(6);
+    await expect(page.getByText('ریال', { exact: true })).toHaveCount(0);
+    await page.getByText('مدیریت کیف پول نقدی', { exact: true }).click();
+    await expect(page.getByTestId('wallet-balance-placeholder')).toBeVisible();
+    await expect(page.getByTestId('wallet-balance')).toHaveText(' 2,000,000 ریال', { timeout: 10_000 });
+    await page.goBack();
+    await expect(page.getByTestId('wallet-amount')).toHaveText('2,000,000');
+    await expect(page.getByTestId('tile-placeholder')).toHaveCount(0);
+  });
+
   test('tiles lead to their route or tab, or hand a web address to the browser, and nothing else', async ({
     page,
     sandbox,

@@ -51,6 +51,8 @@ test.describe('sign-in', () => {
     // The code screen took the mobile screen's place: there is no way back to it.
     await expect(page.getByTestId('mobile-field')).toHaveCount(0);
 
+    // The browser offers the code from the SMS.
+    await expect(page.getByTestId('code-field')).toHaveAttribute('autocomplete', 'one-time-code');
     const code = await codeFor(sandbox, MEMBER);
     await page.getByTestId('code-field').fill(code.slice(0, 4));
     await expect(page.getByTestId('code-submit')).toBeDisabled();
@@ -149,6 +151,7 @@ test.describe('registration', () => {
 
     await page.getByTestId('register-next').click();
     await expect(page.getByText(`کد ثبت نام به شماره همراه ${NEWCOMER} پیامک شد`)).toBeVisible();
+    await expect(page.getByTestId('code-field')).toHaveAttribute('autocomplete', 'one-time-code');
     await page.getByTestId('code-field').fill(await codeFor(sandbox, NEWCOMER));
     await page.getByTestId('code-submit').click();
 

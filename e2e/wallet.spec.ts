@@ -1,6 +1,6 @@
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './browser';
-import { expect, openApp, passSplash, signInAs, test, type SandboxControl } from './fixtures';
+import { expect, openApp, passSplash, profileOf, signInAs, test, type SandboxControl } from './fixtures';
 
 const CASH = '09120000001'; // wallet 2,000,000 and twelve transactions
 const CREDIT_ONLY = '09120000004'; // recent credit purchases, so installments to come
@@ -8,7 +8,6 @@ const CREDIT_ONLY = '09120000004'; // recent credit purchases, so installments t
 const PAID = 'پرداخت شما با موفقیت انجام شد';
 const NOT_PAID = 'پرداخت شما ناموفق بود';
 const GATEWAY_BLOCKED = 'مرورگر صفحه درگاه پرداخت را باز نکرد؛ برای رفتن به درگاه، دکمه زیر را بزنید';
-const OPEN_GATEWAY = 'رفتن به درگاه پرداخت';
 
 /** Top-ups asked and paid on the gateway by the service's own forms, before the app opens: more rows. */
 async function paidTopUps(sandbox: SandboxControl, token: string, count: number) {
@@ -107,7 +106,7 @@ test.describe('wallet', () => {
       redirect: 'manual',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
     });
-    expect(replay.headers.get('location')).toMatch(/Status=OK$/);
+    expect(replay.headers.get('location')).toMatch(/[?&]Status=OK(&|$)/);
     const again = await context.newPage();
     await again.goto(`/payment-return?Status=OK`);
     await expect(again.getByText('این صفحه از درگاه پرداخت باز نشده است', { exact: false })).toBeVisible();
@@ -167,6 +166,38 @@ test.describe('wallet', () => {
     await expect(page.getByTestId('wallet-balance')).toHaveText(' 2,300,000 ریال');
   });
 
+  test("the member paying another's page, opened by another site, is not told it paid; the member's own page still is", async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await openWallet(page, sandbox);
+    const own = await startTopUp(page, context, '300000');
+    // Someone else's pending top-up, and a site that sends the member to it.
+    const stranger = await profileOf(sandbox, '09120000002');
+    const asked = await fetch(`${sandbox.url}/API/V1/Wallet/AddTransaction`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', AppVersion: '105', authorization: String(stranger.Token) },
+      body: JSON.stringify({ Amount: 500_000 }),
+    });
+    const { Data } = (await asked.json()) as { Data: { Url: string } };
+    const foreign = await context.newPage();
+    await foreign.goto(Data.Url);
+    await foreign.getByRole('button', { name: 'پرداخت', exact: true }).click();
+    // The gateway's own return, relayed to the open app as any other.
+    await foreign.waitForURL(/\/payment-return\?/);
+    await page.bringToFront();
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('result-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('wallet-balance')).toHaveText(' 2,000,000 ریال');
+
+    const closed = own.waitForEvent('close');
+    await own.getByRole('button', { name: 'پرداخت', exact: true }).click();
+    await closed;
+    await expect(page.getByText(PAID)).toBeVisible();
+    await expect(page.getByTestId('wallet-balance')).toHaveText(' 2,300,000 ریال');
+  });
+
   test('after a return the list shows its top, and no further page is asked without scrolling', async ({
     page,
     context,
@@ -213,9 +244,8 @@ test.describe('wallet', () => {
   });
 });
 
-test('on the web, a bank window blocked after a slow answer is offered by a button', async ({ sandbox }) => {
-  test.setTimeout(60_000);
-  // Playwright turns the popup blocker off; a member's browser has it on.
+/** A browser as the member has it: Playwright turns the popup blocker off, a member's browser has it on. */
+async function withPopupBlocker(sandbox: SandboxControl, run: (page: Page, context: BrowserContext) => Promise<void>) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: chromiumArgs(),
@@ -228,29 +258,85 @@ test('on the web, a bank window blocked after a slow answer is offered by a butt
       locale: 'fa-IR',
       timezoneId: 'Asia/Tehran',
     });
-    const page = await context.newPage();
-    await openWallet(page, sandbox);
-    // Past the few seconds for which a press lets a page open a window.
-    await sandbox.override({ path: '/API/V1/Wallet/AddTransaction', delayMs: 6500, times: 1 });
-    await page.getByTestId('open-top-up').click();
-    await page.getByTestId('top-up-amount').fill('300000');
-    const answered = page.waitForResponse((r) => r.url().includes('/API/V1/Wallet/AddTransaction'), { timeout: 15_000 });
-    await page.getByTestId('top-up-submit').click();
-    await answered;
-    await page.clock.runFor(500);
-    await expect(page.getByText(GATEWAY_BLOCKED)).toBeVisible();
-    expect(context.pages()).toHaveLength(1);
-    const popup = context.waitForEvent('page');
-    await page.getByText(OPEN_GATEWAY, { exact: true }).click();
-    const gateway = await popup;
-    await expect(gateway.getByText('درگاه پرداخت اینترنتی')).toBeVisible();
-    const closed = gateway.waitForEvent('close');
-    await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
-    await closed;
-    await expect(page.getByText(PAID)).toBeVisible();
+    await run(await context.newPage(), context);
   } finally {
     await browser.close();
   }
+}
+
+test('after a reload the old page\'s return is not told, but the dashboard shows the balance the service now holds', async ({
+  page,
+  context,
+  sandbox,
+}) => {
+  await openWallet(page, sandbox);
+  const gateway = await startTopUp(page, context, '300000');
+  await page.goto('/');
+  await passSplash(page);
+  await expect(page.getByTestId('wallet-amount')).toHaveText('2,000,000');
+  const closed = gateway.waitForEvent('close');
+  await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
+  await closed;
+  await expect(page.getByTestId('wallet-amount')).toHaveText('2,300,000');
+  await expect(page.getByText(PAID)).toHaveCount(0);
+});
+
+test.describe('the bank window opens at the press', () => {
+  test('an answer slower than the press\'s gesture still opens the gateway, cut from the app, with no second press', async ({
+    sandbox,
+  }) => {
+    test.setTimeout(60_000);
+    await withPopupBlocker(sandbox, async (page, context) => {
+      await openWallet(page, sandbox);
+      // Past the few seconds for which a press lets a page open a window.
+      await sandbox.override({ path: '/API/V1/Wallet/AddTransaction', delayMs: 6500, times: 1 });
+      await page.getByTestId('open-top-up').click();
+      await page.getByTestId('top-up-amount').fill('300000');
+      const popup = context.waitForEvent('page');
+      await page.getByTestId('top-up-submit').click();
+      const gateway = await popup;
+      await expect(gateway.getByText('درگاه پرداخت اینترنتی')).toBeVisible({ timeout: 15_000 });
+      expect(await gateway.evaluate(() => window.opener)).toBeNull();
+      await expect(page.getByText(GATEWAY_BLOCKED)).toHaveCount(0);
+      const closed = gateway.waitForEvent('close');
+      await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
+      await closed;
+      await expect(page.getByText(PAID)).toBeVisible();
+    });
+  });
+
+  for (const [name, answer] of [
+    ['a refusal', { body: { Status: 0, Message: 'سقف شارژ روزانه پر شده است', Data: null } }],
+    ['an answer that never comes right (HTTP 500)', { status: 500 }],
+  ] as const) {
+    test(`the window opened at the press is closed after ${name}`, async ({ page, context, sandbox }) => {
+      await openWallet(page, sandbox);
+      await sandbox.override({ path: '/API/V1/Wallet/AddTransaction', delayMs: 500, times: 1, ...answer });
+      await page.getByTestId('open-top-up').click();
+      await page.getByTestId('top-up-amount').fill('300000');
+      const popup = context.waitForEvent('page');
+      await page.getByTestId('top-up-submit').click();
+      const blank = await popup;
+      await blank.waitForEvent('close');
+      expect(context.pages()).toHaveLength(1);
+    });
+  }
+});
+
+test('a return while the wallet is not open is told on the screen in front, and the dashboard shows the new balance', async ({
+  page,
+  context,
+  sandbox,
+}) => {
+  await openWallet(page, sandbox);
+  const gateway = await startTopUp(page, context, '300000');
+  await page.goBack();
+  await expect(page.getByTestId('wallet-amount')).toHaveText(' 2,000,000 ');
+  const closed = gateway.waitForEvent('close');
+  await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
+  await closed;
+  await expect(page.getByText(PAID)).toBeVisible();
+  await expect(page.getByTestId('wallet-amount')).toHaveText(' 2,300,000 ');
 });
 
 async function openInstallments(page: Page, sandbox: SandboxControl) {
@@ -264,7 +350,8 @@ async function openInstallments(page: Page, sandbox: SandboxControl) {
 /** Back to the home tab by the header's arrow, and in again by the tile. */
 async function reopenInstallments(page: Page) {
   await page.getByTestId('back-to-home').click();
-  await page.getByText('اقساط من', { exact: true }).click();
+  // The tile, not the heading of the screen that is leaving.
+  await page.getByRole('button', { name: 'اقساط من', exact: true }).click();
   await expect(page.getByTestId('installment-row').first()).toBeVisible();
 }
 
@@ -280,7 +367,7 @@ test.describe('installments', () => {
     await expect(sheet).toHaveCount(0);
   });
 
-  test('an installment paid from the wallet shows as paid when the screen is opened again', async ({
+  test('an installment paid from the wallet shows as paid at once, the list read again', async ({
     page,
     context,
     sandbox,
@@ -295,9 +382,11 @@ test.describe('installments', () => {
     await expect((await receipt).getByText('پرداخت انجام شده است.')).toBeVisible();
     await expect(page.getByTestId('payment-sheet')).toHaveCount(0);
     expect((await sandbox.member(CREDIT_ONLY)).Wallet).toBeLessThan(10_000_000);
-    await reopenInstallments(page);
+    await page.bringToFront();
     await expect(page.getByTestId('pay-installment')).toHaveCount(unpaidBefore - 1);
     await expect(page.getByText('پرداخت شده', { exact: true })).toHaveCount(1);
+    await reopenInstallments(page);
+    await expect(page.getByTestId('pay-installment')).toHaveCount(unpaidBefore - 1);
   });
 
   test('a payment answered after the member went back opens no bank page', async ({ page, context, sandbox }) => {
@@ -327,7 +416,8 @@ test.describe('installments', () => {
     await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
     await closed;
     expect((await sandbox.member(CREDIT_ONLY)).Wallet).toBe(0);
-    await reopenInstallments(page);
+    // Back from the bank: the list is read again at once, and the return is told here.
     await expect(page.getByTestId('pay-installment')).toHaveCount(unpaidBefore - 1);
+    await expect(page.getByText(PAID)).toBeVisible();
   });
 });

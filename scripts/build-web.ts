@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { precompress } from '../sandbox/src/precompress';
+import { precompress } from '../sandbox/src/http/precompress';
 import { EXPORT_SETTINGS } from './exportSettings';
 import { cutWebFonts } from './fonts';
 import { rewritePage } from './webPage';

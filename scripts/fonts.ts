@@ -205,7 +205,7 @@ export async function cutWebFonts(outDir: string): Promise<void> {
     throw new Error(`app/common/drawnIcons.ts names icons the set lacks: ${unknown.join(', ')}`);
   const sources = appSources();
   const iconText = DRAWN_ICONS.map((name) => String.fromCodePoint(glyphs[name])).join('');
-  const seededTiles = join(ROOT, 'sandbox', 'src', 'seed.ts');
+  const seededTiles = join(ROOT, 'sandbox', 'src', 'seed', 'seed.ts');
   const rows: string[] = [];
   for (const font of WEB_FONTS) {
     const full = readFileSync(font.source);

@@ -44,16 +44,26 @@ function newest(paths: string[]): number {
   return latest;
 }
 
+/** What start is doing, said before the long steps that print little of their own. */
+const say = (line: string) => console.log(`npm start: ${line}`);
+
 async function main(): Promise<void> {
-  if (!existsSync(join(root, 'node_modules'))) run('npm', ['ci']);
+  if (!existsSync(join(root, 'node_modules'))) {
+    say('installing the packages (npm ci). better-sqlite3 builds from source where no prebuilt binary fits: about a minute without output.');
+    run('npm', ['ci']);
+  }
 
   const builtIndex = join(root, 'dist', 'index.html');
   const sources = ['app', 'public', 'index.ts', 'App.tsx', 'app.json', 'assets', 'package-lock.json', 'metro.config.js', 'babel.config.js'].map((p) => join(root, p));
-  if (!existsSync(builtIndex) || statSync(builtIndex).mtimeMs < newest(sources)) run('npm', ['run', 'build:web']);
+  if (!existsSync(builtIndex) || statSync(builtIndex).mtimeMs < newest(sources)) {
+    say('building the web app into dist/ (the sources are newer than the last build; about a minute).');
+    run('npm', ['run', 'build:web']);
+  }
+  say('starting the sandbox and the web app.');
 
   // Loaded only now: a clean clone has no node_modules until the install above.
   const { settingsFromEnv, startSandbox } = require('../sandbox/src/main') as typeof import('../sandbox/src/main');
-  const { serveWeb, PAYMENT_RETURN_PATH } = require('../sandbox/src/web') as typeof import('../sandbox/src/web');
+  const { serveWeb, PAYMENT_RETURN_PATH } = require('../sandbox/src/http/web') as typeof import('../sandbox/src/http/web');
 
   const settings = settingsFromEnv();
   const webOrigin = `http://127.0.0.1:${WEB_PORT}`;

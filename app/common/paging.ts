@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { ApiResult, Outcome } from '../services/ApiResult';
 import { usePull } from './usePullRefresh';
 
@@ -30,10 +30,34 @@ function pageTotal(data: unknown, countField: string): number | undefined {
   return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
 }
 
-/** The state after a further page was accepted: append, count, and stop once all are held. */
-export function afterPage(state: PageState, data: unknown, countField: string, held: number): PageState {
+/**
+ * The state after a further page was accepted: append, count, and stop once all are held, or once a
+ * page brought nothing new (a service that repeats a page would otherwise be asked for ever).
+ */
+export function afterPage(state: PageState, data: unknown, countField: string, held: number, added = 1): PageState {
   const total = pageTotal(data, countField) ?? held;
-  return { ...state, CurrentPage: state.CurrentPage + 1, PageCount: total, IsMore: total !== held };
+  return { ...state, CurrentPage: state.CurrentPage + 1, PageCount: total, IsMore: added > 0 && total !== held };
+}
+
+/** A row's identity, `_id` unless the list says otherwise; rows without one are never taken for another. */
+const idOf = (item: unknown): unknown => (typeof item === 'object' && item !== null ? (item as Record<string, unknown>)._id : undefined);
+const usableKey = (key: unknown): key is string | number =>
+  (typeof key === 'string' && key !== '') || (typeof key === 'number' && Number.isFinite(key));
+
+/** The rows of a further page that the list does not hold yet (a row moved down by a new one comes again). */
+export function newRows<T>(held: readonly T[], page: readonly T[], keyOf: (item: T) => unknown = idOf): T[] {
+  const seen = new Set<string | number>();
+  for (const item of held) {
+    const key = keyOf(item);
+    if (usableKey(key)) seen.add(key);
+  }
+  return page.filter((item) => {
+    const key = keyOf(item);
+    if (!usableKey(key)) return true;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
 }
 
 export interface PagingOptions<T> {
@@ -45,6 +69,7 @@ export interface PagingOptions<T> {
   onRefused?: (result: ApiResult, firstPage: boolean) => void;
   /** Called with every accepted first page, e.g. to read extra fields of Data. */
   onFirstPage?: (result: ApiResult) => void;
+  /** A row's identity; `_id` by default. */
   keyOf?: (item: T) => unknown;
 }
 
@@ -79,6 +104,10 @@ export function usePaging<T>(options: PagingOptions<T>) {
   const lastOffset = useRef(0);
   // Whether a first page has been accepted: only then does an empty list mean there is nothing.
   const [answered, setAnswered] = useState(false);
+  const listRef = useRef<FlatList<T>>(null);
+  // Set while a scrolled list goes back to its top for a new page 1: an end-of-list event measured at
+  // the old position would ask pages 2 and 3 with no scrolling.
+  const restarting = useRef(false);
 
   const commit = useCallback((nextItems: T[], nextState: PageState) => {
     itemsRef.current = nextItems;
@@ -102,6 +131,11 @@ export function usePaging<T>(options: PagingOptions<T>) {
       return;
     }
     onFirstPage?.(result);
+    // Page 1 starts the list again: at its top, where its first row is.
+    if (lastOffset.current >= 1) {
+      restarting.current = true;
+      listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    }
     firstHeld.current = true;
     setAnswered(true);
     const state = reset ? initialPageState(pageSize) : stateRef.current;
@@ -127,8 +161,9 @@ export function usePaging<T>(options: PagingOptions<T>) {
       return;
     }
     failedMore.current = false;
-    const next = [...itemsRef.current, ...pageItems<T>(result.Data, listField)];
-    commit(next, afterPage(stateRef.current, result.Data, countField, next.length));
+    const added = newRows(itemsRef.current, pageItems<T>(result.Data, listField), optionsRef.current.keyOf);
+    const next = added.length > 0 ? [...itemsRef.current, ...added] : itemsRef.current;
+    commit(next, afterPage(stateRef.current, result.Data, countField, next.length, added.length));
   }, [commit]);
 
   const onScroll = useCallback(
@@ -137,6 +172,8 @@ export function usePaging<T>(options: PagingOptions<T>) {
       const offset = contentOffset.y;
       const moved = offset - lastOffset.current;
       lastOffset.current = offset;
+      // Back at the top (a fraction of a pixel on a dense screen): the list measures from there now.
+      if (offset < 1) restarting.current = false;
       if (!failedMore.current) return;
       if (moved < 0) {
         leftEnd.current = true;
@@ -162,8 +199,9 @@ export function usePaging<T>(options: PagingOptions<T>) {
   /** What every paged list hands its FlatList. */
   const listProps = useMemo(
     () => ({
+      ref: listRef,
       onEndReached: () => {
-        loadMore();
+        if (!restarting.current) loadMore();
       },
       onEndReachedThreshold: END_THRESHOLD,
       onScroll,

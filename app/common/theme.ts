@@ -1,5 +1,8 @@
-import { Dimensions, Platform } from 'react-native';
+import { useMemo } from 'react';
+import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { previewFontScale } from '../platform/fontScalePreview';
 import { CODE_FONT_FAMILY, FONT_FAMILY } from './constants';
+import { androidFontSize } from './fontScale';
 
 export const colors = {
   brand: '#E91E63',
@@ -16,11 +19,79 @@ export const colors = {
 } as const;
 
 /** A responsive size N is N percent of the window's height; every text size of the app uses it. */
-export function rs(n: number): number {
-  return (Dimensions.get('window').height * n) / 100;
+export type Rs = (n: number) => number;
+
+/** What a look may depend on: the window as it is now, and the system's font scale. */
+export type WindowLook = { width: number; height: number; fontScale: number };
+
+export const rsOf =
+  (height: number): Rs =>
+  (n) =>
+    (height * n) / 100;
+
+/** The window as it is now; the component renders again when its size or the font scale changes. */
+export function useWindowLook(): WindowLook {
+  const { width, height, fontScale } = useWindowDimensions();
+  return { width, height, fontScale: previewFontScale ?? fontScale };
+}
+
+/** `rs` of the window as it is now. */
+export function useRs(): Rs {
+  const { height } = useWindowDimensions();
+  return useMemo(() => rsOf(height), [height]);
+}
+
+/**
+ * Android scales every text by the system's font-size setting; the web does not, so there the text
+ * sizes take the same curve themselves when a scale is set.
+ */
+export function drawnTextSize(size: number, fontScale: number): number {
+  return Platform.OS === 'web' && fontScale !== 1 ? androidFontSize(size, fontScale) : size;
+}
+
+function scaleTexts<T extends object>(styles: T, fontScale: number): T {
+  if (Platform.OS !== 'web' || fontScale === 1) return styles;
+  const out: Record<string, unknown> = {};
+  for (const [name, style] of Object.entries(styles)) {
+    const { fontSize, lineHeight } = style as { fontSize?: unknown; lineHeight?: unknown };
+    out[name] = {
+      ...style,
+      ...(typeof fontSize === 'number' ? { fontSize: drawnTextSize(fontSize, fontScale) } : {}),
+      ...(typeof lineHeight === 'number' ? { lineHeight: drawnTextSize(lineHeight, fontScale) } : {}),
+    };
+  }
+  return out as T;
+}
+
+// The same bounds as StyleSheet.create's own.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyStyles = StyleSheet.NamedStyles<any>;
+
+/**
+ * Styles that follow the window: the build runs again only when the window's size or the font scale
+ * changes (a turned phone, a resized window, a foldable opened), and every component using the hook
+ * shares that one sheet meanwhile.
+ */
+export function makeStyles<T extends StyleSheet.NamedStyles<T> | AnyStyles>(
+  build: (rs: Rs, window: WindowLook) => T & AnyStyles,
+): () => T {
+  let key = '';
+  let sheet: T | undefined;
+  return function useStyles() {
+    const look = useWindowLook();
+    const now = `${look.width}x${look.height}@${look.fontScale}`;
+    if (sheet === undefined || now !== key) {
+      sheet = StyleSheet.create(scaleTexts(build(rsOf(look.height), look), look.fontScale));
+      key = now;
+    }
+    return sheet;
+  };
 }
 
 export const font = { fontFamily: FONT_FAMILY } as const;
+
+/** The app's face sets its lines 1.5625 times its size apart (its ascent and descent). */
+export const LINE_RATIO = 1.5625;
 
 /**
  * Codes (invite, discount, acceptance, tracking) in the family's Latin-digit face. On the web the face

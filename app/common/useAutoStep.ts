@@ -3,17 +3,18 @@ import { useEffect, useState } from 'react';
 
 /**
  * The index of the item shown by a slider that steps on by itself every `stepMs` and wraps. It
- * stands still while another screen covers its own, and with fewer than two items.
+ * stands still while another screen covers its own, while `running` is off (the slider is out of
+ * view), and with fewer than two items.
  */
-export function useAutoStep(count: number, stepMs: number): number {
+export function useAutoStep(count: number, stepMs: number, running = true): number {
   const [step, setStep] = useState(0);
   const focused = useIsFocused();
 
   useEffect(() => {
-    if (!focused || count < 2) return;
+    if (!running || !focused || count < 2) return;
     const timer = setInterval(() => setStep((s) => (s + 1) % count), stepMs);
     return () => clearInterval(timer);
-  }, [focused, count, stepMs]);
+  }, [running, focused, count, stepMs]);
 
   return count > 0 ? step % count : 0;
 }

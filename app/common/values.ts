@@ -1,6 +1,9 @@
 /** Readers of values that come from the service or a route: answers are untrusted. */
 import { splitAmount } from './splitAmount';
 
+/** Digit text as the service may send an amount: an optional "-", digits 0-9, spaces around. */
+const DIGIT_TEXT = /^\s*-?[0-9]+\s*$/;
+
 /** A value shown as text; anything odd shows as nothing. */
 export function asText(value: unknown): string {
   return typeof value === 'string'
@@ -21,18 +24,21 @@ export const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? val
 
 /**
  * An amount from the service as a number: a finite number, or a text of digits 0-9 (an optional
- * "-" before them, spaces around) read as its number. Anything else is undefined, never 0, so
- * that a sum or a comparison cannot quietly take an odd value for nothing.
+ * "-" before them, spaces around) read as its number, whatever its length. Anything else is
+ * undefined, never 0, so that a sum or a comparison cannot quietly take an odd value for nothing.
  */
 export function amountOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || !/^\s*-?[0-9]+\s*$/.test(value)) return undefined;
-  const n = Number(value);
-  return Number.isSafeInteger(n) ? n : undefined;
+  if (typeof value !== 'string' || !DIGIT_TEXT.test(value)) return undefined;
+  return Number(value);
 }
 
-/** An amount as a screen shows it: grouped by three when it is one, else the value as it came. */
+/**
+ * An amount as a screen shows it: grouped by three when it is one, else the value as it came.
+ * Digit text is grouped from its own digits, so one past the double's exact range keeps every digit.
+ */
 export function amountShown(value: unknown): string {
   const n = amountOf(value);
-  return n === undefined ? asText(value) : splitAmount(n);
+  if (n === undefined) return asText(value);
+  return splitAmount(typeof value === 'string' ? value : n);
 }

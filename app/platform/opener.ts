@@ -32,3 +32,17 @@ export async function openExternal(address: unknown): Promise<boolean> {
     return false;
   }
 }
+
+/**
+ * Opens the system's page of this app's settings, where a permission the system no longer asks for
+ * can still be granted. The web has no such page. Yields whether it was opened.
+ */
+export async function openAppSettings(): Promise<boolean> {
+  if (Platform.OS === 'web') return false;
+  try {
+    await Linking.openSettings();
+    return true;
+  } catch {
+    return false;
+  }
+}

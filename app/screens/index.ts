@@ -11,6 +11,7 @@ export const AREAS: readonly Area[] = [
   { load: () => import('./installments'), routes: ['InstallmentsScreen'] },
   { load: () => import('./club'), routes: ['CustomerClub', 'CustomerClubOffers', 'OfferDetailsScreen', 'AwardsReceivedScreen', 'WheelFortuneScreen'] },
   { load: () => import('./directory'), routes: ['ShopCategoriesScreen', 'ShopList', 'OfficesList', 'NewsScreen'] },
+  { load: () => import('./lock'), routes: ['AppLockScreen'] },
   { load: () => import('./support'), routes: ['TicketListScreen', 'ResponseListScreen', 'NewTicketScreen', 'NewResponseScreen'] },
 ];
 

@@ -5,6 +5,7 @@ import { asApiResult, localResult, type ApiResult, type Outcome } from './ApiRes
 import { encodeForm } from '../platform/formData';
 import type { FormPart } from '../platform/formFile';
 import { readProfileText, parseProfile } from './profile';
+import { DEVICE_KEY_HEADER, deviceKey } from './users/deviceKey';
 
 /**
  * One endpoint, declared as its row reads:
@@ -32,6 +33,8 @@ export interface Endpoint {
   paying?: boolean;
   /** For a paying call or an upload: where the member should look before trying again; the purchase history by default. */
   inDoubtNotice?: string;
+  /** Sign-in and registration codes: the device's own key goes along (see deviceKey). */
+  deviceKey?: boolean;
 }
 
 export const NO_PROFILE_STATUS = -1;
@@ -55,6 +58,11 @@ export async function call<T = unknown>(endpoint: Endpoint): Promise<Outcome<T>>
     }
     headers[token] = profile.Token;
     if (overlay === 'afterProfile') showBusy();
+  }
+
+  if (endpoint.deviceKey) {
+    const key = await deviceKey();
+    if (key) headers[DEVICE_KEY_HEADER] = key;
   }
 
   const client = apiClient();

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { GENERIC_FAILURE, RETRY_LABEL } from '../common/constants';
-import { colors, font, rs } from '../common/theme';
+import { colors, font, makeStyles } from '../common/theme';
 
 interface State {
   failed: boolean;
@@ -21,22 +21,23 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.root}>
-        <Text style={styles.text}>{GENERIC_FAILURE}</Text>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.button}
-          onPress={() => this.setState({ failed: false })}
-        >
-          <Text style={styles.buttonText}>{RETRY_LABEL}</Text>
-        </Pressable>
-      </View>
-    );
+    return <Fallback onRetry={() => this.setState({ failed: false })} />;
   }
 }
 
-const styles = StyleSheet.create({
+function Fallback({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.root}>
+      <Text style={styles.text}>{GENERIC_FAILURE}</Text>
+      <Pressable accessibilityRole="button" style={styles.button} onPress={onRetry}>
+        <Text style={styles.buttonText}>{RETRY_LABEL}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((rs) => ({
   root: {
     flex: 1,
     alignItems: 'center',
@@ -47,4 +48,4 @@ const styles = StyleSheet.create({
   text: { ...font, fontSize: rs(2.2), color: colors.text, textAlign: 'center', marginBottom: 16 },
   button: { backgroundColor: colors.brand, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 6 },
   buttonText: { ...font, fontSize: rs(2), color: colors.white },
-});
+}));

@@ -1,17 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { APP_TITLE } from '../common/constants';
-import { linking } from './linking';
-import { navigationRef } from './navigation';
+import { PaymentReturnNotices } from '../common/payments/PaymentReturnNotices';
+import { AppContainer } from './AppContainer';
+import { LockHost } from './LockHost';
 import { RootStack } from './RootStack';
 
-/** The page's title on the web: the screen's own, or the app's where the screen has none. */
-const documentTitle = { formatter: (options?: { title?: string }) => options?.title || APP_TITLE };
-
-/** The root stack in its container, with its addresses on the web. */
+/** The root stack in its container, the bank returns told wherever the member is, and the app lock for a member who turned it on. */
 export default function Navigation() {
   return (
-    <NavigationContainer ref={navigationRef} direction="rtl" linking={linking} documentTitle={documentTitle}>
+    <AppContainer>
       <RootStack />
-    </NavigationContainer>
+      <LockHost />
+      <PaymentReturnNotices />
+    </AppContainer>
   );
 }

@@ -5,6 +5,7 @@ import { NoAccessInternetScreen } from './gate/NoAccessInternetScreen';
 import { SplashScreen } from './gate/SplashScreen';
 import { freezeBlurred, screenLayout } from './freeze';
 import { headerLook } from './headerLook';
+import { useRs } from '../common/theme';
 import { lazyScreen } from './lazyScreen';
 import { setRegisteredRoutes } from './navigation';
 import { setPreloader } from './preload';
@@ -47,8 +48,13 @@ setPreloader((route) => {
 });
 
 export function RootStack() {
+  const rs = useRs();
   return (
-    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={headerLook} screenLayout={screenLayout}>
+    <Stack.Navigator
+      initialRouteName="SplashScreen"
+      screenOptions={() => headerLook(rs)}
+      screenLayout={screenLayout}
+    >
       {entries.map(({ route, component }) => (
         <Stack.Screen
           key={route.name}

@@ -1,10 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Platform, Pressable, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 import { AppIcon } from '../common/icons';
-import { colors, font, rs } from '../common/theme';
+import { colors, font, makeStyles, useRs } from '../common/theme';
 import { tabScreens } from '../screens';
 import { hasRole, readProfile } from '../services/profile';
 import { freezeBlurred, screenLayout } from './freeze';
@@ -26,6 +27,7 @@ function Blank() {
 }
 
 function ScannerButton() {
+  const rs = useRs();
   return (
     <Pressable
       accessibilityRole="button"
@@ -45,11 +47,30 @@ function ScannerButton() {
   );
 }
 
+/** The library's bar, before it grows with its labels. */
+const BAR_HEIGHT = 49;
+
+/**
+ * A tab's label. It wraps rather than ending in "…" when large text makes it wider than its tab, and
+ * the bar grows to hold it.
+ */
+function TabLabel({ color, title, beside }: { color: string; title: string; beside: boolean }) {
+  const styles = useStyles();
+  // The space below the icon (all of the tab where no icon is drawn, as on the web), label centred in it.
+  return (
+    <View style={!beside && styles.labelBox}>
+      <Text style={[styles.label, beside && styles.labelBeside, { color }]}>{title}</Text>
+    </View>
+  );
+}
+
 /**
  * The signed-in member's three tabs. The seller flag is read from the stored record on every focus
  * and, once set, stays set for the life of this tab bar.
  */
 export function BottomTabsNavigator() {
+  const rs = useRs();
+  const insets = useSafeAreaInsets();
   const [seller, setSeller] = useState(false);
 
   useFocusEffect(
@@ -81,7 +102,8 @@ export function BottomTabsNavigator() {
         headerTitleStyle: { ...font, fontSize: rs(2.5), color: colors.white },
         tabBarActiveTintColor: colors.brand,
         tabBarInactiveTintColor: colors.grey,
-        tabBarLabelStyle: { ...font, fontSize: rs(1.55) },
+        // As tall as its labels need, never under the library's own height.
+        tabBarStyle: { height: 'auto', minHeight: BAR_HEIGHT + insets.bottom },
         tabBarIconStyle: Platform.OS === 'android' ? undefined : { display: 'none' },
       }}
     >
@@ -92,7 +114,9 @@ export function BottomTabsNavigator() {
           component={components[tab.name]}
           options={{
             title: tab.title,
-            tabBarLabel: tab.title,
+            tabBarLabel: ({ color, position }) => (
+              <TabLabel color={color} title={tab.title} beside={position === 'beside-icon'} />
+            ),
             headerShown: tab.header,
             headerRight: tab.name === 'QrCodeScanner' && seller ? () => <ScannerButton /> : undefined,
             tabBarButtonTestID: `tab-${tab.name}`,
@@ -108,3 +132,9 @@ export function BottomTabsNavigator() {
     </Tabs.Navigator>
   );
 }
+
+const useStyles = makeStyles((rs) => ({
+  labelBox: { flexGrow: 1, justifyContent: 'center' },
+  label: { ...font, fontSize: rs(1.55), textAlign: 'center' },
+  labelBeside: { marginStart: 5 },
+}));

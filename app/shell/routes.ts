@@ -42,6 +42,8 @@ export const ROUTE_TABLE = [
   { name: 'EnterAmountScreen', header: true, title: 'صدور فاکتور برای مشتری' },
   { name: 'EnterPaymentCodeScreen', header: true, title: 'صدور فاکتور برای مشتری' },
   { name: 'ConfirmationPaymentScreen', header: true, title: 'صدور فاکتور برای مشتری' },
+  // The app lock's settings, from the account menu.
+  { name: 'AppLockScreen', header: true, title: 'قفل برنامه' },
 ] as const satisfies readonly RouteEntry[];
 
 interface RouteEntry {
@@ -119,6 +121,7 @@ export type RootParamList = {
   EnterAmountScreen: { Mobile: string };
   EnterPaymentCodeScreen: { Mobile: string; Amount: string };
   ConfirmationPaymentScreen: { Mobile: string; Amount: string; PaymentCode: string; Shop: string; CustomerName: string };
+  AppLockScreen: undefined;
 };
 
 export type TabParamList = {

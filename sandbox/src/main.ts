@@ -1,9 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { isIP } from 'node:net';
 import { join, resolve } from 'node:path';
-import { DEFAULT_ALLOWED_HOSTS, hostsFromText } from './hosts';
-import { DEFAULT_RETURN_ADDRESS } from './gateway';
-import { DEFAULT_MIN_BUILD, DEFAULT_WEB_ORIGIN, buildServer } from './server';
+import { DEFAULT_ALLOWED_HOSTS, hostsFromText } from './http/hosts';
+import { ipv6Groups } from './rules/clients';
+import { DEFAULT_RETURN_ADDRESS } from './rules/gateway';
+import { DEFAULT_MIN_BUILD, DEFAULT_WEB_ORIGIN, buildServer } from './http/server';
 
 export const PROJECT_ROOT = resolve(__dirname, '..', '..');
 
@@ -50,7 +51,46 @@ function returnAddressOf(raw: string | undefined): string {
   }
 }
 
-/** "127.0.0.1", "10.0.0.0/8", "::1": addresses only, so that no setting can mean "believe anyone". */
+/** The first and last address of a range, as numbers of its family's width (IPv4-mapped IPv6 read as IPv4). */
+function spanOf(address: string, bits: number | undefined): { v6: boolean; from: bigint; to: bigint } {
+  let v6 = isIP(address) === 6;
+  let value = 0n;
+  let width = 32;
+  if (v6) {
+    const groups = ipv6Groups(address) ?? [];
+    value = groups.reduce((sum, g) => (sum << 16n) | BigInt(g), 0n);
+    width = 128;
+  } else {
+    value = address.split('.').reduce((sum, part) => (sum << 8n) | BigInt(Number(part)), 0n);
+  }
+  let prefix = bits ?? width;
+  // A front written as ::ffff:a.b.c.d/n stands for IPv4 clients too.
+  if (v6 && value >> 32n === 0xffffn && prefix >= 96) {
+    v6 = false;
+    value &= 0xffffffffn;
+    width = 32;
+    prefix -= 96;
+  }
+  const host = BigInt(width - prefix);
+  const from = (value >> host) << host;
+  return { v6, from, to: from + (1n << host) - 1n };
+}
+
+/** Whether ranges of one family together hold every address of it. */
+function coversAll(spans: { from: bigint; to: bigint }[], last: bigint): boolean {
+  let next = 0n;
+  for (const s of [...spans].sort((a, b) => (a.from < b.from ? -1 : a.from > b.from ? 1 : 0))) {
+    if (s.from > next) return false;
+    if (s.to + 1n > next) next = s.to + 1n;
+  }
+  return next > last;
+}
+
+/**
+ * "127.0.0.1", "10.0.0.0/8", "::1": addresses only, so that no setting can mean "believe anyone":
+ * ranges that together cover every IPv4 or every IPv6 address ("0.0.0.0/0",
+ * "0.0.0.0/1,128.0.0.0/1", "::/0") are refused, since any client could then name itself.
+ */
 function proxiesOf(raw: string | undefined): string[] {
   const list = (raw ?? '')
     .split(',')
@@ -67,6 +107,17 @@ function proxiesOf(raw: string | undefined): string[] {
     ) {
       throw new Error(`SANDBOX_TRUSTED_PROXY: not an address or range: "${p}"`);
     }
+  }
+  const spans = list.map((p) => {
+    const [address, bits] = p.split('/');
+    return spanOf(address, bits === undefined ? undefined : Number(bits));
+  });
+  const v4 = spans.filter((s) => !s.v6);
+  const v6 = spans.filter((s) => s.v6);
+  if (coversAll(v4, 0xffffffffn) || coversAll(v6, (1n << 128n) - 1n)) {
+    throw new Error(
+      `SANDBOX_TRUSTED_PROXY covers every address ("${raw}"): any client could name itself in X-Forwarded-For; name the front's own addresses`,
+    );
   }
   return list;
 }

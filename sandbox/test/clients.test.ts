@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import {
-  CLIENT_DAILY_NUMBERS, CLIENT_DAILY_WRONG_GUESSES, CODE_INTERVAL_MS, CodeMessages, DAILY_CODE_CAP, DAY_MS, MAX_TRIES,
+  CLIENT_DAILY_NUMBERS, CLIENT_DAILY_WRONG_GUESSES, CODE_INTERVAL_MS, CodeMessages, DAILY_CODE_CAP, MAX_TRIES,
   NUMBER_DAILY_CODE_CAP, type CodeKind,
-} from '../src/codes';
+} from '../src/rules/codes';
+import { DAY_MS } from '../src/rules/time';
 import { DEMO, PERSIAN, clientAt, listen, startSandbox, type HttpClient, type Sandbox } from './helpers';
 
 // Each client connects from a loopback address of its own (127.0.0.2 and up) to the sandbox on 127.0.0.1.
@@ -41,19 +42,22 @@ describe('one client, across numbers', () => {
       assert.equal((await askSignIn(a, stranger(i), { 'x-forwarded-for': `10.0.${i >> 8}.${i & 255}` })).Status, 2, stranger(i));
     }
     const full = CodeMessages.clientNumbers('24 ساعت');
-    const roads: [string, Record<string, unknown>, string?][] = [
+    const roads: [string, Record<string, unknown>][] = [
       ['/SendAuthSmsCode', { Mobile: DEMO.credit }],
       ['/SendAuthSmsCode', { Mobile: stranger(500) }],
       ['/API/V1/Users/RegisterUser', { Mobile: stranger(501) }],
       ['/API/V1/Users/RegisterUser', { Mobile: DEMO.credit }],
-      ['/API/V2/Factor/CheckMobile', { Mobile: DEMO.credit }, seller],
-      ['/API/V2/Factor/SendPaymentCode', { Mobile: DEMO.credit, Amount: '1,000' }, seller],
+      ['/AuthSms', { Mobile: stranger(502), SmsCode: '12345' }],
     ];
-    for (const [path, body, token] of roads) {
-      const r = await a.post(path, body, { token });
-      assert.deepEqual([r.Status, r.Message], [3, full], `${path} ${String(body.Mobile)}`);
+    for (const [path, body] of roads) {
+      const r = await a.post(path, body);
+      if (path === '/AuthSms') assert.deepEqual([r.Status, r.Message], [3, CodeMessages.expired], 'a stranger reads as an expired code');
+      else assert.deepEqual([r.Status, r.Message], [3, full], `${path} ${String(body.Mobile)}`);
     }
     assert.match(full, PERSIAN);
+    // A signed-in seller's asks count against the shop, not the address.
+    assert.equal((await a.post('/API/V2/Factor/CheckMobile', { Mobile: DEMO.credit }, { token: seller })).Status, 1);
+    assert.equal((await a.post('/API/V2/Factor/SendPaymentCode', { Mobile: DEMO.credit, Amount: '1,000' }, { token: seller })).Status, 1);
 
     sb.advance(CODE_INTERVAL_MS);
     assert.equal((await askSignIn(a, DEMO.cash)).Status, 1, 'a number already counted is still served');

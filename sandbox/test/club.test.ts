@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { discountOf, type ReceivedOfferRow } from '../src/payments';
+import { discountOf, type ReceivedOfferRow } from '../src/rules/payments';
 import { DEMO, PERSIAN, startSandbox, type Sandbox } from './helpers';
 
 let sb: Sandbox;
@@ -45,6 +45,18 @@ describe('score history', () => {
     }
   });
 
+  it('an offer taken is a row of its points spent, so the history still adds up; a refused one writes none', async () => {
+    const token = await sb.signIn(DEMO.cash);
+    const sum = async () => (await scores(token)).ScoreList.reduce((s, a) => s + a.Score, 0);
+    assert.equal((await sb.post(ADD, { OfferId: (await offerTitled(token, TEN_PERCENT))._id }, token)).Status, 1);
+    const [newest] = (await scores(token)).ScoreList;
+    assert.deepEqual([newest.Title, newest.Score], [`دریافت تخفیف «${TEN_PERCENT}»`, -100]);
+    assert.equal(await sum(), (await sb.member(DEMO.cash)).TotalScore);
+    const count = (await scores(token)).ScoreCount;
+    assert.equal((await sb.post(ADD, { OfferId: (await offerTitled(token, SPECIAL))._id }, token)).Status, 3);
+    assert.equal((await scores(token)).ScoreCount, count);
+  });
+
   it('a purchase earns its points, recorded with it; one under 100,000 Rial earns none', async () => {
     const token = await sb.signIn(DEMO.cash);
     const before = await scores(token);
@@ -71,7 +83,7 @@ describe('score history', () => {
 describe('offers', () => {
   it('list their point price and an absolute picture address', async () => {
     const list = await offers(await sb.signIn(DEMO.cash));
-    assert.equal(list.OffersCount, 3);
+    assert.equal(list.OffersCount, 4);
     const ten = list.OffersList.find((o) => o.Title === TEN_PERCENT)!;
     assert.equal(ten.RequiredScore, 100);
     assert.match(ten.Image, /^http:\/\/[^/]+\/static\/banners\/1\.png$/);

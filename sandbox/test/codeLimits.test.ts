@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import {
-  CODE_INTERVAL_MS, CodeMessages, DAILY_CODE_CAP, DAY_MS, LOCK_MS, MAX_TRIES, MAX_WRONG_GUESSES, type CodeKind,
-} from '../src/codes';
+  CODE_INTERVAL_MS, CodeMessages, DAILY_CODE_CAP, LOCK_MS, MAX_TRIES, MAX_WRONG_GUESSES, type CodeKind,
+} from '../src/rules/codes';
+import { DAY_MS } from '../src/rules/time';
 import { DEMO, PERSIAN, startSandbox, type Envelope, type Sandbox } from './helpers';
 
 let sb: Sandbox;
@@ -75,7 +76,13 @@ describe('asking for codes', () => {
       assert.equal((await r.ask()).Status, 1, 'the first code of the window has left it');
     });
 
-    it(`${r.kind}: ${MAX_WRONG_GUESSES} wrong guesses across codes lock the number for an hour, right code included`, async () => {
+    // A registration code's asker is always a stranger, whose guesses the number's own bound ends first (manyAddresses.test.ts).
+    if (r.kind !== 'register') it(`${r.kind}: ${MAX_WRONG_GUESSES} wrong guesses across codes lock the number for an hour, right code included`, async () => {
+      // Signed in before: no stranger, so the lock is what holds it.
+      if (r.kind === 'auth') {
+        await sb.signIn(r.mobile);
+        sb.advance(CODE_INTERVAL_MS);
+      }
       let wrongs = 0;
       while (wrongs < MAX_WRONG_GUESSES) {
         assert.equal((await r.ask()).Status, 1);

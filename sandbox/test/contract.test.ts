@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { buildServer } from '../src/server';
-import { SESSION_TTL_MS } from '../src/members';
+import { buildServer } from '../src/http/server';
+import { SESSION_TTL_MS } from '../src/rules/members';
 import { DEMO, PERSIAN, startSandbox, type Sandbox } from './helpers';
 
 let sb: Sandbox;

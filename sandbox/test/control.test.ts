@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { CODE_INTERVAL_MS } from '../src/codes';
+import { CODE_INTERVAL_MS } from '../src/rules/codes';
 import { DEMO, startSandbox, type Sandbox } from './helpers';
 
 let sb: Sandbox;
@@ -93,6 +93,11 @@ it('the outbox page shows the codes and escapes what it echoes', async () => {
   const [sms] = await sb.outbox(DEMO.cash);
   const page = await sb.app.inject({ url: '/outbox' });
   assert.ok(page.body.includes(sms.code ?? '-'));
+  // Iran's time, Jalali (the sandbox's clock starts at 2024-05-01T09:00Z, 12:30 on 1403/02/12 in Tehran).
+  const at = new Date(Date.parse(sms.at) + 3.5 * 3600_000).toISOString();
+  assert.match(page.body, new RegExp(`${at.slice(11, 16)} - 1403/02/\\d\\d`));
+  assert.ok(!page.body.includes(sms.at), 'no ISO time');
+  assert.match(page.body, /<meta name="viewport" content="width=device-width/);
   const echoed = await sb.app.inject({ url: '/outbox?mobile=%22%3E%3Cscript%3Ealert(1)%3C%2Fscript%3E' });
   assert.ok(!echoed.body.includes('<script>'));
   assert.ok(echoed.body.includes('&#60;script&#62;'));

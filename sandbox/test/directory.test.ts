@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { CATEGORIES, NEWS_COUNT, OFFICE_COUNT } from '../src/seedDirectory';
+import { CATEGORIES, NEWS_COUNT, OFFICE_COUNT } from '../src/seed/directory';
 import { DEMO, startSandbox, type Sandbox } from './helpers';
 
 let sb: Sandbox;

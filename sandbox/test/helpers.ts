@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import { Agent, request as httpRequest } from 'node:http';
-import type { OutboxEntry } from '../src/context';
-import { DEMO } from '../src/seed';
-import { buildServer, type ServerOptions } from '../src/server';
+import type { OutboxEntry } from '../src/http/context';
+import { DEMO } from '../src/seed/demo';
+import { buildServer, type ServerOptions } from '../src/http/server';
 
 export { DEMO };
 

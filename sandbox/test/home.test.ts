@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { SMS_BUY_COST } from '../src/members';
+import { SMS_BUY_COST } from '../src/rules/members';
 import { DEMO, startSandbox, type Sandbox } from './helpers';
 
 let sb: Sandbox;

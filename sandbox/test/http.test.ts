@@ -5,8 +5,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { HEADER_LIMIT } from '../src/server';
-import { serveWeb } from '../src/web';
+import { HEADER_LIMIT } from '../src/http/server';
+import { serveWeb } from '../src/http/web';
 import { DEMO, PERSIAN, startSandbox, type Sandbox } from './helpers';
 
 let sb: Sandbox;
@@ -53,6 +53,20 @@ function assertEnvelope(status: number, body: string) {
   assert.match(e.Message, PERSIAN);
   assert.equal(e.Data, null);
 }
+
+describe('no cache keeps a private answer', () => {
+  it('every answer in the envelope, signed in or not, refused or not, says no-store; pictures may be kept', async () => {
+    const token = await sb.signIn(DEMO.cash);
+    const answers = await Promise.all([
+      sb.app.inject({ url: '/api/app/User/v1/RetUserCash', headers: { authorization: token } }),
+      sb.app.inject({ url: '/api/app/User/v1/RetUserCash' }),
+      sb.app.inject({ method: 'POST', url: '/SendAuthSmsCode', payload: { Mobile: DEMO.credit } }),
+      sb.app.inject({ url: '/no/such/path' }),
+    ]);
+    for (const r of answers) assert.equal(r.headers['cache-control'], 'no-store', r.body);
+    assert.match(String((await sb.app.inject({ url: '/static/banners/1.png' })).headers['cache-control']), /public/);
+  });
+});
 
 describe('every answer is the envelope', () => {
   it('a badly encoded path', async () => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
-import { nameProblem, type NameProblem } from '../src/names';
+import { nameProblem, type NameProblem } from '../src/rules/names';
 
 const cases: [string, string, NameProblem | undefined][] = [
   ['a Persian name', 'نگار', undefined],

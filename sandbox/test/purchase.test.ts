@@ -153,6 +153,30 @@ describe('AddFactor', () => {
       assert.equal((await calc(token, '500,000')).Status, 3, 'spent');
     });
 
+    // What CalcOffer made of a purchase is what AddFactor takes, the minimum judged on that purchase.
+    const priced: [code: string, purchase: string, payable: number, paid: boolean][] = [
+      ['OFF10MIN1', '500,000', 450_000, true],
+      ['OFF10MIN1', '500,001', 450_001, true],
+      ['OFF10CASH', '2,000,000', 1_800_000, true],
+      ['OFF50K001', '500,000', 450_000, true],
+    ];
+    for (const [code, purchase, payable, paid] of priced) {
+      it(`${code}: CalcOffer ${purchase} -> ${payable}, AddFactor ${payable} ${paid ? 'paid' : 'refused'}`, async () => {
+        const token = await sb.signIn(DEMO.cash);
+        const calc = await sb.post<{ Amount: number }>('/API/V1/CustomersClub/CalcOffer',
+          { OfferCode: code, PaymentType: 2, AcceptanceCode: DEMO.shopBoth, Amount: purchase }, token);
+        assert.deepEqual([calc.Status, calc.Data.Amount], [1, payable]);
+        assert.equal((await pay(token, { Amount: payable, OfferCode: code })).Status, paid ? 1 : 3);
+      });
+    }
+
+    it('refuses a percentage code on an amount only a purchase below its minimum prices to', async () => {
+      const token = await sb.signIn(DEMO.cash);
+      // 499,998 is the largest purchase that 10% brings to 449,999.
+      const r = await pay(token, { Amount: 449_999, OfferCode: 'OFF10MIN1' });
+      assert.deepEqual([r.Status, r.Message], [3, 'این کد تخفیف برای خرید از 500,000 ریال به بالا است']);
+    });
+
     it('spends a code once when payments carrying it race', async () => {
       const token = await sb.signIn(DEMO.cash);
       const before = Number((await sb.member(DEMO.cash)).Wallet);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { MAX_TRIES } from '../src/codes';
+import { MAX_TRIES } from '../src/rules/codes';
 import { REPORT_TTL_MS } from '../src/areas/sellerInvoices';
 import { DEMO, PERSIAN, startSandbox, type Sandbox } from './helpers';
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { CODE_INTERVAL_MS, CODE_TTL_MS, MAX_TRIES } from '../src/codes';
+import { CODE_INTERVAL_MS, CODE_TTL_MS, MAX_TRIES } from '../src/rules/codes';
 import { INVITE_BONUS_SCORE } from '../src/areas/users';
 import { DEMO, PERSIAN, startSandbox, type Sandbox } from './helpers';
 

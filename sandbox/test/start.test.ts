@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { listening } from '../../scripts/start';
-import { serveWeb } from '../src/web';
+import { serveWeb } from '../src/http/web';
 
 describe('npm start on a port already in use', () => {
   let holder: Server;

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { DAILY_UPLOAD_BYTES, MAX_FILE_BYTES, MAX_FILES, UploadMessages } from '../src/areas/support';
-import { Messages } from '../src/contract';
-import { REQUEST_TYPES } from '../src/seedDirectory';
-import { DEMO, startSandbox, type Envelope, type Sandbox } from './helpers';
+import { Messages } from '../src/http/contract';
+import { REQUEST_TYPES } from '../src/seed/directory';
+import { DEMO, listen, startSandbox, type Envelope, type Sandbox } from './helpers';
 
 let sb: Sandbox;
 let token: string;
@@ -189,6 +190,48 @@ describe('refused uploads store nothing', () => {
     const json = await sb.post('/API/V1/Supports/AddRequest', { RequestType: REQUEST_TYPES[0], RequestDesc: '' }, token);
     assert.deepEqual([json.Status, json.Message], [3, UploadMessages.notMultipart]);
     assert.equal((await requests()).RequestsCount, 0);
+  });
+});
+
+describe('an upload cut off', () => {
+  /** The body of a request with two files, as FormData encodes it, and where the second file's bytes begin. */
+  async function twoFiles() {
+    const form = new FormData();
+    form.append('RequestType', REQUEST_TYPES[0]);
+    form.append('RequestDesc', 'cut');
+    form.append('File_0', new Blob([new Uint8Array(200_000).fill(1)]), 'a.bin');
+    form.append('File_1', new Blob([new Uint8Array(3_000_000).fill(2)]), 'b.bin');
+    const encoded = new Response(form);
+    const body = Buffer.from(await encoded.arrayBuffer());
+    return { body, type: encoded.headers.get('content-type')!, secondAt: body.indexOf('filename="b.bin"') + 200 };
+  }
+
+  it('a body that ends inside a file leaves no file of that request', async () => {
+    const { body, type, secondAt } = await twoFiles();
+    const r = await sb.app.inject({
+      method: 'POST', url: '/API/V1/Supports/AddRequest', payload: body.subarray(0, secondAt + 1_000_000),
+      headers: { 'content-type': type, authorization: token },
+    });
+    assert.equal(JSON.parse(r.body).Status, 3);
+    assert.deepEqual(await untouched(), { requests: 0, files: 0 });
+  });
+
+  it('a connection dropped mid-file leaves no file, and nothing counts against the quota', async () => {
+    const base = await listen(sb);
+    const { body, type, secondAt } = await twoFiles();
+    const url = new URL(base);
+    await new Promise<void>((resolve, reject) => {
+      const socket = connect({ host: url.hostname, port: Number(url.port) }, () => {
+        socket.write(`POST /API/V1/Supports/AddRequest HTTP/1.1\r\nHost: ${url.host}\r\nContent-Type: ${type}\r\n`
+          + `Content-Length: ${body.length}\r\nauthorization: ${token}\r\nappversion: 105\r\n\r\n`);
+        socket.write(body.subarray(0, secondAt + 1_000_000), () => setTimeout(() => { socket.destroy(); resolve(); }, 100));
+      });
+      socket.on('error', reject);
+    });
+    // The server learns of the cut on its own time.
+    for (let i = 0; i < 50 && storedFiles() > 0; i++) await new Promise((r) => setTimeout(r, 20));
+    assert.deepEqual(await untouched(), { requests: 0, files: 0 });
+    assert.equal((await addRequest([['File_0', Buffer.alloc(10), 'ok.bin'], ...typed()])).Status, 1, 'the member uploads again');
   });
 });
 

@@ -3,9 +3,9 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { DEFAULT_RETURN_ADDRESS, GATEWAY_TTL_MS } from '../src/gateway';
-import { monthStartAfter, shareAmounts } from '../src/installmentPlan';
-import { PAYMENT_RETURN_PATH, serveWeb } from '../src/web';
+import { DEFAULT_RETURN_ADDRESS, GATEWAY_TTL_MS } from '../src/rules/gateway';
+import { monthStartAfter, shareAmounts } from '../src/rules/installmentPlan';
+import { PAYMENT_RETURN_PATH, serveWeb } from '../src/http/web';
 import { DEMO, PERSIAN, startSandbox, type Sandbox } from './helpers';
 
 let sb: Sandbox;
@@ -131,11 +131,11 @@ describe('wallet', () => {
     for (let i = 0; i < 3; i++)
       assert.deepEqual(await press(pay, 'pay'), {
         code: 303,
-        location: `${DEFAULT_RETURN_ADDRESS}?Status=OK`,
+        location: `${DEFAULT_RETURN_ADDRESS}?PaymentId=${pay}&Status=OK`,
       });
     assert.equal(
       (await press(pay, 'cancel')).location,
-      `${DEFAULT_RETURN_ADDRESS}?Status=OK`,
+      `${DEFAULT_RETURN_ADDRESS}?PaymentId=${pay}&Status=OK`,
       'a late cancel changes nothing',
     );
     assert.equal(await wallet(DEMO.cash), before + 300_000);
@@ -165,8 +165,8 @@ describe('wallet', () => {
     const token = await sb.signIn(DEMO.cash);
     const before = await sb.snapshot();
     const pay = await topUp(token, 500_000);
-    assert.equal((await press(pay, 'cancel')).location, `${DEFAULT_RETURN_ADDRESS}?Status=NOK`);
-    assert.equal((await press(pay, 'pay')).location, `${DEFAULT_RETURN_ADDRESS}?Status=NOK`);
+    assert.equal((await press(pay, 'cancel')).location, `${DEFAULT_RETURN_ADDRESS}?PaymentId=${pay}&Status=NOK`);
+    assert.equal((await press(pay, 'pay')).location, `${DEFAULT_RETURN_ADDRESS}?PaymentId=${pay}&Status=NOK`);
     assert.deepEqual(await sb.snapshot(), before);
     assert.equal((await walletPage(token)).TransactionCount, 12);
   });
@@ -200,7 +200,7 @@ describe('wallet', () => {
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
         payload: '',
       });
-      assert.equal(answer.headers.location, 'http://127.0.0.1:9/payment-return?app=1&Status=OK');
+      assert.equal(answer.headers.location, `http://127.0.0.1:9/payment-return?app=1&PaymentId=${id}&Status=OK`);
     } finally {
       await other.close();
     }
@@ -404,12 +404,28 @@ describe('settling an installment against what it owes at that moment', () => {
 });
 
 describe('the gateway page', () => {
+  it('names whose payment it is, and its return carries the id the service handed out in its Url', async () => {
+    const token = await sb.signIn(DEMO.cash);
+    const r = await sb.post<{ Url: string }>('/API/V1/Wallet/AddTransaction', { Amount: 200_000 }, token);
+    const id = new URL(r.Data.Url).pathname.split('/').pop()!;
+    const page = await sb.app.inject({ url: `/gateway/${id}` });
+    assert.ok(page.body.includes('0912***0001'), 'the member\'s number, masked');
+    assert.ok(!page.body.includes(DEMO.cash));
+    for (const button of ['pay', 'cancel'] as const) {
+      const back = new URL((await press(id, button)).location);
+      assert.deepEqual([back.searchParams.get('PaymentId'), back.searchParams.get('Status')], [id, 'OK']);
+    }
+    const other = await topUp(await sb.signIn(DEMO.credit), 200_000);
+    assert.ok((await sb.app.inject({ url: `/gateway/${other}` })).body.includes('0912***0002'));
+    assert.equal(new URL((await press(other, 'cancel')).location).searchParams.get('PaymentId'), other);
+  });
+
   it('after it expired shows so, with the way back to the app and no Pay', async () => {
     const pay = await topUp(await sb.signIn(DEMO.cash), 500_000);
     sb.advance(GATEWAY_TTL_MS + 1);
     const r = await sb.app.inject({ url: `/gateway/${pay}` });
     assert.match(r.body, /مهلت این صفحه پرداخت به پایان رسیده است/);
-    assert.ok(r.body.includes(`href="${DEFAULT_RETURN_ADDRESS}?Status=NOK"`));
+    assert.ok(r.body.includes(`href="${DEFAULT_RETURN_ADDRESS}?PaymentId=${pay}&#38;Status=NOK"`));
     assert.doesNotMatch(r.body, /<button/);
   });
 

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { settingsFromEnv } from '../src/main';
-import { precompress } from '../src/precompress';
-import { cacheControlFor, IMMUTABLE, injectServiceAddress, serveWeb, type WebServer } from '../src/web';
+import { precompress } from '../src/http/precompress';
+import { cacheControlFor, IMMUTABLE, injectServiceAddress, PAYMENT_RETURN_PATH, serveWeb, type WebServer } from '../src/http/web';
 
 describe('web server for the exported app', () => {
   let dir: string;
@@ -40,6 +40,13 @@ describe('web server for the exported app', () => {
         path,
       );
     }
+  });
+
+  it("the app's pages may not be framed by another site; the return page keeps its own policy", async () => {
+    for (const path of ['/', '/index.html', '/VerifyMobile']) {
+      assert.equal((await get(path)).headers.get('content-security-policy'), "frame-ancestors 'none'", path);
+    }
+    assert.match((await get(PAYMENT_RETURN_PATH)).headers.get('content-security-policy') ?? '', /default-src 'none'.*frame-ancestors 'none'/);
   });
 
   it('serves files with their types, wasm as application/wasm', async () => {

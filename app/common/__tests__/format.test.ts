@@ -1,5 +1,9 @@
 import { formatJalali } from '../formatJalali';
 import { splitAmount } from '../splitAmount';
+import { amountShown } from '../values';
+import { amountText } from '../../screens/home/figures';
+import { feeLine } from '../../screens/home/smsSetting';
+import { balanceText } from '../../screens/wallet/returnRule';
 
 describe('splitAmount', () => {
   it.each([
@@ -15,8 +19,26 @@ describe('splitAmount', () => {
     [null, ''],
     [undefined, ''],
     [0, '0'],
+    [1e21, '1,000,000,000,000,000,000,000'],
   ])('%p gives %p', (value, expected) => {
     expect(splitAmount(value)).toBe(expected);
+  });
+});
+
+describe('an amount of any size is grouped by three on every screen', () => {
+  const BIG_TEXT = '1234567890123456789';
+  const BIG_GROUPED = '1,234,567,890,123,456,789';
+  it.each<[string, (value: unknown) => string | undefined, unknown, string]>([
+    ['a row, 10^21', amountShown, 1e21, '1,000,000,000,000,000,000,000'],
+    ['a row, 19 digits as text', amountShown, BIG_TEXT, BIG_GROUPED],
+    ['a row, 19 digits below zero as text', amountShown, `-${BIG_TEXT}`, BIG_GROUPED],
+    ['the dashboard, 10^21', amountText, 1e21, ' 1,000,000,000,000,000,000,000 '],
+    ['the dashboard, -10^21', amountText, -1e21, ' -1,000,000,000,000,000,000,000 '],
+    ['the wallet card, 19 digits as text', balanceText, BIG_TEXT, ` ${BIG_GROUPED} `],
+    ['the wallet card, 10^21', balanceText, 1e21, ' 1,000,000,000,000,000,000,000 '],
+    ['the SMS fee as digit text', feeLine, '5000', feeLine(5000)],
+  ])('%s', (_case, show, value, shown) => {
+    expect(show(value)).toBe(shown);
   });
 });
 

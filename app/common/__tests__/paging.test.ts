@@ -144,4 +144,57 @@ describe('usePaging', () => {
       expect(asked).toEqual([1, 2, 1, 2]);
     });
   });
+
+  describe('a further page that repeats rows already held', () => {
+    /** Pages of `ids`, as a service whose list moved under the member (or that ignores PageIndex) sends them. */
+    const pages = (count: number, ...ids: Array<Array<string | undefined>>) =>
+      jest.fn(async (page: number, _size: number): Promise<ApiResult> => ({
+        Status: 1,
+        Message: '',
+        Data: { List: (ids[page - 1] ?? []).map((_id) => ({ _id })), Count: count },
+      }));
+    const ids = (items: Array<{ _id?: string }>) => items.map((i) => i._id);
+
+    it('appends only the rows it does not hold, and goes on while a page brings something new', async () => {
+      // A new row on top moved "c" from page 1 to page 2.
+      const fetchPage = pages(5, ['a', 'b', 'c'], ['c', 'd', 'e']);
+      const { result } = hook(fetchPage, 3);
+      await act(() => result.current.loadFirst());
+      await act(() => result.current.loadMore());
+      expect(ids(result.current.items)).toEqual(['a', 'b', 'c', 'd', 'e']);
+      expect(result.current.pageState.IsMore).toBe(false);
+    });
+
+    it.each([
+      ['the same page every time', ['a', 'b'], ['a', 'b']],
+      ['an empty page while the count says more', ['a', 'b'], []],
+    ])('%s ends the paging: later ends ask nothing', async (_case, first, second) => {
+      const fetchPage = pages(50, first, second, ['x']);
+      const { result } = hook(fetchPage, 2);
+      await act(() => result.current.loadFirst());
+      for (let i = 0; i < 5; i++) await act(() => result.current.loadMore());
+      expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2]);
+      expect(ids(result.current.items)).toEqual(first);
+      expect(result.current.pageState.IsMore).toBe(false);
+    });
+
+    it('rows without an id are never taken for one another', async () => {
+      const fetchPage = pages(6, ['a', undefined], [undefined, 'a', 'b'], []);
+      const { result } = hook(fetchPage, 2);
+      await act(() => result.current.loadFirst());
+      await act(() => result.current.loadMore());
+      expect(ids(result.current.items)).toEqual(['a', undefined, undefined, 'b']);
+      expect(result.current.pageState.IsMore).toBe(true);
+    });
+
+    it('a refresh after the paging ended starts it again', async () => {
+      const fetchPage = pages(50, ['a', 'b'], ['a', 'b']);
+      const { result } = hook(fetchPage, 2);
+      await act(() => result.current.loadFirst());
+      await act(() => result.current.loadMore());
+      await act(() => result.current.refresh());
+      await act(() => result.current.loadMore());
+      expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 1, 2]);
+    });
+  });
 });

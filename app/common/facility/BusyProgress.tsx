@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { splitAmount } from '../splitAmount';
-import { colors, rs } from '../theme';
+import { colors, useRs } from '../theme';
 
 /** Kilobytes of a thousand bytes, as the app's size limits count them. */
 const kb = (bytes: number) => splitAmount(Math.ceil(bytes / 1000));
@@ -15,6 +15,7 @@ export function BusyProgress({
   total: number;
   fontFamily?: string;
 }) {
+  const rs = useRs();
   const share = total > 0 ? Math.min(1, sent / total) : 0;
   return (
     <View style={styles.root} testID="upload-progress">

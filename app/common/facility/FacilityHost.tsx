@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CLOSE_LABEL } from '../constants';
 import { BusyProgress } from './BusyProgress';
-import { colors, rs } from '../theme';
+import { colors, useRs } from '../theme';
 import {
   closeNotice,
   getFacilityDefaults,
@@ -20,6 +20,7 @@ import {
  * stays with the screens (a notice does not take it).
  */
 export function FacilityHost({ base = false }: { base?: boolean }) {
+  const rs = useRs();
   const state = useSyncExternalStore(subscribeFacility, getFacilityState, getFacilityState);
   const [hostId, setHostId] = useState<number>();
   useEffect(() => {
@@ -76,6 +77,7 @@ export function FacilityHost({ base = false }: { base?: boolean }) {
 }
 
 function ToastView({ id, text }: { id: number; text: string }) {
+  const rs = useRs();
   useEffect(() => toastShown(id), [id]);
   const defaults = getFacilityDefaults();
   return (

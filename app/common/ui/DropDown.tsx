@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../icons';
-import { colors, font, rs } from '../theme';
+import { colors, font, makeStyles, useRs } from '../theme';
 
 interface Props {
   placeholder: string;
@@ -14,6 +14,8 @@ interface Props {
 
 /** A drop-down list without search: the field shows the choice; a tap lists the options in a box. */
 export function DropDown({ placeholder, options, chosen, onChoose, testID }: Props) {
+  const rs = useRs();
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   const shown = chosen === undefined ? undefined : options[chosen];
 
@@ -66,7 +68,7 @@ export function DropDown({ placeholder, options, chosen, onChoose, testID }: Pro
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -87,4 +89,4 @@ const styles = StyleSheet.create({
   optionText: { ...font, color: colors.text, fontSize: rs(2) },
   optionChosen: { color: colors.brand },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
-});
+}));

@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { codeFont, colors, font, rs } from '../theme';
+import { codeFont, colors, font, useRs } from '../theme';
 
 /** A grey label followed by its value, each in its own colour when given. */
 export function InfoLine({
@@ -21,6 +21,7 @@ export function InfoLine({
   code?: boolean;
   testID?: string;
 }) {
+  const rs = useRs();
   return (
     <Text style={[styles.line, { fontSize: rs(size) }]} testID={testID}>
       <Text style={[styles.label, labelColour ? { color: labelColour } : undefined]}>{label}</Text>

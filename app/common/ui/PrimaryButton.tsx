@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, DISABLED_OPACITY, font, rs } from '../theme';
+import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { colors, DISABLED_OPACITY, font, makeStyles } from '../theme';
+import { MIN_TOUCH } from './touchArea';
 
 interface Props {
   label: string;
@@ -11,6 +12,7 @@ interface Props {
 
 /** The brand button, half-transparent while disabled. */
 export function PrimaryButton({ label, onPress, disabled = false, testID, style }: Props) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,15 +32,16 @@ export function PrimaryButton({ label, onPress, disabled = false, testID, style 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   button: {
     backgroundColor: colors.brand,
     borderRadius: 8,
     paddingVertical: 12,
     paddingHorizontal: 16,
+    minHeight: MIN_TOUCH,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { backgroundColor: colors.brandDark },
   label: { ...font, color: colors.white, fontSize: rs(2.1) },
-});
+}));

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CLOSE_LABEL } from '../constants';
 import { FacilityHost } from '../facility';
+import { moneyCallUnderWay } from '../moneyCall';
+import { useBottomSpace } from './edge';
 import { colors } from '../theme';
 
 interface Props {
@@ -17,8 +19,6 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-const ignore = () => undefined;
-
 /** A window of its own over a dimmed backdrop; it carries a facility host, since it covers the root's. */
 function Layer({
   animation,
@@ -32,9 +32,27 @@ function Layer({
   testID,
   backdropTestID,
   style,
-}: Props & { animation: 'slide' | 'fade'; rootStyle: ViewStyle; boxStyle: ViewStyle; role?: 'alert' }) {
+  clearBottom = false,
+}: Props & {
+  animation: 'slide' | 'fade';
+  rootStyle: ViewStyle;
+  boxStyle: ViewStyle;
+  role?: 'alert';
+  clearBottom?: boolean;
+}) {
+  // Drawn edge to edge: a sheet's last control stands above the navigation bar, and above the
+  // keyboard while one of its fields is being typed in (the window is not resized for it).
+  const bottomSpace = useBottomSpace([boxStyle, style], { keyboard: clearBottom && visible });
   return (
-    <Modal visible={visible} transparent animationType={animation} onRequestClose={onBack ?? ignore}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={animation}
+      // While money is on its way the back key closes nothing: the answer is shown where it was asked.
+      onRequestClose={() => {
+        if (!moneyCallUnderWay()) onBack?.();
+      }}
+    >
       <View style={rootStyle}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -46,7 +64,7 @@ function Layer({
             : { accessible: false, 'aria-hidden': true })}
           testID={backdropTestID ?? (testID ? `${testID}-backdrop` : undefined)}
         />
-        <View style={[boxStyle, style]} accessibilityRole={role} testID={testID}>
+        <View style={[boxStyle, style, clearBottom && bottomSpace]} accessibilityRole={role} testID={testID}>
           {children}
         </View>
       </View>
@@ -57,7 +75,7 @@ function Layer({
 
 /** A sheet rising from the bottom; notices and the busy overlay raised while it is open show above it. */
 export const Sheet = (props: Props) => (
-  <Layer {...props} animation="slide" rootStyle={styles.sheetRoot} boxStyle={styles.sheet} />
+  <Layer {...props} animation="slide" rootStyle={styles.sheetRoot} boxStyle={styles.sheet} clearBottom />
 );
 
 /** A white box in the middle, for questions and the screens' own messages. */

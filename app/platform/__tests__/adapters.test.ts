@@ -60,3 +60,30 @@ describe('sharing on Android', () => {
     expect(await shareText('code ABC')).toBe('failed');
   });
 });
+
+describe('the camera permission on Android', () => {
+  const camera = () => require('expo-camera').Camera as { requestCameraPermissionsAsync: unknown; getCameraPermissionsAsync: unknown };
+
+  it.each([
+    [{ status: 'granted', canAskAgain: true }, 'granted'],
+    [{ status: 'denied', canAskAgain: true }, 'refused'],
+    [{ status: 'undetermined', canAskAgain: true }, 'refused'],
+    [{ status: 'denied', canAskAgain: false }, 'blocked'],
+  ])('%o is %s, asked or read', async (answer, permission) => {
+    const { requestCameraPermission, cameraPermissionNow } = require('../camera') as typeof import('../camera');
+    jest.spyOn(camera(), 'requestCameraPermissionsAsync' as never).mockResolvedValue(answer as never);
+    jest.spyOn(camera(), 'getCameraPermissionsAsync' as never).mockResolvedValue(answer as never);
+    expect(await requestCameraPermission()).toBe(permission);
+    expect(await cameraPermissionNow()).toBe(permission);
+  });
+
+  it('a failing request is a refusal, and the app settings open through the system', async () => {
+    const { requestCameraPermission } = require('../camera') as typeof import('../camera');
+    jest.spyOn(camera(), 'requestCameraPermissionsAsync' as never).mockRejectedValue(new Error('no activity') as never);
+    expect(await requestCameraPermission()).toBe('refused');
+    const settings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    const { openAppSettings } = require('../opener') as typeof import('../opener');
+    expect(await openAppSettings()).toBe(true);
+    expect(settings).toHaveBeenCalledTimes(1);
+  });
+});

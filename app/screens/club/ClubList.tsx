@@ -2,7 +2,7 @@ import { useEffect, type ComponentType, type ReactElement } from 'react';
 import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 import { showNotice } from '../../common/facility';
 import { usePaging } from '../../common/paging';
-import { PullRefresh } from '../../common/ui';
+import { PullRefresh, useBottomSpace } from '../../common/ui';
 import { asText, field } from '../../common/values';
 import type { Outcome } from '../../services/ApiResult';
 import { CLUB_PAGE_SIZE } from './texts';
@@ -35,6 +35,7 @@ export function ClubList<T>({
   header,
   separator,
 }: Props<T>) {
+  const listEnd = useBottomSpace();
   const { items, loadFirst, listProps, refresh, refreshing } = usePaging<T>({
     pageSize: CLUB_PAGE_SIZE,
     fetchPage,
@@ -53,6 +54,7 @@ export function ClubList<T>({
     <FlatList
       testID={testID}
       style={style}
+      contentContainerStyle={listEnd}
       data={items}
       keyExtractor={(item, index) => asText(field(item, '_id')) || `${keyPrefix}-${index}`}
       renderItem={renderItem}

@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { asText, field } from '../../common/values';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles, useRs } from '../../common/theme';
+import { Placeholder } from '../../common/ui';
 import { getCustomerClubOffers, type ClubOffer } from '../../services/customerClub';
 import { getUserInfo, userInfoOf } from '../../services/users';
 import { useStack } from '../../shell/navigation';
@@ -12,14 +13,20 @@ import { T } from './texts';
 
 /** The club's entrance: the point total, the two chips, and the offers that points can earn. */
 export function CustomerClubOffers() {
+  const styles = useStyles();
+  const rs = useRs();
   const nav = useStack();
-  const [total, setTotal] = useState('0');
+  // None until the service's answer: a placeholder stands until then, never a "0" it did not say.
+  const [total, setTotal] = useState<string>();
+  const [totalAnswered, setTotalAnswered] = useState(false);
   // The total on every focus, so that it shows what an offer received meanwhile has left.
   useFocusEffect(
     useCallback(() => {
       let live = true;
       getUserInfo().then((result) => {
-        if (!live || result?.Status !== 1) return;
+        if (!live) return;
+        setTotalAnswered(true);
+        if (result?.Status !== 1) return;
         const score = asText(field(userInfoOf(result.Data), 'TotalScore'));
         if (score !== '') setTotal(score);
       });
@@ -56,10 +63,14 @@ export function CustomerClubOffers() {
       style={styles.list}
       header={
         <View style={styles.top}>
-          <Text style={styles.badge} testID="club-total">
-            {total}
-            {T.POINTS}
-          </Text>
+          {total === undefined && !totalAnswered ? (
+            <Placeholder width={rs(14)} height={rs(4.4)} testID="club-total-placeholder" />
+          ) : (
+            <Text style={styles.badge} testID="club-total">
+              {total ?? '0'}
+              {T.POINTS}
+            </Text>
+          )}
           <View style={styles.chips}>
             <Chip label={T.RECEIVED_CHIP} onPress={() => nav.open('AwardsReceivedScreen')} />
             <Chip label={T.HISTORY_CHIP} onPress={() => nav.open('CustomerClub')} />
@@ -71,6 +82,7 @@ export function CustomerClubOffers() {
 }
 
 function Chip({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.chip}>
       <Text style={styles.chipText}>{label}</Text>
@@ -78,7 +90,7 @@ function Chip({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   list: { flex: 1, backgroundColor: colors.lightGrey },
   top: { alignItems: 'center', paddingVertical: 16, gap: 12 },
   badge: {
@@ -103,4 +115,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipText: { ...font, fontSize: rs(1.7), color: colors.brand },
-});
+}));

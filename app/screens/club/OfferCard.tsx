@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { asText, field } from '../../common/values';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles } from '../../common/theme';
 import type { ClubOffer } from '../../services/customerClub';
 import { T } from './texts';
 
@@ -12,6 +12,7 @@ interface Props {
 
 /** One offer: picture, title and point price above a rule; the subtitle and "مشاهده" below it. */
 export const OfferCard = memo(function OfferCard({ offer, onView }: Props) {
+  const styles = useStyles();
   const image = asText(field(offer, 'Image'));
   return (
     <View style={styles.card} testID="offer-card">
@@ -52,7 +53,7 @@ export const OfferCard = memo(function OfferCard({ offer, onView }: Props) {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   card: {
     marginHorizontal: 12,
     marginVertical: 6,
@@ -79,4 +80,4 @@ const styles = StyleSheet.create({
   subTitle: { ...font, flex: 1, fontSize: rs(1.6), color: colors.grey },
   view: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   viewText: { ...font, fontSize: rs(1.8), color: colors.brand },
-});
+}));

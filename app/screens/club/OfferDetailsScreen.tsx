@@ -3,8 +3,9 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { asText } from '../../common/values';
 import { showNotice } from '../../common/facility';
-import { colors, font, rs } from '../../common/theme';
-import { PrimaryButton } from '../../common/ui';
+import { colors, font, makeStyles } from '../../common/theme';
+import { PrimaryButton, useBottomSpace } from '../../common/ui';
+import { useMoneyCall } from '../../common/moneyCall';
 import { receiveScore } from '../../services/customerClub';
 import { useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
@@ -17,18 +18,29 @@ type Props = NativeStackScreenProps<RootParamList, 'OfferDetailsScreen'>;
  * and a granted offer replaces this screen with the received discounts.
  */
 export function OfferDetailsScreen({ route }: Props) {
+  const styles = useStyles();
   const nav = useStack();
   const { OfferId, Desc, RequiredScore, SubTitle } =
     route.params ?? ({} as Partial<Props['route']['params']>);
   const asking = useRef(false);
+  const money = useMoneyCall();
+  const footEnd = useBottomSpace(styles.foot);
 
   const receive = async () => {
     // One press, one request: a second press while the first is on its way sends nothing.
     if (asking.current) return;
     asking.current = true;
-    const result = await receiveScore(asText(OfferId));
+    let left = false;
+    const result = await money.run(
+      () => receiveScore(asText(OfferId)),
+      // Left meanwhile: the answer is said without the grant's button, which would lead nowhere now.
+      (r) => {
+        left = true;
+        return r?.Message;
+      },
+    );
     asking.current = false;
-    if (!result) return;
+    if (!result || left) return;
     if (result.Status !== 1) {
       showNotice(result.Message);
       return;
@@ -53,30 +65,29 @@ export function OfferDetailsScreen({ route }: Props) {
         <View style={styles.rule} />
         <Text style={styles.desc}>{asText(Desc)}</Text>
       </ScrollView>
-      <View style={styles.foot}>
+      <View style={[styles.foot, footEnd]}>
         <PrimaryButton label={T.RECEIVE} onPress={receive} testID="receive-offer" style={styles.button} />
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   screen: { flex: 1, backgroundColor: colors.white },
-  // Nine tenths and one tenth whatever they hold: a scroll view on the web grows with its content
-  // unless its basis is fixed.
-  body: { flexGrow: 9, flexShrink: 1, flexBasis: 0 },
+  // A scroll view on the web grows with its content unless its basis is fixed.
+  body: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   content: { padding: 16, gap: 10, alignItems: 'flex-start' },
   heading: { ...font, fontSize: rs(2.3), color: colors.text },
   cost: { ...font, fontSize: rs(1.7), color: colors.grey },
   rule: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
   desc: { ...font, fontSize: rs(1.8), lineHeight: 25, color: colors.text },
+  // The bottom tenth, taller when large text needs it.
   foot: {
-    flexGrow: 1,
     flexShrink: 0,
-    flexBasis: 0,
+    minHeight: '10%',
     justifyContent: 'center',
     paddingHorizontal: 12,
-    minHeight: 56,
+    paddingVertical: 6,
   },
   button: { alignSelf: 'stretch', borderRadius: 0 },
-});
+}));

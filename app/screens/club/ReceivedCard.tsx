@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { asText, field } from '../../common/values';
 import { formatJalali } from '../../common/formatJalali';
-import { codeFont, colors, font, rs } from '../../common/theme';
+import { codeFont, colors, font, makeStyles } from '../../common/theme';
 import type { ReceivedOffer } from '../../services/customerClub';
 import { DATE_PATTERN, T } from './texts';
 
@@ -16,6 +16,7 @@ interface Props {
 
 /** A granted offer: its title, its code with "کپی کردن" or "استفاده شده", and until when it holds. */
 export const ReceivedCard = memo(function ReceivedCard({ offer, onCopy }: Props) {
+  const styles = useStyles();
   const record = field(offer, 'OfferId');
   const code = asText(field(record, 'OfferCode'));
   return (
@@ -47,7 +48,7 @@ export const ReceivedCard = memo(function ReceivedCard({ offer, onCopy }: Props)
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   card: {
     marginHorizontal: 12,
     marginVertical: 6,
@@ -85,4 +86,4 @@ const styles = StyleSheet.create({
   copyText: { ...font, fontSize: rs(1.7), color: colors.white },
   used: { ...font, fontSize: rs(1.7), color: colors.brand },
   expiry: { ...font, alignSelf: 'flex-start', fontSize: rs(1.4), color: colors.grey },
-});
+}));

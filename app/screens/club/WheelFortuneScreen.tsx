@@ -28,6 +28,7 @@ import {
   TILT_OUTPUT,
   withinTurn,
 } from './wheel/wheelMath';
+import { useBottomSpace } from '../../common/ui';
 
 const SHOWN_SHARE = 0.95;
 const WHEEL_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
@@ -60,8 +61,10 @@ function makeSlices(width: number): WheelSlice[] {
  * drives the drawing's transform, so React renders only when a spin starts and when it ends.
  */
 export function WheelFortuneScreen() {
+  const footEnd = useBottomSpace(styles.foot);
   const { width } = useWindowDimensions();
-  // Made once per showing: new prizes and colours each time the screen is opened.
+  // Made once per showing: new prizes and colours each time the screen is opened. The drawing keeps
+  // its units; its size follows the window (a turned phone, a resized window).
   const [units] = useState(width);
   const [slices] = useState(() => makeSlices(units));
   const [state, setState] = useState<Settled>(() => ({
@@ -143,7 +146,7 @@ export function WheelFortuneScreen() {
   const keys =
     Platform.OS === 'web' ? { focusable: true, onKeyDown: (e: KeyEvent) => onWheelKey(e, spinBy) } : {};
 
-  const size = units * SHOWN_SHARE;
+  const size = width * SHOWN_SHARE;
   return (
     <View style={[styles.screen, dragSurface]} {...pan.panHandlers} testID="wheel-screen">
       <Pointer tilt={tilt} />
@@ -166,7 +169,7 @@ export function WheelFortuneScreen() {
           <WheelDrawing slices={slices} units={units} size={size} />
         </Animated.View>
       </View>
-      <View style={styles.foot}>
+      <View style={[styles.foot, footEnd]} testID="wheel-foot">
         {state.enabled && state.finished && (
           <Text style={styles.winner} testID="wheel-winner">
             {T.WINNER}

@@ -5,8 +5,8 @@ import { showNotice } from '../../common/facility';
 import { formatJalali } from '../../common/formatJalali';
 import { AppIcon } from '../../common/icons';
 import { usePaging } from '../../common/paging';
-import { EmptyLine, PullRefresh } from '../../common/ui';
-import { colors, font, rs } from '../../common/theme';
+import { EmptyLine, PullRefresh, useBottomSpace } from '../../common/ui';
+import { colors, font, makeStyles, useRs } from '../../common/theme';
 import { asText, field, messageInData } from '../../common/values';
 import { getNews, type NewsItem } from '../../services/directory';
 import { NewsSheet } from './NewsSheet';
@@ -16,6 +16,8 @@ export const NEWS_PAGE_SIZE = 10;
 
 /** The operator's news in the service's order; a row opens its full text in a sheet. */
 export function NewsScreen() {
+  const styles = useStyles();
+  const listEnd = useBottomSpace();
   const [sheet, setSheet] = useState({ open: false, text: '' });
 
   const { items, loadFirst, listProps, refresh, refreshing, empty } = usePaging<NewsItem>({
@@ -42,6 +44,7 @@ export function NewsScreen() {
     <View style={styles.page}>
       <FlatList
         testID="news"
+        contentContainerStyle={listEnd}
         data={items}
         keyExtractor={(n, i) => asText(field(n, '_id')) || `#${i}`}
         renderItem={renderItem}
@@ -56,6 +59,8 @@ export function NewsScreen() {
 }
 
 const NewsRow = memo(function NewsRow({ item, onOpen }: { item: NewsItem; onOpen: (text: string) => void }) {
+  const rs = useRs();
+  const styles = useStyles();
   const title = asText(field(item, 'Title'));
   return (
     <Pressable
@@ -80,10 +85,11 @@ const NewsRow = memo(function NewsRow({ item, onOpen }: { item: NewsItem; onOpen
 });
 
 function Rule() {
+  const styles = useStyles();
   return <View style={styles.rule} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   page: { flex: 1, backgroundColor: colors.white },
   row: {
     flexDirection: 'row',
@@ -99,4 +105,4 @@ const styles = StyleSheet.create({
   date: { ...font, fontSize: rs(1.7), color: colors.text },
   dateLabel: { color: colors.brand },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
-});
+}));

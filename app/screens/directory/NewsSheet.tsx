@@ -1,6 +1,6 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { Sheet } from '../../common/ui';
-import { font, colors, rs } from '../../common/theme';
+import { font, colors, makeStyles } from '../../common/theme';
 
 /** One item's full text over the dimmed list; a touch beside it or the back key closes it. */
 export function NewsSheet({
@@ -12,6 +12,7 @@ export function NewsSheet({
   text: string;
   onClose: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Sheet visible={visible} onBackdrop={onClose} onBack={onClose} testID="news-sheet" style={styles.sheet}>
       <ScrollView>
@@ -23,7 +24,7 @@ export function NewsSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   sheet: { maxHeight: '70%', minHeight: 120 },
   text: { ...font, fontSize: rs(1.9), color: colors.text, lineHeight: rs(3.2) },
-});
+}));

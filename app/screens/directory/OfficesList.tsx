@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { showNotice } from '../../common/facility';
 import { pageItems } from '../../common/paging';
-import { colors, font, rs } from '../../common/theme';
-import { EmptyLine, PullRefresh } from '../../common/ui';
+import { colors, font, makeStyles } from '../../common/theme';
+import { EmptyLine, PullRefresh, useBottomSpace } from '../../common/ui';
 import { usePullRefresh } from '../../common/usePullRefresh';
 import { asText, field, messageInData } from '../../common/values';
 import { getOffices, type Office } from '../../services/directory';
@@ -14,6 +14,8 @@ export const OFFICES_PAGE_SIZE = 100;
 
 /** The contracted organisations by name. */
 export function OfficesList() {
+  const styles = useStyles();
+  const listEnd = useBottomSpace();
   const [offices, setOffices] = useState<Office[]>([]);
   const [answered, setAnswered] = useState(false);
 
@@ -31,6 +33,7 @@ export function OfficesList() {
   return (
     <FlatList
       testID="offices"
+      contentContainerStyle={listEnd}
       // Rows without controls: the list itself takes the focus, so a keyboard can scroll it.
       focusable
       role="region"
@@ -52,12 +55,13 @@ export function OfficesList() {
 }
 
 function Rule() {
+  const styles = useStyles();
   return <View style={styles.rule} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   list: { flex: 1, backgroundColor: colors.white },
   row: { backgroundColor: colors.white, paddingHorizontal: 20, paddingVertical: 18 },
   title: { ...font, fontSize: rs(2), color: colors.text },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
-});
+}));

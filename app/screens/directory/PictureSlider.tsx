@@ -7,10 +7,13 @@ import { PICTURE_LABEL } from './texts';
 export const PICTURE_STEP_MS = 5000;
 export const SLIDER_HEIGHT = 200;
 
-/** A shop's pictures, one at a time, stepping on by itself: the finger cannot swipe them. */
-export function PictureSlider({ pictures }: { pictures: readonly string[] }) {
+/**
+ * A shop's pictures, one at a time, stepping on by itself while `visible`: the finger cannot swipe
+ * them.
+ */
+export function PictureSlider({ pictures, visible }: { pictures: readonly string[]; visible: boolean }) {
   const count = pictures.length;
-  const shown = useAutoStep(count, PICTURE_STEP_MS);
+  const shown = useAutoStep(count, PICTURE_STEP_MS, visible);
   return (
     <View style={styles.root} testID="shop-pictures" pointerEvents="none">
       {count > 0 && (

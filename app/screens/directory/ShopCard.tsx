@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, font, rs } from '../../common/theme';
+import { Pressable, Text, View } from 'react-native';
+import { colors, font, makeStyles } from '../../common/theme';
 import { InfoLine } from '../../common/ui';
 import { asText, field, listOf } from '../../common/values';
 import type { Shop } from '../../services/directory';
@@ -31,14 +31,17 @@ interface Props {
   unfolded: boolean;
   onToggle: (key: string) => void;
   cardKey: string;
+  /** In view: only then do its pictures step on. */
+  visible: boolean;
 }
 
 /** One shop: pictures, name, code and rating; its details fold out on demand. */
-export const ShopCard = memo(function ShopCard({ shop, unfolded, onToggle, cardKey }: Props) {
+export const ShopCard = memo(function ShopCard({ shop, unfolded, onToggle, cardKey, visible }: Props) {
+  const styles = useStyles();
   const title = asText(field(shop, 'Title'));
   return (
     <View style={styles.card} testID="shop">
-      <PictureSlider pictures={picturesOf(shop)} />
+      <PictureSlider pictures={picturesOf(shop)} visible={visible} />
       <View style={styles.body}>
         <Text style={styles.title}>{title}</Text>
         <InfoLine
@@ -75,11 +78,11 @@ export const ShopCard = memo(function ShopCard({ shop, unfolded, onToggle, cardK
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   card: { backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
   body: { padding: 12, gap: 4 },
   title: { ...font, fontSize: rs(2.2), color: colors.text },
   details: { gap: 4 },
   link: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignSelf: 'flex-start' },
   linkText: { ...font, fontSize: rs(1.9), color: colors.brand },
-});
+}));

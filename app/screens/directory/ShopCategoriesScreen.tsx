@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { hideBusy, showBusy } from '../../common/facility';
 import { AppIcon } from '../../common/icons';
-import { colors, font, rs } from '../../common/theme';
-import { EmptyLine, PullRefresh } from '../../common/ui';
+import { colors, font, makeStyles, useRs } from '../../common/theme';
+import { EmptyLine, PullRefresh, useBottomSpace } from '../../common/ui';
 import { usePullRefresh } from '../../common/usePullRefresh';
 import { asText, field, listOf } from '../../common/values';
 import { getProductsCategory, type Category } from '../../services/directory';
@@ -14,6 +14,8 @@ const ACCENT_PRESSED = 'rgba(233,30,99,0.15)';
 
 /** The shop categories with their shop counts, loaded once; a refusal leaves the list empty. */
 export function ShopCategoriesScreen() {
+  const styles = useStyles();
+  const listEnd = useBottomSpace(styles.content);
   const [categories, setCategories] = useState<Category[]>([]);
   const [answered, setAnswered] = useState(false);
   const nav = useStack();
@@ -32,7 +34,7 @@ export function ShopCategoriesScreen() {
     <FlatList
       testID="shop-categories"
       style={styles.list}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, listEnd]}
       data={categories}
       refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
       ListEmptyComponent={answered ? <EmptyLine text={NO_CATEGORIES} /> : null}
@@ -48,6 +50,8 @@ export function ShopCategoriesScreen() {
 }
 
 function CategoryRow({ category, onPress }: { category: Category; onPress: () => void }) {
+  const rs = useRs();
+  const styles = useStyles();
   const title = asText(field(category, 'CategoryTitle'));
   return (
     <View style={styles.row} testID="category">
@@ -71,7 +75,7 @@ function CategoryRow({ category, onPress }: { category: Category; onPress: () =>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   list: { flex: 1, backgroundColor: colors.white },
   content: { padding: 12, gap: 10 },
   row: { flexDirection: 'row', minHeight: 88 },
@@ -97,4 +101,4 @@ const styles = StyleSheet.create({
   title: { ...font, fontSize: rs(2.1), color: colors.text },
   count: { ...font, fontSize: rs(1.8), color: colors.grey },
   link: { ...font, fontSize: rs(1.8), color: colors.brand },
-});
+}));

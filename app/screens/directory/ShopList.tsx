@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, type ViewToken } from 'react-native';
 import { showNotice } from '../../common/facility';
 import { usePaging } from '../../common/paging';
 import { NO_SHOPS } from './texts';
-import { EmptyLine, PullRefresh } from '../../common/ui';
+import { EmptyLine, PullRefresh, useBottomSpace } from '../../common/ui';
 import { colors } from '../../common/theme';
 import { asText, field, messageInData } from '../../common/values';
 import { ALL_CATEGORIES, getShops, type Shop } from '../../services/directory';
@@ -24,8 +24,14 @@ export function categoryOf(params: unknown): string {
 
 const keyOf = (shop: Shop, index: number) => asText(field(shop, '_id')) || `#${index}`;
 
+// A card counts as in view once a tenth of it shows; the list keeps every loaded card mounted, and
+// only those in view step their pictures on.
+const VIEWABILITY = { itemVisiblePercentThreshold: 10 };
+const NONE_IN_VIEW: ReadonlySet<string> = new Set();
+
 /** The shops of one category (or all), ten at a time, each card folding by itself. */
 export function ShopList({ route }: Props) {
+  const listEnd = useBottomSpace(styles.content);
   const [category] = useState(() => categoryOf(route.params));
   const [unfolded, setUnfolded] = useState(NONE_UNFOLDED);
 
@@ -44,17 +50,33 @@ export function ShopList({ route }: Props) {
 
   const toggle = useCallback((key: string) => setUnfolded((u) => toggleCard(u, key)), []);
 
+  const [inView, setInView] = useState(NONE_IN_VIEW);
+  // The list takes this once: it must not change between renders.
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<Shop>[] }) => {
+    setInView(new Set(viewableItems.filter((v) => v.isViewable).map((v) => v.key)));
+  }, []);
+
   return (
     <FlatList
       testID="shop-list"
       style={styles.list}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, listEnd]}
       data={items}
       keyExtractor={keyOf}
-      extraData={unfolded}
+      extraData={[unfolded, inView]}
+      viewabilityConfig={VIEWABILITY}
+      onViewableItemsChanged={onViewableItemsChanged}
       renderItem={({ item, index }) => {
         const key = keyOf(item, index);
-        return <ShopCard shop={item} cardKey={key} unfolded={unfolded.has(key)} onToggle={toggle} />;
+        return (
+          <ShopCard
+            shop={item}
+            cardKey={key}
+            unfolded={unfolded.has(key)}
+            onToggle={toggle}
+            visible={inView.has(key)}
+          />
+        );
       }}
       {...listProps}
       ListEmptyComponent={empty ? <EmptyLine text={NO_SHOPS} /> : null}

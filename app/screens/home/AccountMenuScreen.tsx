@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { GENERIC_FAILURE, SHOWN_VERSION } from '../../common/constants';
 import { showNotice } from '../../common/facility';
 import { AppIcon } from '../../common/icons';
 import { settings } from '../../common/settings';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles, useRs } from '../../common/theme';
 import { DialogBox, Sheet } from '../../common/ui';
 import { openExternal } from '../../platform/opener';
 import { hasRole, readProfile, removeProfile } from '../../services/profile';
@@ -22,6 +22,8 @@ interface Entry {
 
 /** The UserProfile tab: greeting, shop line for sellers, the account entries and the version. */
 export function AccountMenuScreen() {
+  const rs = useRs();
+  const styles = useStyles();
   const nav = useStack();
   const [greeting, setGreeting] = useState('');
   const [shop, setShop] = useState('');
@@ -98,6 +100,12 @@ export function AccountMenuScreen() {
       onPress: () => stack.open('SettingsScreen'),
     },
     {
+      label: 'قفل برنامه',
+      icon: 'lock-closed-outline',
+      testID: 'menu-app-lock',
+      onPress: () => stack.open('AppLockScreen'),
+    },
+    {
       label: 'خروج از حساب کاربری',
       icon: 'log-out-outline',
       testID: 'menu-sign-out',
@@ -144,6 +152,7 @@ export function AccountMenuScreen() {
 }
 
 function SocialSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const styles = useStyles();
   return (
     <Sheet
       visible={visible}
@@ -181,6 +190,8 @@ function SheetEntry({
   testID: string;
   onPress: () => void;
 }) {
+  const rs = useRs();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -195,6 +206,7 @@ function SheetEntry({
 }
 
 function SignOutBox({ visible, onYes, onNo }: { visible: boolean; onYes: () => void; onNo: () => void }) {
+  const styles = useStyles();
   return (
     // A press beside the box does nothing; the back key cancels.
     <DialogBox visible={visible} onBack={onNo} testID="sign-out-box" style={styles.box}>
@@ -216,7 +228,7 @@ function SignOutBox({ visible, onYes, onNo }: { visible: boolean; onYes: () => v
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   root: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 16 },
   head: {
@@ -263,4 +275,4 @@ const styles = StyleSheet.create({
   yes: { backgroundColor: colors.brand },
   boxButtonText: { ...font, color: colors.brand, fontSize: rs(1.9) },
   yesText: { color: colors.white },
-});
+}));

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { colors, rs } from '../../common/theme';
+import { colors, makeStyles } from '../../common/theme';
 import { SlideDots } from '../../common/ui/SlideDots';
 import { useAutoStep } from '../../common/useAutoStep';
 import { openInAppBrowser } from '../../platform/inAppBrowser';
@@ -9,6 +9,7 @@ export const BANNER_STEP_MS = 5000;
 
 /** One banner at a time, stepping on by itself and wrapping; a press opens that banner's address. */
 export function BannerSlider({ slides }: { slides: readonly Slide[] }) {
+  const styles = useStyles();
   const count = slides.length;
   const shown = useAutoStep(count, BANNER_STEP_MS);
   if (count === 0) return null;
@@ -29,7 +30,7 @@ export function BannerSlider({ slides }: { slides: readonly Slide[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   root: { marginHorizontal: 12, marginTop: 12, borderRadius: 10, overflow: 'hidden', height: rs(20) },
   picture: { flex: 1, backgroundColor: colors.lightGrey },
-});
+}));

@@ -1,12 +1,12 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_TITLE } from '../../common/constants';
 import { settings } from '../../common/settings';
-import { colors, font, rs } from '../../common/theme';
-import { EmptyLine, PullRefresh } from '../../common/ui';
+import { colors, font, makeStyles, useRs } from '../../common/theme';
+import { onMoneyMoved } from '../../common/payments/paymentReturns';
+import { EmptyLine, Placeholder, PullRefresh } from '../../common/ui';
 import { usePull } from '../../common/usePullRefresh';
 import { isConnected } from '../../platform/networkState';
 import { openExternal } from '../../platform/opener';
@@ -17,7 +17,7 @@ import { checkVersion, getUserInfo, userInfoOf, VERSION_TOO_OLD } from '../../se
 import { stack, useStack } from '../../shell/navigation';
 import { BannerSlider } from './BannerSlider';
 import { amountText, asTiles, bannerSlides, inviteCodeOf, scoreText, type Slide } from './figures';
-import { TileGrid } from './TileGrid';
+import { TileGrid, TilePlaceholders } from './TileGrid';
 import { useDoubleBackExit } from './useDoubleBackExit';
 
 /** The grid's word when the service gave no tiles, or none could be had. */
@@ -33,8 +33,12 @@ type Leave = 'VerifyMobile' | 'NoAccessInternetScreen' | 'CheckVersionScreen';
 
 /** The Home tab: the member's figures, the service's banners and tiles. */
 export function HomeScreen() {
+  const styles = useStyles();
+  const rs = useRs();
   const insets = useSafeAreaInsets();
-  const [figures, setFigures] = useState<Figures>({ credit: '', wallet: '', score: '' });
+  // None until the service's first answer: their placeholders stand until then, not empty figures.
+  const [figures, setFigures] = useState<Figures>();
+  const [figuresAnswered, setFiguresAnswered] = useState(false);
   const [creditCustomer, setCreditCustomer] = useState(false);
   const [tiles, setTiles] = useState<Tile[]>([]);
   const [slides, setSlides] = useState<Slide[]>([]);
@@ -91,6 +95,7 @@ export function HomeScreen() {
             if (list) setSlides(list);
           });
           const result = await session;
+          setFiguresAnswered(true);
           // A transport failure has had its notice; the boxes keep their texts.
           if (!result) return;
           if (result.Status !== 1) {
@@ -122,10 +127,20 @@ export function HomeScreen() {
   );
   const { refreshing, refresh } = usePull(load);
 
+  // Money moved while the dashboard is in front (a bank return told here): its figures are asked again.
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      onMoneyMoved(() => {
+        if (navigation.isFocused()) void load();
+      }),
+    [navigation, load],
+  );
+  const loadingFigures = !figures && !figuresAnswered;
+
   return (
     <View style={styles.root}>
       {/* Edge to edge, the status bar is always translucent; the title strip reaches under it. */}
-      <StatusBar style="light" />
       <View style={[styles.titleStrip, { paddingTop: insets.top + 10 }]}>
         <Text style={styles.title} accessibilityRole="header">
           {APP_TITLE}
@@ -133,9 +148,13 @@ export function HomeScreen() {
       </View>
       <View style={styles.scoreStrip}>
         <Text style={styles.scoreLabel}>امتیاز فعلی شما در باشگاه مشتریان</Text>
-        <Text style={styles.score} testID="score">
-          {`${figures.score} امتیاز`}
-        </Text>
+        {loadingFigures ? (
+          <Placeholder width={rs(12)} height={rs(2.9)} testID="score-placeholder" />
+        ) : (
+          <Text style={styles.score} testID="score">
+            {`${figures?.score ?? ''} امتیاز`}
+          </Text>
+        )}
       </View>
       <ScrollView
         contentContainerStyle={styles.body}
@@ -145,7 +164,7 @@ export function HomeScreen() {
           <BalanceBox
             kind="credit"
             label="موجودی کارت اعتباری"
-            amount={figures.credit}
+            amount={loadingFigures ? undefined : (figures?.credit ?? '')}
             button={creditCustomer ? 'مدیریت کارت اعتباری' : 'اعتبارتان را دریافت کنید'}
             onPress={() =>
               creditCustomer
@@ -156,13 +175,13 @@ export function HomeScreen() {
           <BalanceBox
             kind="wallet"
             label="موجودی کیف پول نقدی"
-            amount={figures.wallet}
+            amount={loadingFigures ? undefined : (figures?.wallet ?? '')}
             button="مدیریت کیف پول نقدی"
-            onPress={() => stack.open('WalletTurnoversScreen', { Wallet: figures.wallet })}
+            onPress={() => stack.open('WalletTurnoversScreen', { Wallet: figures?.wallet ?? '' })}
           />
         </View>
         {Platform.OS === 'android' && <BannerSlider slides={slides} />}
-        <TileGrid tiles={tiles} />
+        {tilesAnswered ? <TileGrid tiles={tiles} /> : <TilePlaceholders />}
         {tilesAnswered && tiles.length === 0 && <EmptyLine text={NO_TILES} />}
       </ScrollView>
     </View>
@@ -172,22 +191,29 @@ export function HomeScreen() {
 interface BalanceBoxProps {
   kind: 'credit' | 'wallet';
   label: string;
-  amount: string;
+  /** None while it is on its way. */
+  amount: string | undefined;
   button: string;
   onPress: () => void;
 }
 
 function BalanceBox({ kind, label, amount, button, onPress }: BalanceBoxProps) {
+  const styles = useStyles();
+  const rs = useRs();
   return (
     <View style={styles.box} testID={`${kind}-box`}>
       <Text style={styles.boxLabel}>{label}</Text>
-      <View style={styles.amountLine}>
-        {/* Its own text, so a minus sign stays in front of the digits in a right-to-left line. */}
-        <Text style={styles.amount} testID={`${kind}-amount`}>
-          {amount}
-        </Text>
-        <Text style={styles.amount}>{' ریال'}</Text>
-      </View>
+      {amount === undefined ? (
+        <Placeholder width="70%" height={rs(2.7)} testID={`${kind}-amount-placeholder`} />
+      ) : (
+        <View style={styles.amountLine}>
+          {/* Its own text, so a minus sign stays in front of the digits in a right-to-left line. */}
+          <Text style={styles.amount} testID={`${kind}-amount`}>
+            {amount}
+          </Text>
+          <Text style={styles.amount}>{' ریال'}</Text>
+        </View>
+      )}
       <Pressable
         accessibilityRole="button"
         testID={`${kind}-button`}
@@ -200,7 +226,7 @@ function BalanceBox({ kind, label, amount, button, onPress }: BalanceBoxProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   root: { flex: 1, backgroundColor: '#F5F5F5' },
   titleStrip: { backgroundColor: colors.brand, alignItems: 'center', paddingBottom: 10 },
   title: { ...font, color: colors.white, fontSize: rs(2.5) },
@@ -237,4 +263,4 @@ const styles = StyleSheet.create({
   },
   boxButtonText: { ...font, color: colors.white, fontSize: rs(1.6) },
   pressed: { opacity: 0.7 },
-});
+}));

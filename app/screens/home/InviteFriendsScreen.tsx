@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { showToast } from '../../common/facility';
-import { codeFont, colors, font, rs } from '../../common/theme';
+import { codeFont, colors, font, makeStyles } from '../../common/theme';
 import { shareText } from '../../platform/share';
 import { readInviteCode } from '../../services/profile';
 import { invitationText, inviteCodeText } from './invitation';
@@ -10,6 +10,7 @@ export const COPIED_TOAST = 'متن دعوت کپی شد';
 
 /** The member's invite code, and the invitation sent through the share sheet. */
 export function InviteFriendsScreen() {
+  const styles = useStyles();
   const [code, setCode] = useState<string>();
   const reading = useRef<Promise<string> | null>(null);
 
@@ -53,7 +54,7 @@ export function InviteFriendsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   root: {
     flex: 1,
     backgroundColor: colors.white,
@@ -80,4 +81,4 @@ const styles = StyleSheet.create({
   button: { backgroundColor: colors.brand, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 32 },
   pressed: { opacity: 0.7 },
   buttonText: { ...font, color: colors.white, fontSize: rs(2.1) },
-});
+}));

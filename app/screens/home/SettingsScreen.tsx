@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { CLOSE_LABEL } from '../../common/constants';
 import { hideBusy, showBusy } from '../../common/facility';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles } from '../../common/theme';
+import { amountOf } from '../../common/values';
 import { DialogBox, MIN_TOUCH, Toggle } from '../../common/ui';
 import { getUserInfo, userInfoOf } from '../../services/users/session';
 import { updateSmsBuy } from '../../services/users/smsSetting';
@@ -11,8 +12,9 @@ import { feeLine, switchedNotice } from './smsSetting';
 
 /** The purchase SMS service: its fee and a switch that shows what the service last confirmed. */
 export function SettingsScreen() {
+  const styles = useStyles();
   const [on, setOn] = useState(false);
-  const [fee, setFee] = useState(0);
+  const [fee, setFee] = useState<unknown>(0);
   const [notice, setNotice] = useState('');
   const sending = useRef(false);
 
@@ -24,8 +26,7 @@ export function SettingsScreen() {
           if (result?.Status !== 1) return;
           const info = userInfoOf(result.Data);
           if (typeof info.SmsBuyStatus === 'boolean') setOn(info.SmsBuyStatus);
-          if (typeof info.SmsBuyCost === 'number' && Number.isFinite(info.SmsBuyCost))
-            setFee(info.SmsBuyCost);
+          if (amountOf(info.SmsBuyCost) !== undefined) setFee(info.SmsBuyCost);
         })
         .finally(hideBusy);
     }, []),
@@ -84,7 +85,7 @@ export function SettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   root: { flex: 1, backgroundColor: colors.white },
   row: {
     flexDirection: 'row',
@@ -109,4 +110,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
   },
   noticeButtonText: { ...font, color: colors.white, fontSize: rs(1.9) },
-});
+}));

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { AppIcon } from '../../common/icons';
-import { colors, font, rs } from '../../common/theme';
+import { boundedFontSize } from '../../common/fontScale';
+import { Placeholder } from '../../common/ui';
+import { colors, font, makeStyles, useRs, useWindowLook } from '../../common/theme';
 import type { Tile } from '../../services/tiles';
 import { tileRows } from './figures';
 import { pressTile } from './tileAction';
@@ -11,12 +13,22 @@ const THIRD = 29;
 const BETWEEN = (100 - PER_ROW * THIRD) / (PER_ROW - 1);
 
 /** The tiles of a shorter last row share the span of a full row, with the same space between them. */
+/**
+ * How far large text may grow a tile's title: past it a word like "فروشگاهها" no longer fits a tile
+ * of a full row and would break inside the word.
+ */
+const TITLE_BOUND = 1.3;
+
 function sharedWidth(count: number): `${number}%` {
   return `${(100 - (count - 1) * BETWEEN) / count}%`;
 }
 
 /** Tiles in rows of three in reading order; the tiles of a shorter last row share its width. */
 export function TileGrid({ tiles }: { tiles: readonly Tile[] }) {
+  const rs = useRs();
+  const styles = useStyles();
+  // Drawn at the bounded size on every platform, so the system does not scale it again.
+  const titleSize = boundedFontSize(rs(1.7), useWindowLook().fontScale, TITLE_BOUND);
   const rows = tileRows(tiles, PER_ROW);
   return (
     <View style={styles.grid} testID="tile-grid">
@@ -39,7 +51,11 @@ export function TileGrid({ tiles }: { tiles: readonly Tile[] }) {
                 onPress={() => pressTile(tile)}
               >
                 <AppIcon name={tile.Icon} size={rs(4.5)} color={colors.brand} />
-                <Text style={styles.title} numberOfLines={2}>
+                <Text
+                  style={[styles.title, { fontSize: titleSize }]}
+                  numberOfLines={2}
+                  allowFontScaling={false}
+                >
                   {title}
                 </Text>
               </Pressable>
@@ -51,7 +67,24 @@ export function TileGrid({ tiles }: { tiles: readonly Tile[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+/** Two rows of tile shapes while the service's tiles are on their way. */
+export function TilePlaceholders() {
+  const styles = useStyles();
+  const rs = useRs();
+  return (
+    <View style={styles.grid} testID="tile-placeholders">
+      {[0, 1].map((r) => (
+        <View key={r} style={styles.row}>
+          {[0, 1, 2].map((c) => (
+            <Placeholder key={c} width={`${THIRD}%`} height={rs(11)} testID="tile-placeholder" />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((rs) => ({
   grid: { paddingHorizontal: 12, paddingVertical: 12, gap: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   tile: {
@@ -70,4 +103,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   title: { ...font, fontSize: rs(1.7), color: colors.text, textAlign: 'center' },
-});
+}));

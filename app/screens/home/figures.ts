@@ -1,9 +1,10 @@
+import { plainNumber } from '../../common/splitAmount';
 import type { Banner } from '../../services/banners';
 import type { Tile } from '../../services/tiles';
 
 /** A number the service sent, as decimal text; numeric text is taken as is, anything else is empty. */
 function decimalText(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return plainNumber(value);
   if (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value.trim())) return value.trim();
   return '';
 }
@@ -66,6 +67,6 @@ export function bannerSlides(data: unknown): Slide[] | undefined {
  * code left by the member who was signed in before is never handed out as this member's.
  */
 export function inviteCodeOf(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return plainNumber(value);
   return typeof value === 'string' ? value : '';
 }

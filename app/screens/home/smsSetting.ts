@@ -1,8 +1,8 @@
-import { splitAmount } from '../../common/splitAmount';
+import { amountShown } from '../../common/values';
 
-/** The fee line under the switch's title. */
-export const feeLine = (fee: number): string =>
-  `بابت فعال سازی سرویس مبلغ ${splitAmount(fee)} ریال از کیف پول شما کسر میگردد`;
+/** The fee line under the switch's title; the fee as the service sent it (a number or digit text). */
+export const feeLine = (fee: unknown): string =>
+  `بابت فعال سازی سرویس مبلغ ${amountShown(fee)} ریال از کیف پول شما کسر میگردد`;
 
 /** The notice after a confirmed change; `wasOn` is the state before it. */
 export const switchedNotice = (wasOn: boolean): string =>

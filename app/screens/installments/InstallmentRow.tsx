@@ -1,8 +1,8 @@
 import { memo, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { amountShown, asText, field } from '../../common/values';
 import { formatJalali } from '../../common/formatJalali';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles } from '../../common/theme';
 import { InfoLine } from '../../common/ui';
 import type { Installment } from '../../services/installments';
 import { installmentTotal, isPaid, mayPay } from './installmentRules';
@@ -15,6 +15,7 @@ interface Props {
 }
 
 export const InstallmentRow = memo(function InstallmentRow({ item, onPay, onShowPurchases }: Props) {
+  const styles = useStyles();
   const paid = isPaid(item);
   const total = installmentTotal(item);
   return (
@@ -43,6 +44,7 @@ export function Line(props: Omit<ComponentProps<typeof InfoLine>, 'size'>) {
 }
 
 function StripButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -55,7 +57,7 @@ function StripButton({ label, onPress, testID }: { label: string; onPress: () =>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   row: { padding: 16, gap: 6 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
   button: {
@@ -70,4 +72,4 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.lightGrey },
   buttonText: { ...font, fontSize: rs(1.9), color: colors.brand },
-});
+}));

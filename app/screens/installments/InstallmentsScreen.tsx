@@ -1,13 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { showNotice } from '../../common/facility';
+import { useMoneyCall } from '../../common/moneyCall';
 import { amountOf, asText, field, messageInData } from '../../common/values';
-import { AppIcon } from '../../common/icons';
 import { usePaging } from '../../common/paging';
-import { EmptyLine, PullRefresh } from '../../common/ui';
+import { startBankPage } from '../../common/payments/bankPage';
+import { moneyMoved, onMoneyMoved } from '../../common/payments/paymentReturns';
+import { EmptyLine, PullRefresh, useBottomSpace } from '../../common/ui';
 import { colors } from '../../common/theme';
-import { openPaymentPage } from '../../platform/inAppBrowser';
 import { PAYMENT_IN_DOUBT_STATUS } from '../../services/call';
 import {
   getInstallments,
@@ -17,6 +18,8 @@ import {
   type InstallmentShare,
 } from '../../services/installments';
 import { getUserInfo, userInfoOf } from '../../services/users/session';
+import { confirmPayment } from '../../shell/appLock';
+import { HeaderBack } from '../../shell/HeaderBack';
 import { openTab } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
 import { InstallmentRow } from './InstallmentRow';
@@ -31,6 +34,7 @@ export const INSTALLMENTS_PAGE_SIZE = 10;
 
 /** The member's installments page by page, the purchases behind each, and paying an unpaid one. */
 export function InstallmentsScreen({ navigation }: Props) {
+  const listEnd = useBottomSpace();
   const [shares, setShares] = useState<InstallmentShare[]>([]);
   const [purchasesOpen, setPurchasesOpen] = useState(false);
   const [paymentOpen, setPaymentOpen] = useState(false);
@@ -38,7 +42,8 @@ export function InstallmentsScreen({ navigation }: Props) {
   const [chosen, setChosen] = useState('');
   const [balance, setBalance] = useState(0);
   const sending = useRef(false);
-  // Past the paying bound the outcome is unknown: no second payment until the list is opened anew.
+  const money = useMoneyCall();
+  // Past the paying bound the outcome is unknown: no second payment until the list is read again.
   const [inDoubt, setInDoubt] = useState(false);
   const mounted = useRef(true);
   useEffect(() => () => void (mounted.current = false), []);
@@ -50,15 +55,26 @@ export function InstallmentsScreen({ navigation }: Props) {
     listField: 'InstallmentList',
     countField: 'InstallmentCount',
     onRefused: (refused) => showNotice(messageInData(refused.Data)),
+    // The list as the service holds it now shows what a payment in doubt did: paying is offered again.
+    onFirstPage: () => setInDoubt(false),
   });
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerLeft: () => <BackToHome /> });
+    navigation.setOptions({
+      // The header's own arrow, leading to the home tab rather than back.
+      headerLeft: (props) => (
+        <HeaderBack {...props} href={undefined} canGoBack onPress={() => openTab('Home')} testID="back-to-home" />
+      ),
+    });
   }, [navigation]);
 
   useEffect(() => {
     loadFirst();
   }, [loadFirst]);
+
+  // Money moved (back from a payment's page, a wallet payment gone through): a paid installment must
+  // not read as unpaid, so page 1 comes again with the paging started anew.
+  useEffect(() => onMoneyMoved(() => void loadFirst(true)), [loadFirst]);
 
   const showPurchases = useCallback((item: Installment) => {
     setShares(sharesOf(item));
@@ -75,23 +91,21 @@ export function InstallmentsScreen({ navigation }: Props) {
     setPaymentOpen(true);
   }, []);
 
-  // Called from a press (the notice's button) as well: the page is opened before anything is awaited.
-  const openPage = async (address: unknown, message: string) => {
-    const opening = await openPaymentPage(address);
-    if (opening === 'blocked') {
-      showNotice(T.GATEWAY_BLOCKED, { label: T.OPEN_GATEWAY, onPress: () => void openPage(address, message) });
-    } else if (opening === 'refused') {
-      // A wallet payment may come without a page to open: then the service's own words say it is done.
-      showNotice(message);
-    }
-  };
-
   const pay = async () => {
     if (sending.current || inDoubt) return;
     sending.current = true;
+    // Within the press, before anything is awaited: the bank's window is the press's own.
+    const page = startBankPage();
     try {
-      const answer = await paymentInstallment(type, chosen);
+      if (!(await confirmPayment())) {
+        page.close();
+        return;
+      }
+      const answer = await money.run(() => paymentInstallment(type, chosen));
+      const paid = answer?.Status === 1;
+      if (!paid) page.close();
       if (!answer) return;
+      if (paid && type === 'Wallet') moneyMoved();
       // Its outcome is unknown and the member has been told so: no invitation to pay again.
       if (answer.Status === PAYMENT_IN_DOUBT_STATUS) {
         setInDoubt(true);
@@ -100,15 +114,17 @@ export function InstallmentsScreen({ navigation }: Props) {
       }
       if (!inFront()) {
         // The member has left: no bank page opens from nowhere, but money taken from the wallet is said.
-        if (answer.Status === 1 && type === 'Wallet') showNotice(answer.Message);
+        page.close();
+        if (paid && type === 'Wallet') showNotice(answer.Message);
         return;
       }
-      if (answer.Status !== 1) {
+      if (!paid) {
         showNotice(answer.Message);
         return;
       }
       setPaymentOpen(false);
-      await openPage(field(answer.Data, 'Url'), answer.Message);
+      // A wallet payment may come without a page to open: then the service's own words say it is done.
+      if ((await page.show(field(answer.Data, 'Url'))) === 'refused') showNotice(answer.Message);
     } finally {
       sending.current = false;
     }
@@ -125,6 +141,7 @@ export function InstallmentsScreen({ navigation }: Props) {
     <View style={styles.screen}>
       <FlatList
         testID="installments"
+        contentContainerStyle={listEnd}
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -147,24 +164,6 @@ export function InstallmentsScreen({ navigation }: Props) {
   );
 }
 
-/** The size of the stack header's own back arrow, which this one stands beside on other screens. */
-const HEADER_ICON_SIZE = 24;
-
-/** The header's back control: a forward-pointing arrow (back, right to left) to the home tab. */
-function BackToHome() {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={T.BACK_TO_HOME}
-      onPress={() => openTab('Home')}
-      testID="back-to-home"
-      style={styles.back}
-    >
-      <AppIcon name="arrow-forward" size={HEADER_ICON_SIZE} color={colors.white} />
-    </Pressable>
-  );
-}
-
 const keyOf = (item: Installment, index: number) => asText(field(item, '_id')) || `installment-${index}`;
 
 function Separator() {
@@ -174,5 +173,4 @@ function Separator() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   separator: { height: 8, backgroundColor: colors.lightGrey },
-  back: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

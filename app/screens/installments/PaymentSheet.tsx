@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { AppIcon } from '../../common/icons';
 import { splitAmount } from '../../common/splitAmount';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles, useRs } from '../../common/theme';
 import { PrimaryButton, Sheet, spaceActivates } from '../../common/ui';
 import { INSTALLMENT_IN_DOUBT, type InstallmentPaymentType } from '../../services/installments';
 import { CloseControl } from './PurchasesSheet';
@@ -20,6 +20,7 @@ interface Props {
 
 /** The way to pay one installment: from the wallet, with its balance, or online. */
 export function PaymentSheet({ visible, type, balance, onChoose, onPay, locked = false, onClose }: Props) {
+  const styles = useStyles();
   return (
     <Sheet visible={visible} onBack={onClose} testID="payment-sheet">
       <CloseControl onPress={onClose} testID="close-payment" />
@@ -61,6 +62,8 @@ interface ChoiceProps {
 }
 
 function Choice({ icon, title, note, chosen, onPress, testID }: ChoiceProps) {
+  const rs = useRs();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -88,7 +91,7 @@ function Choice({ icon, title, note, chosen, onPress, testID }: ChoiceProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   choices: { gap: 12, marginBottom: 16 },
   choice: {
     flexDirection: 'row',
@@ -105,4 +108,4 @@ const styles = StyleSheet.create({
   title: { ...font, fontSize: rs(2), color: colors.text },
   note: { ...font, fontSize: rs(1.6), color: colors.grey },
   locked: { ...font, fontSize: rs(1.7), color: colors.failure, marginBottom: 12 },
-});
+}));

@@ -2,7 +2,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CLOSE_LABEL } from '../../common/constants';
 import { amountShown, asText, field } from '../../common/values';
 import { formatJalali } from '../../common/formatJalali';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles } from '../../common/theme';
 import { Sheet } from '../../common/ui';
 import type { InstallmentShare } from '../../services/installments';
 import { Line } from './InstallmentRow';
@@ -18,6 +18,7 @@ export function PurchasesSheet({
   visible: boolean;
   onClose: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Sheet visible={visible} onBack={onClose} testID="purchases-sheet" style={styles.sheet}>
       <CloseControl onPress={onClose} testID="close-purchases" />
@@ -32,6 +33,7 @@ export function PurchasesSheet({
 }
 
 function ShareLines({ share }: { share: InstallmentShare }) {
+  const styles = useStyles();
   const factor = field(share, 'Factor');
   return (
     <View style={styles.share} testID="share-row">
@@ -46,6 +48,7 @@ function ShareLines({ share }: { share: InstallmentShare }) {
 
 /** The sheets close by the back key; this is the same for a pointer, which has no back key on the web. */
 export function CloseControl({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={styles.close}>
       <Text style={styles.closeText}>{CLOSE_LABEL}</Text>
@@ -54,10 +57,11 @@ export function CloseControl({ onPress, testID }: { onPress: () => void; testID:
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   sheet: { height: '60%' },
   share: { paddingVertical: 10, gap: 4 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
@@ -69,4 +73,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   closeText: { ...font, fontSize: rs(1.9), color: colors.brand },
-});
+}));

@@ -24,10 +24,6 @@ export const T = {
   ONLINE: 'پرداخت آنلاین(درگاه بانکی)',
   ONLINE_NOTE: 'برای پرداخت رمز پویا نیاز میباشد',
   PAY_NOW: 'پرداخت کن',
-  BACK_TO_HOME: 'بازگشت به خانه',
-  /** The browser kept the gateway's window from opening (it came too long after the press). */
-  GATEWAY_BLOCKED: 'مرورگر صفحه درگاه پرداخت را باز نکرد؛ برای رفتن به درگاه، دکمه زیر را بزنید',
-  OPEN_GATEWAY: 'رفتن به درگاه پرداخت',
 } as const;
 
 export const DUE_DATE_PATTERN = 'YYYY/MM/DD';

@@ -1,21 +1,23 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import { CLOSE_LABEL } from '../../common/constants';
 import { latinDigits } from '../../common/digits';
 import { showNotice, showToast } from '../../common/facility';
+import { useMoneyCall } from '../../common/moneyCall';
 import { AppIcon } from '../../common/icons';
 import { splitAmount } from '../../common/splitAmount';
-import { codeFont, colors, DISABLED_OPACITY, font, rs } from '../../common/theme';
+import { codeFont, colors, DISABLED_OPACITY, font, makeStyles, useRs } from '../../common/theme';
 import { PAYMENT_IN_DOUBT_STATUS } from '../../services/call';
 import { addFactor, type PaymentMethodName } from '../../services/invoices';
 import { calcOffer } from '../../services/customerClub';
 import { METHOD_CODE } from '../../services/users';
+import { confirmPayment } from '../../shell/appLock';
 import { useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
 import { asText, field } from '../../common/values';
 import { DISCOUNT_MAX_LENGTH } from './logic';
-import { MIN_TOUCH, PrimaryButton, Sheet, spaceActivates, touchArea } from '../../common/ui';
+import { MIN_TOUCH, PrimaryButton, Sheet, spaceActivates, touchArea, useBottomSpace } from '../../common/ui';
 import { PaidSheet } from './parts';
 import { T } from './texts';
 
@@ -25,6 +27,8 @@ const TOAST_MS = 5000;
 
 /** The last step of a purchase: the method, an optional discount code, and the payment. */
 export function PaymentTypeScreen({ route }: Props) {
+  const rs = useRs();
+  const styles = useStyles();
   const nav = useStack();
   const [start] = useState(() => {
     const p = route.params ?? ({} as Partial<Props['route']['params']>);
@@ -47,6 +51,8 @@ export function PaymentTypeScreen({ route }: Props) {
   // Past the paying bound the outcome is unknown: the call has said so, and a second press could pay twice.
   const [inDoubt, setInDoubt] = useState(false);
   const sending = useRef(false);
+  const money = useMoneyCall();
+  const footEnd = useBottomSpace(styles.foot);
 
   const once = async (work: () => Promise<void>) => {
     if (sending.current) return;
@@ -82,7 +88,11 @@ export function PaymentTypeScreen({ route }: Props) {
 
   const pay = () =>
     once(async () => {
-      const result = await addFactor(payable, method, start.code, method, offerCode);
+      if (!(await confirmPayment())) return;
+      const result = await money.run(
+        () => addFactor(payable, method, start.code, method, offerCode),
+        (r) => (r?.Status === 1 ? T.PAID : undefined),
+      );
       if (!result) showNotice(T.RETRY);
       else if (result.Status === PAYMENT_IN_DOUBT_STATUS) setInDoubt(true);
       else if (result.Status !== 1) showNotice(result.Message);
@@ -119,7 +129,7 @@ export function PaymentTypeScreen({ route }: Props) {
               accessibilityRole="button"
               onPress={() => setSheetOpen(true)}
               testID="open-discount"
-              style={touchArea(9, 0)}
+              style={[touchArea(9, 0), styles.linkArea]}
             >
               <Text style={styles.link}>{T.ENTER_DISCOUNT}</Text>
             </Pressable>
@@ -127,7 +137,7 @@ export function PaymentTypeScreen({ route }: Props) {
         )}
       </View>
 
-      <View style={styles.foot}>
+      <View style={[styles.foot, footEnd]}>
         <View style={styles.payable}>
           <Text style={styles.payableLabel}>{T.PAYABLE}</Text>
           <Text style={styles.payableValue} testID="payable">
@@ -191,6 +201,8 @@ function MethodOption(props: {
   onSelect: () => void;
   testID: string;
 }) {
+  const rs = useRs();
+  const styles = useStyles();
   const { label, icon, balance, refused, selected, onSelect, testID } = props;
   return (
     <Pressable
@@ -223,7 +235,7 @@ function MethodOption(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   screen: { flex: 1, backgroundColor: colors.white },
   options: { flex: 1, padding: 16, gap: 14 },
   methods: { gap: 14 },
@@ -245,6 +257,7 @@ const styles = StyleSheet.create({
   discountLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   discountQuestion: { ...font, fontSize: rs(1.9), color: colors.text },
   link: { ...font, fontSize: rs(1.9), color: colors.brand },
+  linkArea: { minHeight: MIN_TOUCH, justifyContent: 'center' },
   foot: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -285,4 +298,4 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     writingDirection: 'ltr',
   },
-});
+}));

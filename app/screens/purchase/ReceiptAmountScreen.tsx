@@ -3,20 +3,22 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { showNotice } from '../../common/facility';
 import { AppIcon } from '../../common/icons';
-import { colors, rs } from '../../common/theme';
+import { colors, useRs } from '../../common/theme';
 import { retPaymentType } from '../../services/users';
 import { useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
 import { asText, field } from '../../common/values';
 import { AMOUNT_MAX_LENGTH, amountEntry, paymentFlags } from './logic';
-import { PrimaryButton } from '../../common/ui';
-import { InfoBox, purchaseStyles } from './parts';
+import { KeyboardForm, PrimaryButton } from '../../common/ui';
+import { InfoBox, usePurchaseStyles } from './parts';
 import { T } from './texts';
 
 type Props = NativeStackScreenProps<RootParamList, 'ReceiptAmountScreen'>;
 
 /** The purchase amount at a known shop; the payment method comes next. */
 export function ReceiptAmountScreen({ route }: Props) {
+  const purchaseStyles = usePurchaseStyles();
+  const rs = useRs();
   const nav = useStack();
   // Read once: later parameter changes do not move a purchase under way to another shop.
   const [shop] = useState(() => ({
@@ -51,7 +53,7 @@ export function ReceiptAmountScreen({ route }: Props) {
   };
 
   return (
-    <View style={purchaseStyles.screen}>
+    <KeyboardForm style={purchaseStyles.screen}>
       <InfoBox
         lines={[
           [T.CODE_LINE, shop.code],
@@ -75,7 +77,7 @@ export function ReceiptAmountScreen({ route }: Props) {
         style={purchaseStyles.numberField}
       />
       <PrimaryButton label={T.NEXT_STEP} onPress={next} disabled={amount === ''} testID="amount-next-step" />
-    </View>
+    </KeyboardForm>
   );
 }
 

@@ -3,13 +3,14 @@ import { Text, TextInput, View } from 'react-native';
 import { ACCEPTANCE_CODE_LENGTH, acceptanceEntry } from './logic';
 import { PrimaryButton } from '../../common/ui';
 import { codeFont } from '../../common/theme';
-import { purchaseStyles } from './parts';
+import { usePurchaseStyles } from './parts';
 import { useStack } from '../../shell/navigation';
 import { checkShopAndGo } from './shopCheck';
 import { T } from './texts';
 
 /** Typing a shop's acceptance code when its QR code cannot be read. */
 export function ReceiveAcceptanceCodeScreen() {
+  const purchaseStyles = usePurchaseStyles();
   const nav = useStack();
   const [code, setCode] = useState('');
   const [ready, setReady] = useState(false);

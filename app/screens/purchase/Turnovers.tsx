@@ -4,8 +4,8 @@ import { showNotice } from '../../common/facility';
 import { formatJalali } from '../../common/formatJalali';
 import { usePaging } from '../../common/paging';
 import { splitAmount } from '../../common/splitAmount';
-import { colors, font, rs } from '../../common/theme';
-import { InfoLine, PullRefresh } from '../../common/ui';
+import { colors, font, makeStyles } from '../../common/theme';
+import { InfoLine, PullRefresh, useBottomSpace } from '../../common/ui';
 import { getFactors, type CustomerFactor } from '../../services/invoices';
 import { asText, field, messageInData } from '../../common/values';
 import { BOUGHT_AT_PATTERN, T } from './texts';
@@ -14,6 +14,8 @@ export const HISTORY_PAGE_SIZE = 10;
 
 /** The member's past purchases, ten at a time, in the order the service sends them. */
 export function Turnovers() {
+  const styles = useStyles();
+  const listEnd = useBottomSpace();
   const { items, loadFirst, listProps, refresh, refreshing } = usePaging<CustomerFactor>({
     pageSize: HISTORY_PAGE_SIZE,
     // The first page is asked with the call's own defaults.
@@ -34,6 +36,7 @@ export function Turnovers() {
     <FlatList
       testID="purchase-history"
       style={styles.list}
+      contentContainerStyle={listEnd}
       data={items}
       keyExtractor={keyOf}
       renderItem={renderItem}
@@ -51,10 +54,12 @@ export function Turnovers() {
 const keyOf = (item: CustomerFactor, index: number) => asText(field(item, '_id')) || `row-${index}`;
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
 const PurchaseRow = memo(function PurchaseRow({ item }: { item: CustomerFactor }) {
+  const styles = useStyles();
   const desc = asText(field(item, 'Desc'));
   return (
     <View style={styles.row} testID="purchase-row">
@@ -73,11 +78,11 @@ const PurchaseRow = memo(function PurchaseRow({ item }: { item: CustomerFactor }
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   list: { flex: 1, backgroundColor: colors.white },
   row: { paddingHorizontal: 16, paddingVertical: 12, gap: 4 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
   amount: { ...font, fontSize: rs(2.2), color: colors.brand },
   // Sits at the start even when the text is Latin, which a browser would align the other way.
   desc: { ...font, fontSize: rs(1.7), color: colors.text, alignSelf: 'flex-start' },
-});
+}));

@@ -2,20 +2,23 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { showNotice } from '../../common/facility';
+import { useMoneyCall } from '../../common/moneyCall';
 import { splitAmount } from '../../common/splitAmount';
 import { PAYMENT_IN_DOUBT_STATUS } from '../../services/call';
 import { addFactor } from '../../services/invoices';
+import { confirmPayment } from '../../shell/appLock';
 import { openTab, useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
 import { asText } from '../../common/values';
 import { PrimaryButton } from '../../common/ui';
-import { InfoBox, PaidSheet, purchaseStyles } from './parts';
+import { InfoBox, PaidSheet, usePurchaseStyles } from './parts';
 import { T } from './texts';
 
 type Props = NativeStackScreenProps<RootParamList, 'ValidatePaymentScreen'>;
 
 /** Paying a given amount at a given shop in one step, as a dashboard tile offers it. */
 export function ValidatePaymentScreen({ route }: Props) {
+  const purchaseStyles = usePurchaseStyles();
   const nav = useStack();
   const [invoice] = useState(() => {
     const p = route.params ?? {};
@@ -30,12 +33,17 @@ export function ValidatePaymentScreen({ route }: Props) {
   // Past the paying bound the outcome is unknown: the call has said so, and a second press could pay twice.
   const [inDoubt, setInDoubt] = useState(false);
   const sending = useRef(false);
+  const money = useMoneyCall();
 
   const pay = async () => {
     if (sending.current) return;
     sending.current = true;
     try {
-      const result = await addFactor(invoice.amount, T.IN_STORE_DESC, invoice.code);
+      if (!(await confirmPayment())) return;
+      const result = await money.run(
+        () => addFactor(invoice.amount, T.IN_STORE_DESC, invoice.code),
+        (r) => (r?.Status === 1 ? T.PAID : undefined),
+      );
       if (!result) showNotice(T.RETRY);
       else if (result.Status === PAYMENT_IN_DOUBT_STATUS) setInDoubt(true);
       else if (result.Status !== 1) showNotice(result.Message);

@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { AppIcon } from '../../common/icons';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles, useRs } from '../../common/theme';
 import { PrimaryButton, Sheet } from '../../common/ui';
 import { T } from './texts';
 
 /** The shop box at the top of the amount and one-step payment screens. */
 export function InfoBox({ lines }: { lines: Array<[label: string, value: string, unit?: string]> }) {
+  const styles = useStyles();
   return (
     <View style={styles.box} testID="shop-box">
       {lines.map(([label, value, unit]) => (
@@ -29,6 +30,8 @@ export function PaidSheet({
   onShowInvoices: () => void;
   onDismiss?: () => void;
 }) {
+  const rs = useRs();
+  const styles = useStyles();
   return (
     <Sheet visible={visible} onBackdrop={onDismiss} onBack={onDismiss} testID="paid-sheet">
       <View style={styles.paid}>
@@ -54,7 +57,7 @@ export function PaidSheet({
   );
 }
 
-export const purchaseStyles = StyleSheet.create({
+export const usePurchaseStyles = makeStyles((rs) => ({
   screen: { flex: 1, backgroundColor: colors.white, padding: 16 },
   label: { ...font, fontSize: rs(2), color: colors.text },
   numberField: {
@@ -70,9 +73,9 @@ export const purchaseStyles = StyleSheet.create({
     textAlign: 'left',
     writingDirection: 'ltr',
   },
-});
+}));
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   box: {
     borderWidth: 1,
     borderColor: colors.lightGrey,
@@ -87,4 +90,4 @@ const styles = StyleSheet.create({
   paid: { alignItems: 'center', gap: 14 },
   paidText: { ...font, fontSize: rs(2.2), color: colors.success },
   paidButton: { alignSelf: 'stretch' },
-});
+}));

@@ -2,8 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { showNotice } from '../../common/facility';
+import { useMoneyCall } from '../../common/moneyCall';
 import { AppIcon } from '../../common/icons';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles, useRs } from '../../common/theme';
 import { DialogBox, PrimaryButton } from '../../common/ui';
 import { PAYMENT_IN_DOUBT_STATUS } from '../../services/call';
 import { saveFactor } from '../../services/sellerInvoices';
@@ -17,6 +18,7 @@ import { wizardStyles } from './WizardStep';
 type Props = NativeStackScreenProps<RootParamList, 'ConfirmationPaymentScreen'>;
 
 function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.rowLabel}>{label}</Text>
@@ -30,6 +32,8 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
 
 /** Last step: who pays how much to which shop, and the final confirmation. */
 export function ConfirmationPaymentScreen({ route }: Props) {
+  const rs = useRs();
+  const styles = useStyles();
   const nav = useStack();
   const p = route.params;
   const mobile = textParam(p, 'Mobile');
@@ -39,10 +43,14 @@ export function ConfirmationPaymentScreen({ route }: Props) {
   // Past the paying bound the outcome is unknown: the call has said so, and a second press could charge twice.
   const [inDoubt, setInDoubt] = useState(false);
   const once = useSingleFlight();
+  const money = useMoneyCall();
 
   const confirm = () =>
     once(async () => {
-      const result = await saveFactor(mobile, amount, code);
+      const result = await money.run(
+        () => saveFactor(mobile, amount, code),
+        (r) => (r?.Status === 1 ? PAID_TEXT : undefined),
+      );
       if (!result) return;
       if (result.Status === PAYMENT_IN_DOUBT_STATUS) {
         setInDoubt(true);
@@ -79,7 +87,7 @@ export function ConfirmationPaymentScreen({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   rowLabel: { ...font, color: colors.grey, fontSize: rs(1.9) },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginHorizontal: 10 },
@@ -94,4 +102,4 @@ const styles = StyleSheet.create({
   },
   dialogText: { ...font, color: colors.text, fontSize: rs(2.1), textAlign: 'center' },
   dialogButton: { alignSelf: 'stretch', paddingHorizontal: 16 },
-});
+}));

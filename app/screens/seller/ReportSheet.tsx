@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { CLOSE_LABEL } from '../../common/constants';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles } from '../../common/theme';
 import { PrimaryButton, Sheet, touchArea } from '../../common/ui';
 import type { ReportDate } from '../../services/sellerInvoices';
 import { PICKER_ORDER, PICKER_VALUES, withField } from './reportDates';
@@ -30,6 +30,7 @@ function DateRow({
   onChange: (d: ReportDate) => void;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.dateBlock}>
       <Text style={styles.dateLabel}>{label}</Text>
@@ -51,6 +52,7 @@ function DateRow({
 
 /** The sales report sheet: two Jalali dates and the report button. Only its close word closes it. */
 export function ReportSheet({ visible, from, to, onFrom, onTo, onClose, onReport }: Props) {
+  const styles = useStyles();
   return (
     <Sheet visible={visible} testID="report-sheet" style={styles.sheet}>
       <View style={styles.top}>
@@ -74,7 +76,7 @@ export function ReportSheet({ visible, from, to, onFrom, onTo, onClose, onReport
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   sheet: { padding: 16, gap: 14 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { ...font, fontSize: rs(2.2), color: colors.text },
@@ -82,4 +84,4 @@ const styles = StyleSheet.create({
   dateBlock: { gap: 6 },
   dateLabel: { ...font, fontSize: rs(1.9), color: colors.grey },
   pickers: { flexDirection: 'row', gap: 8 },
-});
+}));

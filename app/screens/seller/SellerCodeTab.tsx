@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { codeFont, colors, font, rs } from '../../common/theme';
+import { Text, View } from 'react-native';
+import { codeFont, colors, font, makeStyles, useRs } from '../../common/theme';
 import { useVectorKit } from '../../common/vector';
 import { getAcceptanceCode } from '../../services/users';
 import { scalarText } from './rules';
@@ -12,6 +12,8 @@ export const NO_CODE = ' ';
 
 /** The seller's middle tab: the shop's own acceptance code, as a QR code and as text. */
 export function SellerCodeTab() {
+  const rs = useRs();
+  const styles = useStyles();
   const [code, setCode] = useState(NO_CODE);
   const kit = useVectorKit();
   const qrSize = Math.round(rs(20));
@@ -44,7 +46,7 @@ export function SellerCodeTab() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   page: {
     flex: 1,
     backgroundColor: colors.lightGrey,
@@ -54,4 +56,4 @@ const styles = StyleSheet.create({
   },
   card: { backgroundColor: colors.white, borderRadius: 12, padding: 24, alignItems: 'center', gap: 16 },
   line: { ...font, fontSize: rs(2), color: colors.text },
-});
+}));

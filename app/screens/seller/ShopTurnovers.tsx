@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useEffect, useLayoutEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { GENERIC_FAILURE } from '../../common/constants';
 import { showNotice } from '../../common/facility';
 import { AppIcon } from '../../common/icons';
 import { usePaging } from '../../common/paging';
-import { EmptyLine, PullRefresh } from '../../common/ui';
-import { codeFont, colors, font, rs } from '../../common/theme';
+import { EmptyLine, PullRefresh, useBottomSpace } from '../../common/ui';
+import { codeFont, colors, font, makeStyles, useRs } from '../../common/theme';
 import { openExternal } from '../../platform/opener';
 import type { ApiResult } from '../../services/ApiResult';
 import { getShopFactors, type ShopFactor } from '../../services/invoices';
@@ -32,6 +32,7 @@ function showDataMessage(result: ApiResult) {
 }
 
 const SaleRow = memo(function SaleRow({ sale }: { sale: ShopFactor }) {
+  const styles = useStyles();
   const [method, ...rest] = saleLines(sale);
   return (
     <View style={styles.card} testID="sale">
@@ -53,6 +54,8 @@ const SaleRow = memo(function SaleRow({ sale }: { sale: ShopFactor }) {
 });
 
 function ReportButton({ onPress }: { onPress: () => void }) {
+  const rs = useRs();
+  const styles = useStyles();
   return (
     <Pressable
       testID="open-report"
@@ -69,6 +72,8 @@ function ReportButton({ onPress }: { onPress: () => void }) {
 
 /** The shop's sales, page by page, with a sheet that asks the service for a date-range report. */
 export function ShopTurnovers({ navigation }: Props) {
+  const styles = useStyles();
+  const listEnd = useBottomSpace(styles.list);
   const [sheetOpen, setSheetOpen] = useState(false);
   // The dates last while the screen is open; every opening starts again at the same day.
   const [from, setFrom] = useState<ReportDate>(START_DATE);
@@ -116,7 +121,7 @@ export function ShopTurnovers({ navigation }: Props) {
         {...listProps}
         ListEmptyComponent={empty ? <EmptyLine text={NO_SALES} /> : null}
         refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, listEnd]}
       />
       <ReportSheet
         visible={sheetOpen}
@@ -131,11 +136,11 @@ export function ShopTurnovers({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   page: { flex: 1, backgroundColor: colors.lightGrey },
   list: { padding: 12, gap: 10 },
   card: { backgroundColor: colors.white, borderRadius: 10, padding: 12, gap: 4 },
   method: { ...font, fontSize: rs(2), color: colors.brand },
   line: { ...font, fontSize: rs(1.8), color: colors.text },
   headerButton: { paddingHorizontal: 16, minHeight: 44, justifyContent: 'center' },
-});
+}));

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, font, rs } from '../../common/theme';
+import { FlatList, Platform, Pressable, Text, View } from 'react-native';
+import { colors, font, makeStyles, useRs } from '../../common/theme';
 
 interface Props {
   /** What a screen reader names the picker by. */
@@ -18,6 +18,8 @@ const VISIBLE_ROWS = 3;
  * scrolled so that the chosen value stands in the middle row.
  */
 export function ValuePicker({ label, values, selected, onSelect, testID }: Props) {
+  const rs = useRs();
+  const styles = useStyles();
   const rows = useRef(new Map<string, View | null>());
   // A row is a touch area: never under 44 px.
   const rowHeight = Math.max(44, Math.round(rs(4.6)));
@@ -85,10 +87,10 @@ export function ValuePicker({ label, values, selected, onSelect, testID }: Props
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   frame: { flex: 1, borderWidth: 1, borderColor: colors.lightGrey, borderRadius: 8, overflow: 'hidden' },
   row: { alignItems: 'center', justifyContent: 'center' },
   chosenRow: { backgroundColor: colors.brand },
   value: { ...font, fontSize: rs(2), color: colors.text },
   chosenValue: { color: colors.white },
-});
+}));

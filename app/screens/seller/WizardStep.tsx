@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { colors, font, rs } from '../../common/theme';
-import { PrimaryButton } from '../../common/ui';
+import { colors, font, makeStyles } from '../../common/theme';
+import { KeyboardForm, PrimaryButton } from '../../common/ui';
 import { NEXT_STEP } from './texts';
 
 interface Props {
@@ -17,8 +17,9 @@ interface Props {
 
 /** One step of the invoice wizard: a label, a numeric input and the next-step button. */
 export function WizardStep({ label, note, value, onChangeText, maxLength, enabled, onNext, testID }: Props) {
+  const styles = useStyles();
   return (
-    <View style={styles.page}>
+    <KeyboardForm style={styles.page}>
       <View style={styles.card}>
         <Text style={styles.label}>
           {label}
@@ -37,7 +38,7 @@ export function WizardStep({ label, note, value, onChangeText, maxLength, enable
         />
         <PrimaryButton testID={`${testID}-next`} label={NEXT_STEP} disabled={!enabled} onPress={onNext} />
       </View>
-    </View>
+    </KeyboardForm>
   );
 }
 
@@ -46,7 +47,7 @@ export const wizardStyles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 10, padding: 16, gap: 14 },
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   ...wizardStyles,
   label: { ...font, color: colors.text, fontSize: rs(2) },
   note: { ...font, color: colors.failure, fontSize: rs(1.6) },
@@ -63,4 +64,4 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     writingDirection: 'ltr',
   },
-});
+}));

@@ -1,19 +1,21 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { showNotice } from '../../common/facility';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles } from '../../common/theme';
 import { TRANSPORT_FAILURE_STATUS } from '../../services/call';
 import { QUIET_REFUSAL, registerUser } from '../../services/users';
 import { useStack } from '../../shell/navigation';
 import type { RootParamList } from '../../shell/routes';
 import { textParam } from './parts/params';
-import { PrimaryButton } from '../../common/ui';
+import { PrimaryButton, useBottomSpace } from '../../common/ui';
 import { GO_TO_NEXT_STEP, NEXT_STEP, NOT_MEMBER_YET } from './texts';
 
 type Props = NativeStackScreenProps<RootParamList, 'NotRegisterScreen'>;
 
 /** The number belongs to no member: offers registration and has a registration code texted. */
 export function NotRegisterScreen({ route }: Props) {
+  const styles = useStyles();
+  const rootEnd = useBottomSpace(styles.root);
   const nav = useStack();
   const mobile = textParam(route.params, 'Mobile');
 
@@ -25,7 +27,7 @@ export function NotRegisterScreen({ route }: Props) {
   };
 
   return (
-    <View style={styles.root}>
+    <View style={[styles.root, rootEnd]}>
       <View style={styles.upper}>
         <Text style={styles.line}>{NOT_MEMBER_YET}</Text>
         <Text style={styles.line}>{GO_TO_NEXT_STEP}</Text>
@@ -35,9 +37,9 @@ export function NotRegisterScreen({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   root: { flex: 1, backgroundColor: colors.white, padding: 20 },
   upper: { flex: 1, alignItems: 'center', paddingTop: rs(8), gap: 12 },
   line: { ...font, color: colors.text, fontSize: rs(2.2), textAlign: 'center' },
   button: { alignSelf: 'stretch' },
-});
+}));

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import { latinDigits } from '../../common/digits';
 import { showNotice } from '../../common/facility';
 import { codeFont, colors } from '../../common/theme';
@@ -11,7 +11,7 @@ import { DropDown } from '../../common/ui/DropDown';
 import { IconField } from './parts/IconField';
 import { textParam } from './parts/params';
 import { storeSignedIn } from './signedIn';
-import { PrimaryButton } from '../../common/ui';
+import { KeyboardForm, PrimaryButton } from '../../common/ui';
 import { TermsRow } from './parts/TermsRow';
 import { firstFailingCheck, GENDERS } from './registerForm';
 import { FIRST_NAME, GENDER, INVITE_CODE, JOB, JOBS, LAST_NAME, NATIONAL_CODE, REGISTER } from './texts';
@@ -67,7 +67,7 @@ export function UserRegisterScreen({ route }: Props) {
   };
 
   return (
-    <ScrollView
+    <KeyboardForm
       style={styles.root}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -129,7 +129,7 @@ export function UserRegisterScreen({ route }: Props) {
         <TermsRow ticked={ticked} onToggle={() => setTicked((t) => !t)} testID="register-terms-box" />
         <PrimaryButton label={REGISTER} onPress={register} testID="register-button" />
       </View>
-    </ScrollView>
+    </KeyboardForm>
   );
 }
 

@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, Text } from 'react-native';
 import { settings } from '../../common/settings';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles } from '../../common/theme';
 import { sendSmsCode, NOT_A_MEMBER } from '../../services/users';
 import { TRANSPORT_FAILURE_STATUS } from '../../services/call';
 import { useStack } from '../../shell/navigation';
 import { breaksPrefix, changeMobile, initialMobileForm, MOBILE_LENGTH, toggleTerms } from './mobileRule';
 import { IconField } from './parts/IconField';
 import { MessageBox } from './parts/MessageBox';
-import { PrimaryButton } from '../../common/ui';
+import { KeyboardForm, PrimaryButton } from '../../common/ui';
 import { TermsRow } from './parts/TermsRow';
 import { MOBILE_LABEL, NEXT_STEP, SAMPLE_PREFIX, WRONG_PREFIX } from './texts';
 
@@ -16,6 +16,7 @@ const card = require('../../assets/Images/card.png');
 
 /** Sign-in, first step: the mobile number and the terms, then the service texts a code. */
 export function VerifyMobile() {
+  const styles = useStyles();
   const nav = useStack();
   const [form, setForm] = useState(initialMobileForm);
   const [message, setMessage] = useState<string>();
@@ -37,7 +38,7 @@ export function VerifyMobile() {
   };
 
   return (
-    <ScrollView
+    <KeyboardForm
       style={styles.root}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -57,13 +58,13 @@ export function VerifyMobile() {
       <TermsRow ticked={form.ticked} onToggle={() => setForm(toggleTerms)} testID="terms-box" />
       <PrimaryButton label={NEXT_STEP} disabled={!form.enabled} onPress={next} testID="next-button" />
       <MessageBox message={message} onClose={() => setMessage(undefined)} />
-    </ScrollView>
+    </KeyboardForm>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   root: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20 },
   card: { width: 300, height: 180, borderRadius: 12, alignSelf: 'center', marginBottom: 24 },
   label: { ...font, color: colors.text, fontSize: rs(2), marginBottom: 8 },
-});
+}));

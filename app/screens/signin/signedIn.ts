@@ -3,6 +3,7 @@ import { showNotice } from '../../common/facility';
 import type { Outcome } from '../../services/ApiResult';
 import { TRANSPORT_FAILURE_STATUS } from '../../services/call';
 import { writeProfile } from '../../services/profile';
+import { clearAppLock } from '../../shell/appLock';
 import { isRecord } from './parts/params';
 
 /**
@@ -22,6 +23,8 @@ export async function storeSignedIn(result: Outcome): Promise<boolean> {
   }
   try {
     await writeProfile(result.Data);
+    // A new session by SMS code starts without the previous app lock (its passcode may be the forgotten one).
+    await clearAppLock().catch(() => undefined);
     return true;
   } catch {
     // A store that refuses the write (full or blocked) leaves nobody signed in: say so.

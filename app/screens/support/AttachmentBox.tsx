@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { AppIcon } from '../../common/icons';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles, useRs } from '../../common/theme';
 import type { SupportAttachment } from '../../services/support';
 import { ATTACH_FILE, REMOVE_FILE } from './texts';
 
@@ -13,6 +13,8 @@ interface Props {
 
 /** The attachments label with its paper-clip button, and one row per attached file. */
 export function AttachmentBox({ label, attachments, onAttach, onRemove }: Props) {
+  const rs = useRs();
+  const styles = useStyles();
   return (
     <View style={styles.root}>
       <View style={styles.head}>
@@ -49,7 +51,7 @@ export function AttachmentBox({ label, attachments, onAttach, onRemove }: Props)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   root: { gap: 4 },
   // The paper clip stands beside its label, not at the row's far end.
   head: { flexDirection: 'row', alignItems: 'center', gap: 4 },
@@ -66,4 +68,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

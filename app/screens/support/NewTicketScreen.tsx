@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { showNotice } from '../../common/facility';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles } from '../../common/theme';
 import { DropDown } from '../../common/ui';
 import { asText, field, listOf, messageInData } from '../../common/values';
 import { addRequest, getRequestTypes, requestParts, type SupportAttachment } from '../../services/support';
@@ -24,6 +24,7 @@ export const typeValues = (data: unknown): string[] =>
 
 /** A new support request: its type, a description and up to five files. */
 export function NewTicketScreen() {
+  const styles = useStyles();
   const [types, setTypes] = useState<string[]>([]);
   const [chosen, setChosen] = useState<number | undefined>(undefined);
   const [desc, setDesc] = useState('');
@@ -75,6 +76,6 @@ export function NewTicketScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   label: { ...font, fontSize: rs(1.9), color: colors.text },
-});
+}));

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 import { formatJalali } from '../../common/formatJalali';
 import { asText, field } from '../../common/values';
-import { cardLook } from './cardLook';
+import { useCardLook } from './cardLook';
 import { InfoLine } from '../../common/ui';
 import { SENT_AT_LINE, STATUS_LINE, TIME_PATTERN, TYPE_LINE } from './texts';
 
@@ -30,6 +30,7 @@ export function RequestSummary({
   action,
   testID,
 }: Props) {
+  const cardLook = useCardLook();
   return (
     <View style={cardLook.card} testID={testID}>
       <InfoLine label={TYPE_LINE} value={asText(type)} />

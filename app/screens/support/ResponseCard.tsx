@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import { formatJalali } from '../../common/formatJalali';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles } from '../../common/theme';
 import { asText, field, listOf } from '../../common/values';
 import type { SupportResponse } from '../../services/support';
-import { cardLook } from './cardLook';
+import { useCardLook } from './cardLook';
 import { InfoLine } from '../../common/ui';
 import { ATTACHMENTS_LABEL, FILE_LINK, RESPONSE_LABEL, SENT_AT_LINE, TIME_PATTERN } from './texts';
 
@@ -16,6 +16,8 @@ export const ResponseCard = memo(function ResponseCard({
   response: SupportResponse;
   onFile: (path: string) => void;
 }) {
+  const cardLook = useCardLook();
+  const styles = useStyles();
   const files = listOf(field(response, 'Files'));
   return (
     <View style={cardLook.card} testID="response">
@@ -41,7 +43,7 @@ export const ResponseCard = memo(function ResponseCard({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   redLabel: { ...font, fontSize: rs(1.8), color: colors.failure },
   // Sits at the start even when the text is Latin, which a browser would align the other way; a
   // run without spaces (an address, a code) breaks inside the card rather than running off it.
@@ -55,4 +57,4 @@ const styles = StyleSheet.create({
   },
   link: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignSelf: 'flex-start' },
   linkText: { ...font, fontSize: rs(1.8), color: colors.brand, textDecorationLine: 'underline' },
-});
+}));

@@ -16,6 +16,7 @@ import { ResponseCard } from './ResponseCard';
 import { headerStatusColour } from './statusColour';
 import { ID_LINE, NEW_RESPONSE_BUTTON } from './texts';
 import { onUploadEnded } from './uploadNews';
+import { useBottomSpace } from '../../common/ui';
 
 type Props = NativeStackScreenProps<RootParamList, 'ResponseListScreen'>;
 
@@ -33,6 +34,7 @@ const openFile = (path: string) => void openExternal(`${settings.ServiceBaseAddr
 
 /** One request and the responses on it: only the first page, asked again on every focus. */
 export function ResponseListScreen({ route }: Props) {
+  const listEnd = useBottomSpace(styles.content);
   // The request's identity comes from the route and never changes; all it shows comes from the answer.
   const [id] = useState(() => asText(field(route.params, '_id')));
   const [header, setHeader] = useState<Header>(() => ({
@@ -106,7 +108,7 @@ export function ResponseListScreen({ route }: Props) {
     <FlatList
       testID="responses"
       style={styles.page}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, listEnd]}
       ListHeaderComponent={top}
       data={responses}
       keyExtractor={(r, i) => asText(field(r, '_id')) || `#${i}`}

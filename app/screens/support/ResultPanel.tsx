@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { CLOSE_LABEL } from '../../common/constants';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles } from '../../common/theme';
 import { DialogBox } from '../../common/ui';
 
 /** The upload's answer; it closes only by its button, not by a touch beside it nor the back key. */
@@ -13,6 +13,7 @@ export function ResultPanel({
   visible: boolean;
   onClose: () => void;
 }) {
+  const styles = useStyles();
   return (
     <DialogBox visible={visible} testID="result-panel">
       <Text style={styles.message}>{message}</Text>
@@ -23,8 +24,8 @@ export function ResultPanel({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   message: { ...font, fontSize: rs(2), color: colors.text, textAlign: 'center', marginBottom: 12 },
   button: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   buttonText: { ...font, fontSize: rs(2), color: colors.brand },
-});
+}));

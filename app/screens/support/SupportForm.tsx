@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { colors } from '../../common/theme';
-import { PrimaryButton } from '../../common/ui';
+import { KeyboardForm, PrimaryButton } from '../../common/ui';
 import type { Outcome } from '../../services/ApiResult';
 import type { SupportAttachment } from '../../services/support';
 import { AttachmentBox } from './AttachmentBox';
@@ -58,12 +58,12 @@ export function SupportForm({
 
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardForm contentContainerStyle={styles.content}>
         {children}
         <TextBox label={textLabel} value={text} onChange={onText} testID={textTestID} />
         <AttachmentBox label={filesLabel} attachments={attachments} onAttach={attach} onRemove={remove} />
         <PrimaryButton label={sendLabel} onPress={submit} testID={sendTestID} />
-      </ScrollView>
+      </KeyboardForm>
       <ResultPanel visible={panel.visible} message={panel.message} onClose={close} />
     </View>
   );

@@ -1,5 +1,5 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { colors, font, rs } from '../../common/theme';
+import { Text, TextInput, View } from 'react-native';
+import { colors, font, makeStyles } from '../../common/theme';
 
 /** A labelled text box of six lines, written from the right. */
 export function TextBox({
@@ -13,6 +13,7 @@ export function TextBox({
   onChange: (t: string) => void;
   testID?: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.root}>
       <Text style={styles.label}>{label}</Text>
@@ -31,7 +32,7 @@ export function TextBox({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   root: { gap: 6 },
   label: { ...font, fontSize: rs(1.9), color: colors.text },
   input: {
@@ -45,4 +46,4 @@ const styles = StyleSheet.create({
     minHeight: rs(1.9) * 1.6 * 6 + 20,
     writingDirection: 'rtl',
   },
-});
+}));

@@ -1,4 +1,5 @@
 import type { PickedFile } from '../../platform/documentPicker';
+import { GENERIC_FAILURE } from '../../common/constants';
 import type { SupportAttachment } from '../../services/support';
 import { ALREADY_ATTACHED, TOO_LARGE, TOO_MANY_FILES } from './texts';
 
@@ -21,7 +22,10 @@ export function contentTypeOf(name: string): string {
   return TOKEN.test(subtype) ? `application/${subtype}` : FALLBACK_CONTENT_TYPE;
 }
 
-export const attachmentOf = (picked: PickedFile): SupportAttachment => ({
+/** A picked file on its way in: its size may not be known. */
+export type Candidate = Omit<SupportAttachment, 'size'> & { size: number | undefined };
+
+export const attachmentOf = (picked: PickedFile): Candidate => ({
   name: picked.name,
   size: picked.size,
   uri: picked.uri,
@@ -35,17 +39,20 @@ export const beforePicking = (held: readonly SupportAttachment[]): string | unde
 
 /**
  * A picked file's fate, in this order: the count again (what is held when the picker answers, not
- * when it opened), a name already held, then its size, else it is added.
+ * when it opened), a name already held, then its size, else it is added. A file whose size nobody
+ * could tell is not let in: it could be any size, and what could not be measured cannot be read.
  */
 export function admit(
   held: readonly SupportAttachment[],
-  file: SupportAttachment,
+  file: Candidate,
 ): { ok: true; list: SupportAttachment[] } | { ok: false; notice: string } {
   const refused = beforePicking(held);
   if (refused) return { ok: false, notice: refused };
   if (held.some((a) => a.name === file.name)) return { ok: false, notice: ALREADY_ATTACHED };
-  if (file.size > MAX_ATTACHMENT_BYTES) return { ok: false, notice: TOO_LARGE };
-  return { ok: true, list: [...held, file] };
+  const { size } = file;
+  if (size === undefined) return { ok: false, notice: GENERIC_FAILURE };
+  if (size > MAX_ATTACHMENT_BYTES) return { ok: false, notice: TOO_LARGE };
+  return { ok: true, list: [...held, { ...file, size }] };
 }
 
 export const removeNamed = (held: readonly SupportAttachment[], name: string): SupportAttachment[] =>

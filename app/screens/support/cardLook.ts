@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles } from '../../common/theme';
 
 /** The look shared by the request cards, a request's header and its responses. */
-export const cardLook = StyleSheet.create({
+export const useCardLook = makeStyles((rs) => ({
   card: {
     borderWidth: 1,
     borderColor: colors.lightGrey,
@@ -21,4 +21,4 @@ export const cardLook = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   buttonText: { ...font, color: colors.white, fontSize: rs(1.9) },
-});
+}));

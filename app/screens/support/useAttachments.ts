@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { showNotice } from '../../common/facility';
 import { pickDocument } from '../../platform/documentPicker';
 import type { SupportAttachment } from '../../services/support';
-import { admit, attachmentOf, beforePicking, removeNamed } from './attachments';
+import { admit, attachmentOf, beforePicking, MAX_ATTACHMENT_BYTES, removeNamed } from './attachments';
 
 /** A form's attachments: attach by the picker under the rules, remove by name. */
 export function useAttachments() {
@@ -25,7 +25,7 @@ export function useAttachments() {
       return;
     }
     picking.current = true;
-    void pickDocument().then((picked) => {
+    void pickDocument(MAX_ATTACHMENT_BYTES).then((picked) => {
       picking.current = false;
       if (!picked) return;
       const outcome = admit(ref.current, attachmentOf(picked));

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { CLOSE_LABEL } from '../../common/constants';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles } from '../../common/theme';
 import { DialogBox } from '../../common/ui';
 
 export interface Result {
@@ -10,6 +10,7 @@ export interface Result {
 
 /** The gateway's outcome in the middle of the screen; only its button closes it. */
 export function ResultDialog({ result, onClose }: { result: Result | undefined; onClose: () => void }) {
+  const styles = useStyles();
   return (
     <DialogBox visible={result !== undefined} testID="result-dialog">
       <Text style={[styles.message, { color: result?.success ? colors.success : colors.failure }]}>
@@ -22,7 +23,7 @@ export function ResultDialog({ result, onClose }: { result: Result | undefined; 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   message: { ...font, fontSize: rs(2.2), textAlign: 'center', marginBottom: 12 },
   button: {
     minHeight: 44,
@@ -32,4 +33,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   buttonText: { ...font, fontSize: rs(2), color: colors.brand },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import { AppIcon } from '../../common/icons';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles, useRs } from '../../common/theme';
 import { PrimaryButton, Sheet } from '../../common/ui';
 import type { TopUpEntry } from './amountRule';
 import { T } from './texts';
@@ -15,6 +15,8 @@ interface Props {
 
 /** The top-up sheet: the amount in Rial, the input's message in red, and the button. */
 export function TopUpSheet({ visible, entry, onChangeText, onSubmit, onClose }: Props) {
+  const rs = useRs();
+  const styles = useStyles();
   return (
     <Sheet visible={visible} onBackdrop={onClose} onBack={onClose} testID="top-up-sheet">
       <Text style={styles.title} accessibilityRole="header">
@@ -41,7 +43,7 @@ export function TopUpSheet({ visible, entry, onChangeText, onSubmit, onClose }: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   title: { ...font, fontSize: rs(2.3), color: colors.text, textAlign: 'center', marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   label: { ...font, fontSize: rs(2), color: colors.text },
@@ -61,4 +63,4 @@ const styles = StyleSheet.create({
     writingDirection: 'ltr',
   },
   message: { ...font, fontSize: rs(1.8), color: colors.failure, minHeight: rs(3), marginVertical: 8 },
-});
+}));

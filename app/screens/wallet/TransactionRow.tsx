@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { amountShown, asText, field } from '../../common/values';
 import { formatJalali } from '../../common/formatJalali';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles } from '../../common/theme';
 import type { WalletTransaction } from '../../services/wallet';
 import { CREATED_AT_PATTERN, T } from './texts';
 
@@ -12,6 +12,7 @@ export const isSuccess = (t: WalletTransaction): boolean => field(t, 'Status') =
 
 /** One transaction in two columns: amount and labels at the start, status, title and time at the end. */
 export const TransactionRow = memo(function TransactionRow({ item }: { item: WalletTransaction }) {
+  const styles = useStyles();
   const moneyIn = isMoneyIn(item);
   const success = isSuccess(item);
   return (
@@ -42,7 +43,7 @@ export const TransactionRow = memo(function TransactionRow({ item }: { item: Wal
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
   column: { gap: 6, alignItems: 'flex-start', flexShrink: 1 },
   end: { alignItems: 'flex-end' },
@@ -51,4 +52,4 @@ const styles = StyleSheet.create({
   value: { ...font, fontSize: rs(1.8), color: colors.text },
   badge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 2 },
   badgeText: { ...font, fontSize: rs(1.6), color: colors.white },
-});
+}));

@@ -1,3 +1,5 @@
+import { RETURN_TEXTS } from '../../common/payments/paymentReturns';
+
 /** Texts of the wallet screen. */
 export const T = {
   /** Shown when the service lists nothing. */
@@ -18,14 +20,11 @@ export const T = {
   AMOUNT_INVALID: 'مبلغ را به صورت صحیح وارد کنید',
   AMOUNT_TOO_SMALL: 'مبلغ باید حداقل 10،000 تومان باشد',
   AMOUNT_TOO_LARGE: 'مبلغ شارژ نمیتواند بیشتر از 5،000،000 تومان باشد',
-  PAID: 'پرداخت شما با موفقیت انجام شد',
-  NOT_PAID: 'پرداخت شما ناموفق بود',
+  PAID: RETURN_TEXTS.PAID,
+  NOT_PAID: RETURN_TEXTS.NOT_PAID,
   PAGE_FAILED: 'خطایی رخ داده است',
   /** A top-up accepted without an address the app may open. */
   NO_GATEWAY: 'آدرس درگاه پرداخت دریافت نشد، دوباره تلاش نمایید',
-  /** The browser kept the gateway's window from opening (it came too long after the press). */
-  GATEWAY_BLOCKED: 'مرورگر صفحه درگاه پرداخت را باز نکرد؛ برای رفتن به درگاه، دکمه زیر را بزنید',
-  OPEN_GATEWAY: 'رفتن به درگاه پرداخت',
 } as const;
 
 export const CREATED_AT_PATTERN = 'YYYY/MM/DD - HH:mm';

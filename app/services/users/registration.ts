@@ -34,6 +34,7 @@ export async function registerUser(mobile: string): Promise<Outcome<null>> {
   return call<null>({
     method: 'POST',
     path: '/API/V1/Users/RegisterUser',
+    deviceKey: true,
     body: { Mobile: mobile },
     token: 'none',
     overlay: 'fromStart',
@@ -54,6 +55,7 @@ export async function validateRegisterCode(
   return call<{ RegisterToken?: unknown } | null>({
     method: 'POST',
     path: '/API/V1/Users/ValidateRegisterCode',
+    deviceKey: true,
     body: { Mobile: mobile, SmsCode: code },
     token: 'none',
     overlay: 'fromStart',
@@ -66,6 +68,7 @@ export const addUser = (member: NewMember) =>
   call<ProfileData>({
     method: 'POST',
     path: '/API/V1/Users/AddUser',
+    deviceKey: true,
     body: {
       FirstName: member.FirstName,
       LastName: member.LastName,

@@ -16,6 +16,7 @@ export const sendSmsCode = (mobile: string) =>
   call<null>({
     method: 'POST',
     path: '/SendAuthSmsCode',
+    deviceKey: true,
     body: { Mobile: mobile },
     token: 'none',
     overlay: 'fromStart',
@@ -38,6 +39,7 @@ export async function validateSmsCode(mobile: string, code: string): Promise<Out
   return call<ProfileData>({
     method: 'POST',
     path: '/AuthSms',
+    deviceKey: true,
     body: { Mobile: mobile, SmsCode: code },
     token: 'none',
     overlay: 'fromStart',

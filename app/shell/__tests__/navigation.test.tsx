@@ -5,9 +5,9 @@ import { stack, useStack } from '../navigation';
 import { ROUTE_TABLE, TAB_TABLE } from '../routes';
 
 describe('route table', () => {
-  it('declares 39 distinct routes starting at the splash', () => {
-    expect(ROUTE_TABLE).toHaveLength(39);
-    expect(new Set(ROUTE_TABLE.map((r) => r.name)).size).toBe(39);
+  it('declares 40 distinct routes (the 39 and the lock settings) starting at the splash', () => {
+    expect(ROUTE_TABLE).toHaveLength(40);
+    expect(new Set(ROUTE_TABLE.map((r) => r.name)).size).toBe(40);
     expect(ROUTE_TABLE[0].name).toBe('SplashScreen');
     expect(TAB_TABLE.map((t) => t.name)).toEqual(['Home', 'QrCodeScanner', 'UserProfile']);
   });

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { AppIcon } from '../../common/icons';
 import { device } from '../../testing/device';
 import { renderRoute, stubScreen } from '../../testing/renderRoute';
@@ -63,5 +63,28 @@ describe('BottomTabsNavigator', () => {
     device.signIn({ Roles: ['CreditCustomer'] });
     await open();
     expect(screen.UNSAFE_queryAllByType(AppIcon)).toHaveLength(0);
+  });
+
+  it('at font scale 2 the bar grows with its labels, which wrap rather than end in "…"', async () => {
+    const start = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...start, fontScale: 2 } }));
+    try {
+      device.signIn({ Roles: ['CreditCustomer'] });
+      await open();
+      for (const [tab, label] of [
+        ['Home', 'خانه'],
+        ['QrCodeScanner', 'اسکن بارکد فروشگاه'],
+        ['UserProfile', 'حساب کاربری'],
+      ]) {
+        const text = within(screen.getByTestId(`tab-${tab}`)).getByText(label);
+        expect(text.props.numberOfLines ?? 0).toBe(0);
+      }
+      // The library fixes the bar at 49; its own height must give way to what the labels need.
+      let bar = screen.getByTestId('tab-Home').parent;
+      while (bar && StyleSheet.flatten(bar.props.style)?.height === undefined) bar = bar.parent;
+      expect(StyleSheet.flatten(bar?.props.style)).toMatchObject({ height: 'auto', minHeight: 49 });
+    } finally {
+      act(() => Dimensions.set({ window: start }));
+    }
   });
 });

@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { AppIcon } from '../../common/icons';
 import { settings } from '../../common/settings';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles, useRs } from '../../common/theme';
 import { openExternal } from '../../platform/opener';
 
 /** A dead end on purpose: an outdated build has nowhere to go but a newer package. */
 export function CheckVersionScreen() {
+  const styles = useStyles();
   return (
     <View style={styles.root}>
       <Text style={styles.message}>نسخه جدید اپلیکیشن منتشر شده است</Text>
@@ -18,6 +19,8 @@ export function CheckVersionScreen() {
 }
 
 function DownloadButton({ label, address }: { label: string; address: string }) {
+  const rs = useRs();
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" style={styles.button} onPress={() => openExternal(address)}>
       <AppIcon name="logo-android" size={rs(4)} color={colors.white} />
@@ -26,7 +29,7 @@ function DownloadButton({ label, address }: { label: string; address: string }) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   root: {
     flex: 1,
     backgroundColor: colors.brand,
@@ -46,4 +49,4 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   label: { ...font, color: colors.white, fontSize: rs(2) },
-});
+}));

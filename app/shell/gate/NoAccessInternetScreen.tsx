@@ -1,11 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_TITLE, RETRY_LABEL } from '../../common/constants';
 import { AppIcon } from '../../common/icons';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles, useRs } from '../../common/theme';
 import { useStack } from '../navigation';
 
 export function NoAccessInternetScreen() {
+  const rs = useRs();
+  const styles = useStyles();
   const nav = useStack();
   const insets = useSafeAreaInsets();
   return (
@@ -32,13 +34,21 @@ export function NoAccessInternetScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   root: { flex: 1, backgroundColor: colors.brand },
-  body: { flex: 95, alignItems: 'center', justifyContent: 'center', gap: rs(2) },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: rs(2) },
   message: { ...font, color: colors.white, fontSize: rs(2.5), textAlign: 'center' },
   retry: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
   retryText: { ...font, color: colors.white, fontSize: rs(2.2) },
-  band: { flex: 5, backgroundColor: colors.brandDark, alignItems: 'center', justifyContent: 'center' },
+  // The lowest twentieth, taller when large text needs it.
+  band: {
+    flexShrink: 0,
+    minHeight: '5%',
+    paddingVertical: 2,
+    backgroundColor: colors.brandDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bandText: { ...font, color: colors.white, fontSize: rs(2) },
   under: { backgroundColor: colors.brandDark },
-});
+}));

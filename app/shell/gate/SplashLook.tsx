@@ -1,7 +1,7 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_TITLE, SHOWN_VERSION } from '../../common/constants';
-import { colors, font, rs } from '../../common/theme';
+import { colors, font, makeStyles, useRs } from '../../common/theme';
 import { SplashSpinner } from './SplashSpinner';
 
 const logo = require('../../assets/Images/logo.png');
@@ -11,6 +11,8 @@ const logo = require('../../assets/Images/logo.png');
  * first thing a member sees is the splash itself rather than a blank page.
  */
 export function SplashLook({ testID }: { testID?: string }) {
+  const rs = useRs();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     // Edge to edge, the system bars cover the window's edges: the 95/5 split is of what they leave.
@@ -37,11 +39,19 @@ export function SplashLook({ testID }: { testID?: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   root: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 95, alignItems: 'center', justifyContent: 'center', gap: rs(2) },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: rs(2) },
   title: { ...font, color: colors.black, fontSize: rs(2.5) },
-  band: { flex: 5, backgroundColor: colors.brandDark, alignItems: 'center', justifyContent: 'center' },
+  // The lowest twentieth, taller when large text needs it.
+  band: {
+    flexShrink: 0,
+    minHeight: '5%',
+    paddingVertical: 2,
+    backgroundColor: colors.brandDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   version: { ...font, color: colors.white, fontSize: rs(2) },
   under: { backgroundColor: colors.brandDark },
-});
+}));

@@ -9,7 +9,8 @@ export function SplashSpinner({ size }: { size: number }) {
 
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: false }),
+      // On the UI thread: the JS thread is at its busiest in the start's first seconds.
+      Animated.timing(turn, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: true }),
     );
     loop.start();
     return () => loop.stop();

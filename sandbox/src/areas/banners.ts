@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import type { Api } from '../api';
-import { ok } from '../contract';
-import type { Ctx } from '../context';
-import { bannerPng } from '../png';
+import type { Api } from '../http/api';
+import { ok } from '../http/contract';
+import type { Ctx } from '../http/context';
+import { bannerPng } from '../http/png';
 
 const PALETTE: [number, number, number][][] = [
   [[233, 30, 99], [123, 31, 162]],

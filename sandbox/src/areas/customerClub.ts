@@ -1,12 +1,14 @@
 import { randomInt } from 'node:crypto';
-import type { Api } from '../api';
-import { amountText, bodyOf, formatRial, ok, page, refuse, text } from '../contract';
-import { iso, newUid, type Ctx } from '../context';
-import { shopByCode } from '../members';
-import { discountOf, spendableOffer } from '../payments';
+import type { Api } from '../http/api';
+import { amountText, bodyOf, formatRial, ok, page, refuse, text } from '../http/contract';
+import { iso, newUid, type Ctx } from '../http/context';
+import { shopByCode } from '../rules/members';
+import { discountOf, spendableOffer } from '../rules/payments';
+import { recordSpentScore } from '../rules/scores';
+import { DAY_MS } from '../rules/time';
 
 /** A granted code can be spent for this long. */
-export const RECEIVED_CODE_TTL_MS = 30 * 24 * 3600 * 1000;
+export const RECEIVED_CODE_TTL_MS = 30 * DAY_MS;
 /** Codes fit the payment screen's discount field, which takes nine characters. */
 const CODE_LENGTH = 9;
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -71,6 +73,7 @@ export function registerCustomerClub(api: Api, ctx: Ctx): void {
     if (spent.changes !== 1) {
       refuse(`امتیاز شما برای دریافت این تخفیف کافی نیست. امتیاز مورد نیاز: ${formatRial(offer.required_score)}`);
     }
+    recordSpentScore(ctx, member.id, `دریافت تخفیف «${offer.title}»`, offer.required_score);
     const code = newOfferCode(ctx);
     db.prepare(
       'INSERT INTO received_offers (uid, member_id, offer_id, offer_code, is_used, expire_date, created_at) VALUES (?, ?, ?, ?, 0, ?, ?)',

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { Api } from '../api';
-import { ok, page, refuse } from '../contract';
-import type { Ctx } from '../context';
-import { bannerPng } from '../png';
+import type { Api } from '../http/api';
+import { ok, page, refuse } from '../http/contract';
+import type { Ctx } from '../http/context';
+import { bannerPng } from '../http/png';
 
 interface ShopRow {
   uid: string;

@@ -1,9 +1,9 @@
-import type { Api } from '../api';
-import { bodyOf, ok, page, refuse, text } from '../contract';
-import { iso, newUid, type Ctx } from '../context';
-import { startPayment } from '../gateway';
-import { installmentTotal } from '../installmentPlan';
-import { recordWalletChange } from '../members';
+import type { Api } from '../http/api';
+import { bodyOf, ok, page, refuse, text } from '../http/contract';
+import { iso, newUid, type Ctx } from '../http/context';
+import { startPayment } from '../rules/gateway';
+import { installmentTotal } from '../rules/installmentPlan';
+import { recordWalletChange } from '../rules/members';
 
 interface InstallmentRow {
   id: number;

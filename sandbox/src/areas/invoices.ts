@@ -1,8 +1,8 @@
-import type { Api } from '../api';
-import { amountNumber, bodyOf, ok, page, refuse, text } from '../contract';
-import type { Ctx } from '../context';
-import { fullName, shopByCode, shopOfOwner, shopOfQuery, type MemberRow } from '../members';
-import { METHOD_LABEL, defaultMethod, pay, type Method } from '../payments';
+import type { Api } from '../http/api';
+import { amountNumber, bodyOf, ok, page, refuse, text } from '../http/contract';
+import type { Ctx } from '../http/context';
+import { fullName, shopByCode, shopOfOwner, shopOfQuery, type MemberRow } from '../rules/members';
+import { METHOD_LABEL, defaultMethod, pay, type Method } from '../rules/payments';
 
 interface FactorJoin {
   uid: string;

@@ -1,14 +1,15 @@
 import jalaali from 'jalaali-js';
 import type { FastifyInstance } from 'fastify';
-import type { Api } from '../api';
-import { checkCode, issueCode, spendCode } from '../codes';
-import { amountText, bodyOf, formatRial, mobile, ok, refuse, refusedKeepingWrites, text } from '../contract';
-import { iso, newUid, type Ctx } from '../context';
-import { memberByMobile, shopOfOwner, type MemberRow, type ShopRow } from '../members';
-import { IRAN_OFFSET_MS, expiredReportPage, notFoundPage, reportPage, type ReportLine } from '../pages';
-import { METHOD_LABEL, checkPayer, checkPayment, defaultMethod, pay, type Method } from '../payments';
+import type { Api } from '../http/api';
+import { checkCode, issueCode, shopAsker, spendCode } from '../rules/codes';
+import { amountText, bodyOf, formatRial, mobile, ok, refuse, refusedKeepingWrites, text } from '../http/contract';
+import { iso, newUid, type Ctx } from '../http/context';
+import { memberByMobile, shopOfOwner, type MemberRow, type ShopRow } from '../rules/members';
+import { expiredReportPage, notFoundPage, reportPage, type ReportLine } from '../http/pages';
+import { METHOD_LABEL, checkPayer, checkPayment, defaultMethod, pay, type Method } from '../rules/payments';
 
-const DAY_MS = 24 * 3600 * 1000;
+import { DAY_MS, IRAN_OFFSET_MS } from '../rules/time';
+
 /** A report's address is its only key: it opens for a day, then the seller asks for a fresh one. */
 export const REPORT_TTL_MS = DAY_MS;
 
@@ -55,15 +56,15 @@ const dayText = (day: JalaliDay) => `${day.y}/${day.m}/${day.d}`;
 export function registerSellerInvoices(api: Api, app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
-  // CheckMobile tells whether a number is a member, so it counts among the numbers a client asks about.
-  api.post('/API/V2/Factor/CheckMobile', { auth: true, asksNumber: true }, ({ body, member }) => {
+  // Each of these tells whether a number is a member, so each counts among the numbers the shop asks about.
+  api.post('/API/V2/Factor/CheckMobile', { auth: true, asksNumber: 'payment' }, ({ body, member }) => {
     sellerShop(ctx, member);
     customerOf(ctx, member, bodyOf(body));
     // No names: who the customer is shows only once the customer's code is typed.
     return ok(null, 'مشتری تایید شد');
   });
 
-  api.post('/API/V2/Factor/SendPaymentCode', { auth: true, asksNumber: true }, ({ body, member, client }) => {
+  api.post('/API/V2/Factor/SendPaymentCode', { auth: true, asksNumber: 'payment' }, ({ body, member }) => {
     const shop = sellerShop(ctx, member);
     const input = bodyOf(body);
     const customer = customerOf(ctx, member, input);
@@ -71,18 +72,18 @@ export function registerSellerInvoices(api: Api, app: FastifyInstance, ctx: Ctx)
     // The balance is judged once the customer's code is typed: judged here, it
     // would tell any seller a stranger's exact balance by halving amounts.
     checkPayer({ member: customer, shop, method: defaultMethod(customer, shop), issuedBy: 'seller' });
-    issueCode(ctx, client, 'payment', customer.mobile,
+    issueCode(ctx, shopAsker(shop.id), 'payment', customer.mobile,
       (code) => `کد پرداخت شما برای خرید ${formatRial(amount)} ریال از ${shop.title}: ${code}`,
       { shopId: shop.id, amount });
     return ok(null, 'کد پرداخت برای مشتری پیامک شد');
   });
 
-  api.post('/API/V2/Factor/VerifyPaymentCode', { auth: true }, ({ body, member, client }) => {
+  api.post('/API/V2/Factor/VerifyPaymentCode', { auth: true, asksNumber: 'payment' }, ({ body, member }) => {
     const shop = sellerShop(ctx, member);
     const input = bodyOf(body);
     const customer = customerOf(ctx, member, input);
     const typed = text(input, 'PaymentCode', { max: 10, message: 'کد پرداخت صحیح نمیباشد' });
-    const check = checkCode(ctx, client, 'payment', customer.mobile, typed, shop.id);
+    const check = checkCode(ctx, shopAsker(shop.id), 'payment', customer.mobile, typed, shop.id);
     if (!check.ok) return refusedKeepingWrites(check.message);
     const amount = check.row.amount ?? 0;
     checkPayment({ member: customer, shop, amount, method: defaultMethod(customer, shop), issuedBy: 'seller' });
@@ -94,13 +95,13 @@ export function registerSellerInvoices(api: Api, app: FastifyInstance, ctx: Ctx)
     }, 'کد پرداخت تایید شد');
   });
 
-  api.post('/API/V2/Factor/SaveFactor', { auth: true }, ({ body, member, client }) => {
+  api.post('/API/V2/Factor/SaveFactor', { auth: true, asksNumber: 'payment' }, ({ body, member }) => {
     const shop = sellerShop(ctx, member);
     const input = bodyOf(body);
     const customer = customerOf(ctx, member, input);
     const amount = amountText(input.Amount);
     const typed = text(input, 'PaymentCode', { max: 10, message: 'کد پرداخت صحیح نمیباشد' });
-    const check = checkCode(ctx, client, 'payment', customer.mobile, typed, shop.id);
+    const check = checkCode(ctx, shopAsker(shop.id), 'payment', customer.mobile, typed, shop.id);
     if (!check.ok) return refusedKeepingWrites(check.message);
     if (check.row.amount !== amount) refuse('مبلغ فاکتور با مبلغ کد پرداخت یکسان نیست');
     const method: Method = defaultMethod(customer, shop);

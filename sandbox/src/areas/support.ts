@@ -2,12 +2,13 @@ import multipart from '@fastify/multipart';
 import { createReadStream } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Api } from '../api';
-import { Messages, ok, page, refuse, refuseControls, Refusal, Status, waitText, type ApiResult } from '../contract';
-import { iso, newUid, type Ctx } from '../context';
-import { memberOfToken, type MemberRow } from '../members';
-import { bannerPng } from '../png';
-import { attachmentDisposition, contentTypeOf, discard, displayName, store, STORED_NAME } from '../uploads';
+import type { Api } from '../http/api';
+import { Messages, ok, page, refuse, refuseControls, Refusal, Status, waitText, type ApiResult } from '../http/contract';
+import { iso, newUid, type Ctx } from '../http/context';
+import { memberOfToken, type MemberRow } from '../rules/members';
+import { bannerPng } from '../http/png';
+import { DAY_MS } from '../rules/time';
+import { attachmentDisposition, contentTypeOf, discard, displayName, store, STORED_NAME } from '../rules/uploads';
 
 export const MAX_FILES = 5;
 /** The app's own bound: 5,000,000 bytes, not 5 MiB. */
@@ -18,7 +19,6 @@ export const MAX_BODY_BYTES = MAX_FILES * MAX_FILE_BYTES + 64 * 1024;
 
 /** What one member may upload in any 24 hours: four full requests of five files. */
 export const DAILY_UPLOAD_BYTES = 100_000_000;
-const DAY_MS = 24 * 3600 * 1000;
 
 export const STATUS_TEXT: Record<number, string> = {
   1: 'ثبت شده',

@@ -1,7 +1,7 @@
-import type { Api } from '../api';
-import { ok } from '../contract';
-import type { Ctx } from '../context';
-import { rolesOf } from '../members';
+import type { Api } from '../http/api';
+import { ok } from '../http/contract';
+import type { Ctx } from '../http/context';
+import { rolesOf } from '../rules/members';
 
 interface TileRow {
   title: string;

@@ -1,16 +1,18 @@
 import { randomInt } from 'node:crypto';
-import type { Api } from '../api';
-import { checkCode, issueCode, spendCode } from '../codes';
-import { Status, bodyOf, bool, mobile, ok, refuse, refusedKeepingWrites, text } from '../contract';
-import { hashToken, iso, newToken, newUid, type Ctx } from '../context';
+import type { Api } from '../http/api';
+import { rememberSignIn } from '../rules/clients';
+import { askerFor, checkCode, CodeMessages, issueCode, spendCode } from '../rules/codes';
+import { Status, bodyOf, bool, mobile, ok, refuse, refusedKeepingWrites, text } from '../http/contract';
+import { hashToken, iso, newToken, newUid, type Ctx } from '../http/context';
 import {
   SMS_BUY_COST, memberByMobile, profileOf, recordWalletChange, rolesOf, saleTypesOf, shopOfOwner, shopOfQuery,
   startSession, type MemberRow,
-} from '../members';
-import { nameMessage, nameProblem } from '../names';
-import { awardScore } from '../scores';
+} from '../rules/members';
+import { nameMessage, nameProblem } from '../rules/names';
+import { awardScore } from '../rules/scores';
+import { MINUTE_MS } from '../rules/time';
 
-export const REGISTER_TOKEN_TTL_MS = 30 * 60 * 1000;
+export const REGISTER_TOKEN_TTL_MS = 30 * MINUTE_MS;
 export const INVITE_BONUS_SCORE = 100;
 const CUSTOMER_TYPES = ['CashCustomer', 'CreditCustomer'];
 
@@ -53,39 +55,42 @@ export function registerUsers(api: Api, ctx: Ctx): void {
 
   api.get('/api/app/User/v1/RetUserCash', { auth: true }, ({ member }) => ok({ UserInfo: userInfoOf(ctx, member) }));
 
-  api.post('/SendAuthSmsCode', { asksNumber: true }, ({ body, client }) => {
+  api.post('/SendAuthSmsCode', { asksNumber: 'auth' }, ({ body, caller }) => {
     const mob = mobile(bodyOf(body));
     if (!memberByMobile(db, mob)) {
       return { Status: Status.NotMember, Message: 'این شماره همراه عضو تاوین نیست', Data: null };
     }
-    issueCode(ctx, client, 'auth', mob, (code) => `کد ورود شما به تاوین: ${code}`);
+    issueCode(ctx, askerFor(ctx, 'auth', mob, caller), 'auth', mob, (code) => `کد ورود شما به تاوین: ${code}`);
     return ok(null, 'رمز عبور یکبار مصرف پیامک شد');
   });
 
-  api.post('/AuthSms', {}, ({ body, client }) => {
+  // A number of no member is answered as a member's with no live code: no code was ever sent to it,
+  // so nothing here tells members from strangers.
+  api.post('/AuthSms', {}, ({ body, caller }) => {
     const input = bodyOf(body);
     const mob = mobile(input);
     const typed = text(input, 'SmsCode', { max: 10, message: 'رمز عبور یکبار مصرف صحیح نمیباشد' });
-    const member = memberByMobile(db, mob);
-    if (!member) refuse('این شماره همراه عضو تاوین نیست');
-    const check = checkCode(ctx, client, 'auth', mob, typed);
+    const check = checkCode(ctx, askerFor(ctx, 'auth', mob, caller), 'auth', mob, typed);
     if (!check.ok) return refusedKeepingWrites(check.message);
+    const member = memberByMobile(db, mob);
+    if (!member) refuse(CodeMessages.expired);
     spendCode(ctx, check.row.id);
+    rememberSignIn(ctx, mob, caller);
     return ok(profileOf(member, startSession(ctx, member.id)), 'ورود با موفقیت انجام شد');
   });
 
-  api.post('/API/V1/Users/RegisterUser', { asksNumber: true }, ({ body, client }) => {
+  api.post('/API/V1/Users/RegisterUser', { asksNumber: 'register' }, ({ body, caller }) => {
     const mob = mobile(bodyOf(body));
     if (memberByMobile(db, mob)) refuse('این شماره همراه قبلاً ثبت نام شده است، لطفاً وارد شوید');
-    issueCode(ctx, client, 'register', mob, (code) => `کد ثبت نام شما در تاوین: ${code}`);
+    issueCode(ctx, askerFor(ctx, 'register', mob, caller), 'register', mob, (code) => `کد ثبت نام شما در تاوین: ${code}`);
     return ok(null, 'کد ثبت نام پیامک شد');
   });
 
-  api.post('/API/V1/Users/ValidateRegisterCode', {}, ({ body, client }) => {
+  api.post('/API/V1/Users/ValidateRegisterCode', {}, ({ body, caller }) => {
     const input = bodyOf(body);
     const mob = mobile(input);
     const typed = text(input, 'SmsCode', { max: 10, message: 'کد ثبت نام صحیح نمیباشد' });
-    const check = checkCode(ctx, client, 'register', mob, typed);
+    const check = checkCode(ctx, askerFor(ctx, 'register', mob, caller), 'register', mob, typed);
     if (!check.ok) return refusedKeepingWrites(check.message);
     spendCode(ctx, check.row.id);
     const token = newToken();
@@ -94,7 +99,7 @@ export function registerUsers(api: Api, ctx: Ctx): void {
     return ok({ RegisterToken: token }, 'کد ثبت نام تایید شد');
   });
 
-  api.post('/API/V1/Users/AddUser', {}, ({ body }) => {
+  api.post('/API/V1/Users/AddUser', {}, ({ body, caller }) => {
     const input = bodyOf(body);
     const firstName = text(input, 'FirstName', { max: 20, message: 'نام باید حداقل 2 حرف باشد' }).trim();
     const lastName = text(input, 'LastName', { max: 30, message: 'نام خانوادگی باید حداقل 2 حرف باشد' }).trim();
@@ -136,6 +141,8 @@ export function registerUsers(api: Api, ctx: Ctx): void {
     if (inviter) awardScore(ctx, inviter.id, `دعوت از ${firstName} ${lastName}`, INVITE_BONUS_SCORE);
     db.prepare('UPDATE register_tokens SET used = 1 WHERE token_hash = ?').run(hashToken(registerToken));
     const member = db.prepare('SELECT * FROM members WHERE id = ?').get(info.lastInsertRowid) as MemberRow;
+    // Registering signs the member in: the caller is no stranger to the number from now on.
+    rememberSignIn(ctx, mob, caller);
     return ok(profileOf(member, startSession(ctx, member.id)), 'ثبت نام با موفقیت انجام شد');
   });
 

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import type { Api } from '../api';
-import { amountNumber, bodyOf, ok, page, refuse } from '../contract';
-import type { Ctx } from '../context';
-import { registerGateway, startPayment } from '../gateway';
+import type { Api } from '../http/api';
+import { amountNumber, bodyOf, ok, page, refuse } from '../http/contract';
+import type { Ctx } from '../http/context';
+import { registerGateway, startPayment } from '../rules/gateway';
 
 /** The bounds of one top-up, in Rial; the messages speak in Toman as the app's do. */
 export const TOP_UP_MIN = 100_000;

@@ -88,6 +88,18 @@ describe('score history', () => {
     expect(screen.getByText('تاریخ دریافت امتیاز')).toBeTruthy();
   });
 
+  it.each([
+    [50, '50+ امتیاز'],
+    ['120', '120+ امتیاز'],
+    [-100, '-100 امتیاز'],
+    ['-100', '-100 امتیاز'],
+  ])('draws the points %p of a row as %p (a spent offer keeps its minus, without the plus)', async (score, shown) => {
+    service.ok(SCORES, { ScoreList: [award(1, score as number)], ScoreCount: 1 });
+    renderRoute('CustomerClub', CustomerClub);
+    await settle();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   it('a refused first page shows the envelope text; a refused later page shows nothing', async () => {
     service.refuse(SCORES, 'امتیازها در دسترس نیست');
     renderRoute('CustomerClub', CustomerClub);
@@ -200,7 +212,7 @@ describe('club offers', () => {
     RequiredScore: 100,
   };
 
-  it('shows "0 امتیاز" until the total comes, reloads the total on every focus, the offers once', async () => {
+  it('draws a placeholder until the total comes, reloads the total on every focus, the offers once', async () => {
     service.hold();
     service.ok(USER_INFO, { UserInfo: { TotalScore: 120 } });
     service.ok(OFFERS, { OffersList: [offer], OffersCount: 1 });
@@ -210,7 +222,8 @@ describe('club offers', () => {
       'CustomerClub',
     ]);
     await settle();
-    expect(screen.getByTestId('club-total')).toHaveTextContent('0 امتیاز');
+    expect(screen.queryByTestId('club-total')).toBeNull();
+    expect(screen.getByTestId('club-total-placeholder')).toBeTruthy();
     service.release();
     await settle();
     expect(screen.getByTestId('club-total')).toHaveTextContent('120 امتیاز');

@@ -69,6 +69,35 @@ describe('the shop list', () => {
     expect(unnamedControls(screen.root)).toEqual([]);
   });
 
+  it('only cards in view step their pictures on; a card scrolled away stands still', async () => {
+    jest.useFakeTimers();
+    try {
+      const pictures = (n: number) => ({ BannerImages: [{ url: `p${n}a` }, { url: `p${n}b` }] });
+      service.ok(SHOPS, { ShopList: [shop(1, pictures(1)), shop(2, pictures(2))], ShopsCount: 2 });
+      renderRoute('ShopList', ShopList);
+      await settle();
+      const shown = () => screen.getAllByTestId(/^shop-picture-/).map((p) => p.props.source.uri);
+      const list = () => screen.UNSAFE_getByType(FlatList);
+      const inView = (...keys: string[]) =>
+        act(() =>
+          list().props.onViewableItemsChanged({
+            viewableItems: keys.map((key) => ({ key, isViewable: true, index: 0, item: null })),
+            changed: [],
+          }),
+        );
+      await act(async () => jest.advanceTimersByTime(5000));
+      expect(shown()).toEqual(['p1a', 'p2a']);
+      inView('s1');
+      await act(async () => jest.advanceTimersByTime(5000));
+      expect(shown()).toEqual(['p1b', 'p2a']);
+      inView('s2');
+      await act(async () => jest.advanceTimersByTime(5000));
+      expect(shown()).toEqual(['p1b', 'p2b']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it("a refused first page shows the text inside Data; a category's id goes as the filter", async () => {
     service.refuse(SHOPS, 'envelope', 3, { Message: 'فروشگاهی یافت نشد' });
     renderRoute('ShopList', ShopList, { Category: 'c7' });

@@ -22,6 +22,7 @@ async function showMenu() {
     'VerifyMobile',
     'InviteFriendsScreen',
     'SettingsScreen',
+    'AppLockScreen',
   ]);
   await settle();
   return view;
@@ -98,6 +99,7 @@ describe('menu', () => {
       'درباره ما',
       'شبکه های اجتماعی',
       'تنظمیات',
+      'قفل برنامه',
       'خروج از حساب کاربری',
     ];
     expect(texts.filter((t) => entries.includes(t))).toEqual(entries);
@@ -107,6 +109,7 @@ describe('menu', () => {
   it.each([
     ['menu-invite', 'InviteFriendsScreen'],
     ['menu-settings', 'SettingsScreen'],
+    ['menu-app-lock', 'AppLockScreen'],
   ])('%s opens %s', async (testID, route) => {
     const view = await showMenu();
     fireEvent.press(screen.getByTestId(testID));

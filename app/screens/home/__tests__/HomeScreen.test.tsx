@@ -4,6 +4,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { BackHandler, Linking, Platform } from 'react-native';
 import { GENERIC_FAILURE } from '../../../common/constants';
 import { getFacilityState, resetFacility } from '../../../common/facility';
+import { moneyMoved } from '../../../common/payments/paymentReturns';
 import { settings } from '../../../common/settings';
 import { stack } from '../../../shell/navigation';
 import { device } from '../../../testing/device';
@@ -62,15 +63,43 @@ afterEach(() => {
 });
 
 describe('figures', () => {
-  it('shows empty values before the first answer', async () => {
+  it('draws placeholders of the figures and tiles before their answers, never " ریال" or " امتیاز" alone', async () => {
+    service.ok(TILES, [{ Title: 'اخبار', Icon: 'newspaper', Navigation: { Type: 'Internal', URL: 'NewsScreen' } }]);
     service.hold();
     await showHome();
-    expect(screen.getByTestId('credit-amount').props.children).toBe('');
-    expect(screen.getByTestId('wallet-amount').props.children).toBe('');
-    expect(screen.getByTestId('score').props.children).toBe(' امتیاز');
-    expect(screen.getAllByText('ریال')).toHaveLength(2);
-    service.release();
+    for (const id of ['credit-amount-placeholder', 'wallet-amount-placeholder', 'score-placeholder'])
+      expect(screen.getByTestId(id)).toBeTruthy();
+    expect(screen.getAllByTestId('tile-placeholder')).toHaveLength(6);
+    expect(screen.queryByText('ریال')).toBeNull();
+    expect(screen.queryByTestId('score')).toBeNull();
+    await act(async () => service.release());
     await settle();
+    expect(screen.queryAllByTestId(/placeholder/)).toHaveLength(0);
+    expect(screen.getByTestId('wallet-amount').props.children).toBe(' -2,500 ');
+    expect(screen.getByTestId('tile-0')).toBeTruthy();
+  });
+
+  it('figures that could not be had leave no placeholder standing', async () => {
+    service.down(INFO);
+    await showHome();
+    expect(screen.queryAllByTestId(/amount-placeholder|score-placeholder/)).toHaveLength(0);
+    expect(screen.getByTestId('score').props.children).toBe(' امتیاز');
+  });
+
+  it('asks its figures again when money moved while it is in front, and not while it is covered', async () => {
+    await showHome();
+    service.ok(INFO, userInfo({ Wallet: 300000 }));
+    await act(async () => moneyMoved());
+    await settle();
+    expect(service.sent(INFO)).toHaveLength(2);
+    expect(screen.getByTestId('wallet-amount').props.children).toBe(' 300,000 ');
+    await act(async () => {
+      stack.open('NewsScreen');
+    });
+    await settle();
+    await act(async () => moneyMoved());
+    await settle();
+    expect(service.sent(INFO)).toHaveLength(2);
   });
 
   it('shows credit, wallet and score as the service sent them, sign kept', async () => {

@@ -96,6 +96,15 @@ it('stays silent and unchanged when the change fails in transport', async () => 
   expect(getFacilityState()).toMatchObject({ busy: false, notices: [] });
 });
 
+it.each([
+  ['digit text', '12000', '12,000'],
+  ['digit text past the exact range of a number', '1234567890123456789', '1,234,567,890,123,456,789'],
+])('reads a fee sent as %s', async (_case, sent, shown) => {
+  service.ok(INFO, { UserInfo: { SmsBuyStatus: false, SmsBuyCost: sent } });
+  await showSettings();
+  expect(screen.getByTestId('sms-fee').props.children).toContain(` ${shown} ریال `);
+});
+
 it('keeps off and 0 after a failed first read, with the generic notice', async () => {
   service.down(INFO);
   await showSettings();

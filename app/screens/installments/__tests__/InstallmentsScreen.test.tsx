@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { GENERIC_FAILURE } from '../../../common/constants';
+import { BACK_LABEL, GENERIC_FAILURE } from '../../../common/constants';
 import { getFacilityState, resetFacility } from '../../../common/facility';
-import { openPaymentPage } from '../../../platform/inAppBrowser';
+import { BANK_PAGE_TEXTS } from '../../../common/payments/bankPage';
+import { forgetAwaitedPages, listenForReturns } from '../../../common/payments/paymentReturns';
 import { INSTALLMENT_IN_DOUBT } from '../../../services/installments';
+import * as appLock from '../../../shell/appLock';
 import { navigationRef } from '../../../shell/navigation';
 import { PAYMENT_IN_DOUBT_STATUS } from '../../../services/call';
 import { unnamedControls } from '../../../testing/a11y';
@@ -13,8 +15,20 @@ import { renderRoute, stubScreen } from '../../../testing/renderRoute';
 import { InstallmentsScreen } from '../InstallmentsScreen';
 import { T } from '../texts';
 
-jest.mock('../../../platform/inAppBrowser', () => ({ openPaymentPage: jest.fn(async () => 'opened') }));
-const openExternal = openPaymentPage as jest.Mock;
+const mockShow = jest.fn();
+const mockClose = jest.fn();
+jest.mock('../../../platform/paymentPage', () => ({
+  openPaymentPage: (address: unknown) => mockShow(address),
+  preparePaymentPage: () => ({ show: (address: unknown) => mockShow(address), close: () => mockClose() }),
+}));
+const openExternal = mockShow;
+const mockReturns: Array<(address: string) => void> = [];
+jest.mock('../../../platform/appLinkReturns', () => ({
+  subscribeAppLinkReturns: (listener: (address: string) => void) => {
+    mockReturns.push(listener);
+    return () => mockReturns.splice(mockReturns.indexOf(listener), 1);
+  },
+}));
 
 const LIST = '/API/V1/Installments/GetInstallments';
 const PAY = '/API/V1/Installments/PaymentInstallment';
@@ -61,6 +75,13 @@ async function open() {
 
 const rows = () => screen.getAllByTestId('installment-row');
 
+async function pull() {
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  await settle();
+}
+
 async function openPayment(index = 0) {
   fireEvent.press(within(rows()[index]).getByTestId('pay-installment'));
   await settle();
@@ -74,8 +95,10 @@ beforeEach(() => {
   service.ok(LIST, { InstallmentList: [UNPAID, PAID, UNKNOWN, OTHER], InstallmentCount: 4 });
   service.ok(USER, { UserInfo: { Wallet: 3_000_000 } });
   service.ok(PAY, { Url: 'https://gateway.test/i1' }, 'قسط پرداخت شد');
+  forgetAwaitedPages();
   openExternal.mockReset();
   openExternal.mockImplementation(async () => 'opened');
+  mockClose.mockReset();
 });
 
 describe('the list', () => {
@@ -138,16 +161,9 @@ describe('the list', () => {
     expect(screen.getByTestId('empty-line')).toHaveTextContent(T.NO_INSTALLMENTS);
   });
 
-  it('a pull from the top asks page 1 again, and nothing else does after a payment', async () => {
+  it('a pull from the top asks page 1 again', async () => {
     await open();
-    await openPayment();
-    fireEvent.press(screen.getByTestId('pay-now'));
-    await settle();
-    expect(service.sent(LIST)).toHaveLength(1);
-    await act(async () => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    });
-    await settle();
+    await pull();
     expect(service.sent(LIST).map((r) => r.query)).toEqual([
       { PageIndex: '1', Limit: '10' },
       { PageIndex: '1', Limit: '10' },
@@ -168,9 +184,12 @@ describe('the list', () => {
     expect(within(sheet).getAllByTestId('share-row')).toHaveLength(2);
   });
 
-  it('the header arrow leads to the home tab', async () => {
+  it("the header's own arrow, named like every other screen's, leads to the home tab", async () => {
     const view = await open();
+    expect(screen.getByTestId('back-to-home')).toHaveProp('accessibilityLabel', BACK_LABEL);
     fireEvent.press(screen.getByTestId('back-to-home'));
+    // The header's arrow acts on the next frame.
+    await act(async () => new Promise((done) => setTimeout(done, 50)));
     await settle();
     expect(view.currentRoute()?.name).toBe('BottomTabsNavigator');
     expect(view.currentRoute()?.params).toEqual({ screen: 'Home', params: undefined });
@@ -208,8 +227,20 @@ describe('paying', () => {
     expect(service.last(PAY).body).toEqual({ PaymentType: 'Wallet', InstallmentId: 'i1' });
     expect(screen.queryByTestId('payment-sheet')).toBeNull();
     expect(openExternal).toHaveBeenCalledWith('https://gateway.test/i1');
-    // The rows change only when the screen is opened anew.
-    expect(service.sent(LIST)).toHaveLength(1);
+  });
+
+  it('the app lock’s question cancelled sends nothing and leaves no bank window open', async () => {
+    const ask = jest.spyOn(appLock, 'confirmPayment').mockResolvedValueOnce(false);
+    await open();
+    await openPayment();
+    mockClose.mockClear();
+    fireEvent.press(screen.getByTestId('pay-now'));
+    await settle();
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(service.sent(PAY)).toHaveLength(0);
+    expect(mockClose).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('payment-sheet')).toBeTruthy();
+    ask.mockRestore();
   });
 
   it('keeps the payment type across openings and installments', async () => {
@@ -242,24 +273,34 @@ describe('paying', () => {
     expect(notices()).toEqual(shown);
     expect(screen.getByTestId('choice-online')).toBeChecked();
     expect(openExternal).not.toHaveBeenCalled();
+    expect(mockClose).toHaveBeenCalledTimes(1);
   });
 
-  it('a payment in doubt closes the sheet, shows nothing as paid and locks paying until the list is opened anew', async () => {
+  it('a payment in doubt closes the sheet, shows nothing as paid and locks paying until the list is read again', async () => {
     service.reply(PAY, { body: { Status: PAYMENT_IN_DOUBT_STATUS, Message: '', Data: null } });
-    const view = await open();
+    await open();
     await openPayment();
     fireEvent.press(screen.getByTestId('pay-now'));
     await settle();
     expect(screen.queryByTestId('payment-sheet')).toBeNull();
     expect(within(rows()[0]).getByText(T.NOT_PAID)).toBeTruthy();
     expect(openExternal).not.toHaveBeenCalled();
+    expect(mockClose).toHaveBeenCalledTimes(1);
     await openPayment(3);
     expect(screen.getByTestId('pay-now')).toBeDisabled();
     expect(screen.getByTestId('payment-locked')).toHaveTextContent(INSTALLMENT_IN_DOUBT);
-    view.unmount();
-    await open();
-    await openPayment();
+    fireEvent.press(screen.getByTestId('close-payment'));
+    // A pull the service refused has read nothing: still locked.
+    service.refuse(LIST, 'env');
+    await pull();
+    await openPayment(3);
+    expect(screen.getByTestId('pay-now')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('close-payment'));
+    service.ok(LIST, { InstallmentList: [UNPAID, PAID, UNKNOWN, OTHER], InstallmentCount: 4 });
+    await pull();
+    await openPayment(3);
     expect(screen.getByTestId('pay-now')).toBeEnabled();
+    expect(screen.queryByTestId('payment-locked')).toBeNull();
   });
 
   it.each([
@@ -277,6 +318,7 @@ describe('paying', () => {
     await settle();
     expect(service.sent(PAY)).toHaveLength(1);
     expect(openExternal).not.toHaveBeenCalled();
+    expect(mockClose).toHaveBeenCalled();
     expect(notices()).toEqual(shown);
   });
 
@@ -286,8 +328,8 @@ describe('paying', () => {
     await openPayment();
     fireEvent.press(screen.getByTestId('pay-now'));
     await settle();
-    expect(notices()).toEqual([T.GATEWAY_BLOCKED]);
-    fireEvent.press(screen.getByText(T.OPEN_GATEWAY));
+    expect(notices()).toEqual([BANK_PAGE_TEXTS.BLOCKED]);
+    fireEvent.press(screen.getByText(BANK_PAGE_TEXTS.OPEN));
     await settle();
     expect(openExternal.mock.calls).toEqual([['https://gateway.test/i1'], ['https://gateway.test/i1']]);
     expect(notices()).toEqual([]);
@@ -302,5 +344,63 @@ describe('paying', () => {
     await settle();
     expect(screen.queryByTestId('payment-sheet')).toBeNull();
     expect(notices()).toEqual(['قسط با موفقیت پرداخت شد']);
+  });
+});
+
+describe('a paid installment never reads as unpaid', () => {
+  const PAID_NOW = { ...UNPAID, PaymentStatus: true };
+  const manyPages = (req: { query: Record<string, string> }) => {
+    const page = Number(req.query.PageIndex);
+    const list = page === 1 ? [UNPAID, ...Array.from({ length: 9 }, (_, i) => ({ ...PAID, _id: `p${i}` }))] : [{ ...PAID, _id: `q${page}` }];
+    return { body: { Status: 1, Message: '', Data: { InstallmentList: list, InstallmentCount: 12 } } };
+  };
+  const pagesAsked = () => service.sent(LIST).map((r) => r.query.PageIndex);
+  const reachEnd = async () => {
+    await act(async () => screen.getByTestId('installments').props.onEndReached?.({ distanceFromEnd: 0 }));
+    await settle();
+  };
+
+  it('a wallet payment gone through asks page 1 again, the paging started anew', async () => {
+    service.reply(LIST, manyPages);
+    await open();
+    await reachEnd();
+    expect(pagesAsked()).toEqual(['1', '2']);
+    service.reply(LIST, (req) => {
+      const answer = manyPages(req);
+      if (req.query.PageIndex === '1') answer.body.Data.InstallmentList[0] = PAID_NOW;
+      return answer;
+    });
+    await openPayment();
+    fireEvent.press(screen.getByTestId('pay-now'));
+    await settle();
+    expect(pagesAsked()).toEqual(['1', '2', '1']);
+    expect(within(rows()[0]).getByText(T.PAID)).toBeTruthy();
+    expect(within(rows()[0]).queryByTestId('pay-installment')).toBeNull();
+    expect(rows()).toHaveLength(10);
+    await reachEnd();
+    expect(pagesAsked()).toEqual(['1', '2', '1', '2']);
+  });
+
+  it.each([
+    ['a believed return', 'tavinmember://payment?Status=OK&PaymentId=i1'],
+    ['a return no page of this run names', 'tavinmember://payment?Status=OK'],
+  ])('coming back from the bank by %s asks page 1 again', async (_case, address) => {
+    // The app's own teller of returns, as mounted beside the navigation.
+    const stop = listenForReturns(() => true);
+    try {
+      await open();
+      await openPayment();
+      fireEvent.press(screen.getByTestId('choice-online'));
+      fireEvent.press(screen.getByTestId('pay-now'));
+      await settle();
+      expect(service.sent(LIST)).toHaveLength(1);
+      service.ok(LIST, { InstallmentList: [PAID_NOW, PAID, UNKNOWN, OTHER], InstallmentCount: 4 });
+      await act(async () => mockReturns.forEach((listener) => listener(address)));
+      await settle();
+      expect(service.sent(LIST).map((r) => r.query.PageIndex)).toEqual(['1', '1']);
+      expect(within(rows()[0]).getByText(T.PAID)).toBeTruthy();
+    } finally {
+      stop();
+    }
   });
 });

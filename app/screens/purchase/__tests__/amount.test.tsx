@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { GENERIC_FAILURE } from '../../../common/constants';
 import { getFacilityState, resetFacility } from '../../../common/facility';
+import * as appLock from '../../../shell/appLock';
 import { navigationRef } from '../../../shell/navigation';
 import { device } from '../../../testing/device';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
@@ -121,6 +122,22 @@ describe('ValidatePaymentScreen', () => {
     fireEvent.press(screen.getByText(T.SHOW_INVOICES));
     await settle();
     expect(view.stackNames()).toEqual(['Turnovers']);
+  });
+
+  it('sends nothing when the app lock’s question is cancelled, and pays once it is confirmed', async () => {
+    service.ok(PAY);
+    const ask = jest.spyOn(appLock, 'confirmPayment').mockResolvedValueOnce(false);
+    open();
+    fireEvent.press(screen.getByTestId('final-pay'));
+    await settle();
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(service.sent(PAY)).toHaveLength(0);
+    expect(screen.queryByText(T.PAID)).toBeNull();
+    fireEvent.press(screen.getByTestId('final-pay'));
+    await settle();
+    expect(service.sent(PAY)).toHaveLength(1);
+    expect(screen.getByText(T.PAID)).toBeTruthy();
+    ask.mockRestore();
   });
 
   it('an amount given as text counts by its digits; beside the sheet leads to the dashboard', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import { GENERIC_FAILURE } from '../../../common/constants';
 import { getFacilityState, resetFacility } from '../../../common/facility';
 import { navigationRef } from '../../../shell/navigation';
@@ -15,7 +16,8 @@ const mockCamera = camera;
 jest.mock('../../../platform/camera', () => {
   const { useEffect } = jest.requireActual('react');
   return {
-    requestCameraPermission: jest.fn(async () => true),
+    requestCameraPermission: jest.fn(async () => 'granted'),
+    cameraPermissionNow: jest.fn(async () => 'granted'),
     QrCameraView: (props: { onBarcodeScanned?: Scan }) => {
       mockCamera.onScan = props.onBarcodeScanned;
       useEffect(() => {
@@ -31,7 +33,13 @@ jest.mock('../../../platform/camera', () => {
   };
 });
 
-const { requestCameraPermission } = jest.requireMock('../../../platform/camera') as { requestCameraPermission: jest.Mock };
+jest.mock('../../../platform/opener', () => ({ openAppSettings: jest.fn(async () => true) }));
+
+const { requestCameraPermission, cameraPermissionNow } = jest.requireMock('../../../platform/camera') as {
+  requestCameraPermission: jest.Mock;
+  cameraPermissionNow: jest.Mock;
+};
+const { openAppSettings } = jest.requireMock('../../../platform/opener') as { openAppSettings: jest.Mock };
 
 const CHECK = '/api/app/User/v1/CheckSeller';
 const SHOP = { AcceptanceCode: '123456789', Shop: 'فروشگاه نمونه', FullName: 'رضا کریمی' };
@@ -61,31 +69,97 @@ beforeEach(() => {
   resetFacility();
   device.signIn();
   service = installFakeService();
-  requestCameraPermission.mockReset().mockResolvedValue(true);
+  requestCameraPermission.mockReset().mockResolvedValue('granted');
 });
 
 afterEach(() => jest.useRealTimers());
 
 describe('the camera permission', () => {
   it('waits, then shows the camera once granted', async () => {
-    let grant: (v: boolean) => void = () => {};
-    requestCameraPermission.mockReturnValueOnce(new Promise<boolean>((r) => (grant = r)));
+    let grant: (v: string) => void = () => {};
+    requestCameraPermission.mockReturnValueOnce(new Promise<string>((r) => (grant = r)));
     renderRoute('QrCodeScannerScreen', QrCodeScannerScreen);
     // Before the first focus has asked anything.
     await settle();
     expect(screen.getByText(T.CHECKING_PERMISSION)).toBeTruthy();
-    await act(async () => grant(true));
+    await act(async () => grant('granted'));
     expect(camera.mounted).toBe(1);
   });
 
   it('refused: the text stays, no code is read, and the code entry is still offered', async () => {
-    requestCameraPermission.mockResolvedValue(false);
+    requestCameraPermission.mockResolvedValue('refused');
     const view = await open();
     expect(screen.getByText(T.CHECKING_PERMISSION)).toBeTruthy();
     expect(camera.mounted).toBe(0);
     fireEvent.press(screen.getByText(T.TYPE_CODE_INSTEAD));
     await settle();
     expect(view.stackNames()).toEqual(['QrCodeScannerScreen', 'ReceiveAcceptanceCodeScreen']);
+  });
+});
+
+describe('a camera refused for good', () => {
+  let appStateHandlers: ((state: AppStateStatus) => void)[];
+  beforeEach(() => {
+    appStateHandlers = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation(((_: string, handler: (s: AppStateStatus) => void) => {
+      appStateHandlers.push(handler);
+      return { remove: () => appStateHandlers.splice(appStateHandlers.indexOf(handler), 1) };
+    }) as never);
+    cameraPermissionNow.mockReset();
+    openAppSettings.mockClear();
+  });
+
+  /** The member leaves for the system's settings and comes back. */
+  async function backFromSettings() {
+    await act(async () => appStateHandlers.forEach((h) => h('background')));
+    await act(async () => [...appStateHandlers].forEach((h) => h('active')));
+    await settle();
+  }
+
+  it('says so and opens the app settings; granted there, the camera starts on return', async () => {
+    requestCameraPermission.mockResolvedValue('blocked');
+    await open();
+    expect(screen.queryByText(T.CHECKING_PERMISSION)).toBeNull();
+    expect(screen.getByText(T.CAMERA_BLOCKED)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: T.OPEN_APP_SETTINGS }));
+    expect(openAppSettings).toHaveBeenCalledTimes(1);
+    cameraPermissionNow.mockResolvedValue('granted');
+    await backFromSettings();
+    expect(camera.mounted).toBe(1);
+    expect(requestCameraPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['still blocked', 'blocked', T.CAMERA_BLOCKED],
+    ['refused where the system asks again', 'refused', T.CHECKING_PERMISSION],
+  ])('a return with the permission %s shows that, and no camera', async (_case, now, text) => {
+    requestCameraPermission.mockResolvedValue('blocked');
+    await open();
+    cameraPermissionNow.mockResolvedValue(now);
+    await backFromSettings();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(camera.mounted).toBe(0);
+  });
+
+  it('the close of the system dialog is no return from settings: the request answers', async () => {
+    let answer: (permission: string) => void = () => undefined;
+    requestCameraPermission.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await open();
+    cameraPermissionNow.mockResolvedValue('refused');
+    await backFromSettings();
+    expect(cameraPermissionNow).not.toHaveBeenCalled();
+    await act(async () => answer('granted'));
+    expect(camera.mounted).toBe(1);
+  });
+
+  it('asks nothing on a return while another screen has the focus', async () => {
+    requestCameraPermission.mockResolvedValue('blocked');
+    await open();
+    fireEvent.press(screen.getByText(T.TYPE_CODE_INSTEAD));
+    await settle();
+    cameraPermissionNow.mockResolvedValue('granted');
+    await backFromSettings();
+    expect(cameraPermissionNow).not.toHaveBeenCalled();
   });
 });
 
@@ -153,7 +227,7 @@ describe('reading a code', () => {
   });
 
   it('the camera is removed while another screen has the focus', async () => {
-    requestCameraPermission.mockResolvedValue(true);
+    requestCameraPermission.mockResolvedValue('granted');
     await open();
     expect(camera.mounted).toBe(1);
     fireEvent.press(screen.getByText(T.TYPE_CODE_INSTEAD));
@@ -165,13 +239,13 @@ describe('reading a code', () => {
     await open();
     fireEvent.press(screen.getByText(T.TYPE_CODE_INSTEAD));
     await settle();
-    let answer: (granted: boolean) => void = () => undefined;
+    let answer: (permission: string) => void = () => undefined;
     requestCameraPermission.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const before = camera.mounts;
     await act(async () => navigationRef.goBack());
     await settle();
     expect(camera.mounts).toBe(before);
-    await act(async () => answer(true));
+    await act(async () => answer('granted'));
     await settle();
     expect(camera.mounts).toBe(before + 1);
     expect(camera.mounted).toBe(1);

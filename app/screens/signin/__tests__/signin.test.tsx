@@ -195,6 +195,8 @@ describe('VerifySmsCode', () => {
 
   it('a store that refuses the record signs nobody in and says so', async () => {
     service.ok('/AuthSms', profile);
+    // The device's key is already kept, so the refused write is the record's.
+    device.set('DeviceKey', 'a'.repeat(32));
     (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('storage full'));
     const view = renderRoute('VerifySmsCode', VerifySmsCode, { Mobile: MOBILE }, ['BottomTabsNavigator']);
     type('code-field', '12345');

@@ -1,14 +1,17 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import { latinDigits } from '../../../common/digits';
 import { AppIcon } from '../../../common/icons';
-import { colors, font, rs } from '../../../common/theme';
+import { colors, font, makeStyles, useRs } from '../../../common/theme';
 import { useCountdown } from '../useCountdown';
 import { RESEND, SMS_SENT_AFTER } from '../texts';
 import { IconField } from './IconField';
-import { PrimaryButton } from '../../../common/ui';
+import { KeyboardForm, PrimaryButton } from '../../../common/ui';
 
 export const CODE_LENGTH = 5;
+
+/** The autofill hint that offers the code from the SMS: Android's name for it, and the browsers'. */
+const ONE_TIME_CODE = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 
 interface Props {
   /** The sentence before the number ("... به شماره همراه "). */
@@ -25,6 +28,8 @@ interface Props {
  * resend button that waits out its countdown. The typed code stays put whatever the answer.
  */
 export function CodeEntry({ sentBefore, mobile, placeholder, submitLabel, onSubmit, onResend }: Props) {
+  const rs = useRs();
+  const styles = useStyles();
   const [code, setCode] = useState('');
   const countdown = useCountdown();
 
@@ -35,7 +40,7 @@ export function CodeEntry({ sentBefore, mobile, placeholder, submitLabel, onSubm
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <KeyboardForm contentContainerStyle={styles.content}>
       <AppIcon name="person-circle-outline" size={rs(14)} color={colors.brand} style={styles.person} />
       <Text style={styles.sentence} testID="code-sentence">
         {sentBefore}
@@ -50,6 +55,8 @@ export function CodeEntry({ sentBefore, mobile, placeholder, submitLabel, onSubm
         placeholder={placeholder}
         keyboardType="number-pad"
         maxLength={CODE_LENGTH}
+        autoComplete={ONE_TIME_CODE}
+        textContentType="oneTimeCode"
         testID="code-field"
       />
       <PrimaryButton
@@ -76,13 +83,13 @@ export function CodeEntry({ sentBefore, mobile, placeholder, submitLabel, onSubm
           </Text>
         </Pressable>
       </View>
-    </ScrollView>
+    </KeyboardForm>
   );
 }
 
 const RESEND_SIZE = 96;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   content: { padding: 20, flexGrow: 1, backgroundColor: colors.white },
   person: { alignSelf: 'center', marginVertical: 12 },
   sentence: { ...font, color: colors.text, fontSize: rs(2), textAlign: 'center', marginBottom: 20 },
@@ -102,4 +109,4 @@ const styles = StyleSheet.create({
   resendReady: { backgroundColor: colors.brand },
   resendLabel: { ...font, color: colors.brand, fontSize: rs(1.8), textAlign: 'center' },
   resendLabelReady: { color: colors.white },
-});
+}));

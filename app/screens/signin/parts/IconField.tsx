@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { TextInput, View, type TextInputProps } from 'react-native';
 import { AppIcon } from '../../../common/icons';
-import { colors, font, rs } from '../../../common/theme';
+import { colors, font, makeStyles, useRs } from '../../../common/theme';
 import { focusFrame } from '../../../common/ui';
 
 type Props = TextInputProps & { icon?: string; align: 'left' | 'right'; ref?: Ref<TextInput> };
@@ -11,6 +11,8 @@ type Props = TextInputProps & { icon?: string; align: 'left' | 'right'; ref?: Re
  * Persian text right.
  */
 export function IconField({ icon, align, style, ref, ...input }: Props) {
+  const rs = useRs();
+  const styles = useStyles();
   return (
     <View style={styles.frame} {...focusFrame}>
       {icon ? <AppIcon name={icon} size={rs(3.2)} color={colors.brand} style={styles.icon} /> : null}
@@ -25,7 +27,7 @@ export function IconField({ icon, align, style, ref, ...input }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   frame: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -37,4 +39,4 @@ const styles = StyleSheet.create({
   },
   icon: { marginEnd: 8 },
   input: { ...font, flex: 1, color: colors.text, fontSize: rs(2), paddingVertical: 10, minHeight: 44 },
-});
+}));

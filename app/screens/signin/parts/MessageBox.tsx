@@ -1,6 +1,6 @@
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 import { CLOSE_LABEL } from '../../../common/constants';
-import { colors, font, rs } from '../../../common/theme';
+import { colors, font, makeStyles } from '../../../common/theme';
 import { DialogBox } from '../../../common/ui';
 import { stack } from '../../../shell/navigation';
 
@@ -10,6 +10,7 @@ import { stack } from '../../../shell/navigation';
  * notice it leaves the back key to the screens; its window would swallow the key, so it is passed on.
  */
 export function MessageBox({ message, onClose }: { message: string | undefined; onClose: () => void }) {
+  const styles = useStyles();
   return (
     <DialogBox
       visible={message !== undefined}
@@ -24,8 +25,8 @@ export function MessageBox({ message, onClose }: { message: string | undefined; 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   text: { ...font, color: colors.text, fontSize: rs(1.75), textAlign: 'center', marginBottom: 12 },
   button: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 10 },
   buttonText: { ...font, color: colors.brand, fontSize: rs(1.75) },
-});
+}));

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { AppIcon } from '../../../common/icons';
 import { settings } from '../../../common/settings';
-import { colors, font, rs } from '../../../common/theme';
-import { enterFollows, spaceActivates, touchArea } from '../../../common/ui';
+import { colors, font, LINE_RATIO, makeStyles, useRs } from '../../../common/theme';
+import { enterFollows, MIN_TOUCH, spaceActivates, touchArea } from '../../../common/ui';
 import { openExternal } from '../../../platform/opener';
 import { TERMS_AFTER, TERMS_BEFORE, TERMS_LINK } from '../texts';
 
@@ -16,6 +16,8 @@ export function TermsRow({
   onToggle: () => void;
   testID: string;
 }) {
+  const rs = useRs();
+  const styles = useStyles();
   const openTerms = () => openExternal(settings.TermsPageAddress);
   return (
     <View style={styles.row}>
@@ -49,8 +51,15 @@ export function TermsRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((rs) => ({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
   sentence: { ...font, flexShrink: 1, color: colors.text, fontSize: rs(1.8) },
-  link: { ...font, color: colors.brand, textDecorationLine: 'underline' },
-});
+  // A run inside the sentence: its padding gives the finger 44 px without moving the lines (on the web;
+  // Android takes a link's touches over its text).
+  link: {
+    ...font,
+    color: colors.brand,
+    textDecorationLine: 'underline',
+    paddingVertical: Math.max(0, Math.ceil((MIN_TOUCH - rs(1.8) * LINE_RATIO) / 2)),
+  },
+}));

@@ -1,9 +1,11 @@
 import { colors } from '../../../common/theme';
+import { GENERIC_FAILURE } from '../../../common/constants';
 import { requestParts, responseParts, type SupportAttachment } from '../../../services/support';
 import {
   admit,
   attachmentOf,
   beforePicking,
+  type Candidate,
   contentTypeOf,
   MAX_ATTACHMENT_BYTES,
   removeNamed,
@@ -11,8 +13,11 @@ import {
 import { headerStatusColour, listStatusColour } from '../statusColour';
 import { ALREADY_ATTACHED, TOO_LARGE, TOO_MANY_FILES } from '../texts';
 
-const file = (name: string, size = 10): SupportAttachment =>
-  attachmentOf({ name, size, uri: `file:///cache/${name}` });
+const file = (name: string, size = 10): SupportAttachment => ({
+  ...attachmentOf({ name, size, uri: `file:///cache/${name}` }),
+  size,
+});
+const unmeasured = (name: string): Candidate => attachmentOf({ name, size: undefined, uri: `content://x/${name}` });
 const held = (n: number) => Array.from({ length: n }, (_, i) => file(`f${i}.png`));
 
 describe('the attachment rules, in their order', () => {
@@ -28,7 +33,9 @@ describe('the attachment rules, in their order', () => {
     ],
     ['a large duplicate gets the duplicate notice', held(2), file('f0.png', 9_000_000), ALREADY_ATTACHED],
     ['a name differing in case only', held(1), file('F0.png'), undefined],
-  ])('%s', (_name, list, picked, notice) => {
+    ['a size nobody could tell', held(1), unmeasured('cloud.pdf'), GENERIC_FAILURE],
+    ['an unmeasured duplicate gets the duplicate notice', held(1), unmeasured('f0.png'), ALREADY_ATTACHED],
+  ] as [string, SupportAttachment[], Candidate, string | undefined][])('%s', (_name, list, picked, notice) => {
     const refused =
       beforePicking(list) ??
       (() => {

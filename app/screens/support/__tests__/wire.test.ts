@@ -15,7 +15,7 @@ afterAll(() => {
 /** What the phone's networking writes for each part, from its FormData. */
 type Part = { headers: Record<string, string>; fieldName: string; uri?: string; string?: string };
 const wire = (name: string) => {
-  const attachment = attachmentOf({ name, size: 3, uri: `file:///cache/${encodeURIComponent(name)}` });
+  const attachment = { ...attachmentOf({ name, size: 3, uri: `file:///cache/${encodeURIComponent(name)}` }), size: 3 };
   const form = encodeForm(requestParts([attachment], 'سایر', '')).body as unknown as { getParts(): Part[] };
   return form.getParts()[0];
 };

@@ -16,7 +16,7 @@ const textOf = (blob: Blob) =>
 /** The bytes the browser sends for one attachment, read back as text. */
 async function wire(name: string) {
   const file = new Blob(['%PDF']);
-  const attachment = attachmentOf({ name, size: file.size, uri: 'blob:x', file });
+  const attachment = { ...attachmentOf({ name, size: file.size, uri: 'blob:x', file }), size: file.size };
   const { body, headers } = encodeForm(requestParts([attachment], 'سایر', 'متن'), BOUNDARY);
   return { text: await textOf(body as Blob), headers };
 }

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { getFacilityState, resetFacility } from '../../../common/facility';
 import { navigationRef } from '../../../shell/navigation';
 import { FlatList } from 'react-native';
-import { openPaymentPage } from '../../../platform/inAppBrowser';
+import { BANK_PAGE_TEXTS } from '../../../common/payments/bankPage';
+import { forgetAwaitedPages } from '../../../common/payments/paymentReturns';
 import { unnamedControls } from '../../../testing/a11y';
 import { device } from '../../../testing/device';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
@@ -17,13 +18,21 @@ jest.mock('../../../platform/appLinkReturns', () => ({
     return () => mockListeners.splice(mockListeners.indexOf(listener), 1);
   },
 }));
-jest.mock('../../../platform/inAppBrowser', () => ({ openPaymentPage: jest.fn(async () => 'opened') }));
-const opened = openPaymentPage as jest.Mock;
+// The bank's window: made at the press, shown or closed once the answer has come.
+const mockShow = jest.fn();
+const mockClose = jest.fn();
+jest.mock('../../../platform/paymentPage', () => ({
+  openPaymentPage: (address: unknown) => mockShow(address),
+  preparePaymentPage: () => ({ show: (address: unknown) => mockShow(address), close: () => mockClose() }),
+}));
+const opened = mockShow;
 
 const WALLET = '/API/V1/Wallet';
 const CHARGE = '/API/V1/Wallet/AddTransaction';
 const USER = '/api/app/User/v1/RetUserCash';
-const GATEWAY = 'https://gateway.test/pay/1';
+const GATEWAY = 'https://gateway.test/gateway/tok1';
+/** The app's link as the gateway sends it back for the page above. */
+const back = (status: string) => `tavinmember://payment?Status=${status}&PaymentId=tok1`;
 
 const row = (i: number, extra: object = {}) => ({
   _id: `t${i}`,
@@ -114,20 +123,41 @@ beforeEach(() => {
   service.reply(WALLET, pagesOf(25));
   service.ok(USER, { UserInfo: { Wallet: 2500000 } });
   service.ok(CHARGE, { Url: GATEWAY });
+  forgetAwaitedPages();
   opened.mockReset();
   opened.mockImplementation(async () => 'opened');
+  mockClose.mockReset();
 });
 
 describe('opening', () => {
-  it('shows the balance it was given and page 1 with the defaults, without asking the balance', async () => {
+  it("asks the balance as it opens: the one handed over is a first guess until the service's comes", async () => {
+    service.hold();
     await open({ Wallet: ' 2,000,000 ' });
     expect(balance()).toBe(' 2,000,000 ریال');
+    await act(async () => service.release());
+    await settle();
+    expect(balance()).toBe(' 2,500,000 ریال');
+    expect(service.sent(USER)).toHaveLength(1);
     expect(service.sent(WALLET).map((r) => r.query)).toEqual([{ PageIndex: '1', Limit: '10' }]);
-    expect(service.sent(USER)).toHaveLength(0);
   });
 
-  it('shows "ریال" alone when opened without a balance', async () => {
+  it.each([
+    ['without a balance', undefined],
+    ['with an empty one, as the dashboard has before its figures', { Wallet: '  ' }],
+  ])('opened %s, draws a placeholder until the balance comes, never "ریال" alone', async (_case, params) => {
+    service.hold();
+    await open(params);
+    expect(screen.queryByTestId('wallet-balance')).toBeNull();
+    expect(screen.getByTestId('wallet-balance-placeholder')).toBeTruthy();
+    await act(async () => service.release());
+    await settle();
+    expect(balance()).toBe(' 2,500,000 ریال');
+  });
+
+  it('a balance that could not be had leaves no placeholder standing', async () => {
+    service.down(USER);
     await open(undefined);
+    expect(screen.queryByTestId('wallet-balance-placeholder')).toBeNull();
     expect(balance()).toBe('ریال');
   });
 
@@ -175,37 +205,41 @@ it('every control of the screen and of the top-up sheet has a role and a Persian
 
 describe('the return from the gateway', () => {
   it.each([
-    ['OK', 'tavinmember://payment?Status=OK', T.PAID],
-    ['NOK', 'http://127.0.0.1:8081/payment-return?Status=NOK', T.NOT_PAID],
-    ['another value', 'tavinmember://payment?Status=ok', undefined],
-    ['no Status', 'tavinmember://payment', undefined],
+    ['OK', back('OK'), T.PAID],
+    ['NOK', 'http://127.0.0.1:8081/payment-return?Status=NOK&PaymentId=tok1', T.NOT_PAID],
+    ['another value', back('ok'), undefined],
+    ['no Status', 'tavinmember://payment?PaymentId=tok1', undefined],
+    ['OK for a page this run did not open', 'tavinmember://payment?Status=OK&PaymentId=attacker', undefined],
+    ['OK naming no page', 'tavinmember://payment?Status=OK', undefined],
   ])(
     '%s: closes the sheet, shows its dialog, then the balance and page 1',
     async (_case, address, dialog) => {
       await open({ Wallet: ' 2,000,000 ' });
       await startTopUp();
+      service.ok(USER, { UserInfo: { Wallet: 2650000 } });
       await returnFromGateway(address);
       expect(screen.queryByTestId('top-up-sheet')).toBeNull();
       if (dialog) expect(within(screen.getByTestId('result-dialog')).getByText(dialog)).toBeTruthy();
       else expect(screen.queryByTestId('result-dialog')).toBeNull();
-      expect(service.requests.map((r) => r.path)).toEqual([WALLET, CHARGE, USER, WALLET]);
-      expect(balance()).toBe(' 2,500,000 ریال');
+      expect(service.requests.map((r) => r.path)).toEqual([USER, WALLET, CHARGE, USER, WALLET]);
+      expect(balance()).toBe(' 2,650,000 ریال');
     },
   );
 
   it('shows the dialog before the balance is asked for, and asks page 1 only once the balance has come', async () => {
     await open({ Wallet: ' 2,000,000 ' });
     await startTopUp();
+    service.ok(USER, { UserInfo: { Wallet: 2650000 } });
     service.hold();
-    await returnFromGateway('tavinmember://payment?Status=OK');
+    await returnFromGateway(back('OK'));
     expect(screen.getByText(T.PAID)).toBeTruthy();
-    expect(service.requests.map((r) => r.path)).toEqual([WALLET, CHARGE, USER]);
-    expect(balance()).toBe(' 2,000,000 ریال');
+    expect(service.requests.map((r) => r.path)).toEqual([USER, WALLET, CHARGE, USER]);
+    expect(balance()).toBe(' 2,500,000 ریال');
     await act(async () => service.release());
     await settle();
     await act(async () => service.release());
     await settle();
-    expect(service.requests.map((r) => r.path)).toEqual([WALLET, CHARGE, USER, WALLET]);
+    expect(service.requests.map((r) => r.path)).toEqual([USER, WALLET, CHARGE, USER, WALLET]);
     fireEvent.press(screen.getByTestId('result-close'));
     expect(screen.queryByTestId('result-dialog')).toBeNull();
   });
@@ -214,9 +248,9 @@ describe('the return from the gateway', () => {
     await open({ Wallet: ' 2,000,000 ' });
     await startTopUp();
     service.refuse(USER, 'x');
-    await returnFromGateway('tavinmember://payment?Status=NOK');
+    await returnFromGateway(back('NOK'));
     expect(screen.getByText(T.NOT_PAID)).toBeTruthy();
-    expect(balance()).toBe(' 2,000,000 ریال');
+    expect(balance()).toBe(' 2,500,000 ریال');
     expect(pagesAsked()).toEqual(['1']);
   });
 
@@ -225,7 +259,7 @@ describe('the return from the gateway', () => {
     await reachEnd();
     await reachEnd();
     expect(held()).toBe(25);
-    await returnFromGateway('tavinmember://payment?Status=OK');
+    await returnFromGateway(back('OK'));
     expect(held()).toBe(10);
     await reachEnd();
     expect(pagesAsked()).toEqual(['1', '2', '3', '1', '2']);
@@ -233,16 +267,27 @@ describe('the return from the gateway', () => {
 
   it('believes one return for each page it opened; an unsolicited one shows nothing but still refreshes', async () => {
     await open({ Wallet: ' 2,000,000 ' });
-    await returnFromGateway('tavinmember://payment?Status=OK');
+    service.ok(USER, { UserInfo: { Wallet: 2650000 } });
+    await returnFromGateway(back('OK'));
     expect(screen.queryByTestId('result-dialog')).toBeNull();
-    expect(balance()).toBe(' 2,500,000 ریال');
+    expect(balance()).toBe(' 2,650,000 ریال');
     await startTopUp();
-    await returnFromGateway('tavinmember://payment?Status=NOK');
+    await returnFromGateway(back('NOK'));
     expect(screen.getByText(T.NOT_PAID)).toBeTruthy();
     fireEvent.press(screen.getByTestId('result-close'));
-    await returnFromGateway('tavinmember://payment?Status=OK');
+    await returnFromGateway(back('OK'));
     expect(screen.queryByTestId('result-dialog')).toBeNull();
-    expect(service.sent(USER)).toHaveLength(3);
+    expect(service.sent(USER)).toHaveLength(4);
+  });
+
+  it("a page opened by another's hand is not this run's: its return is not believed (another site had the member pay it)", async () => {
+    await open({ Wallet: ' 2,000,000 ' });
+    await startTopUp();
+    await returnFromGateway('tavinmember://payment?Status=OK&PaymentId=the-attackers-page');
+    expect(screen.queryByTestId('result-dialog')).toBeNull();
+    // The member's own page still answers once.
+    await returnFromGateway(back('OK'));
+    expect(screen.getByText(T.PAID)).toBeTruthy();
   });
 
   it('a page the browser did not open awaits no return', async () => {
@@ -262,7 +307,7 @@ describe('the return from the gateway', () => {
       await reachEnd();
       await reachEnd();
       await startTopUp();
-      await returnFromGateway('tavinmember://payment?Status=OK');
+      await returnFromGateway(back('OK'));
       expect(scrollTo).toHaveBeenCalledWith({ offset: 0, animated: false });
       expect(held()).toBe(10);
       await reachEnd();
@@ -300,11 +345,11 @@ describe('the top-up', () => {
     await open({ Wallet: ' 2,000,000 ' });
     await startTopUp();
     const [notice] = getFacilityState().notices;
-    expect([notice.message, notice.button?.label]).toEqual([T.GATEWAY_BLOCKED, T.OPEN_GATEWAY]);
-    fireEvent.press(screen.getByText(T.OPEN_GATEWAY));
+    expect([notice.message, notice.button?.label]).toEqual([BANK_PAGE_TEXTS.BLOCKED, BANK_PAGE_TEXTS.OPEN]);
+    fireEvent.press(screen.getByText(BANK_PAGE_TEXTS.OPEN));
     await settle();
     expect(opened.mock.calls).toEqual([[GATEWAY], [GATEWAY]]);
-    await returnFromGateway('tavinmember://payment?Status=OK');
+    await returnFromGateway(back('OK'));
     expect(screen.getByText(T.PAID)).toBeTruthy();
   });
 
@@ -319,7 +364,19 @@ describe('the top-up', () => {
     await settle();
     expect(service.sent(CHARGE)).toHaveLength(1);
     expect(opened).not.toHaveBeenCalled();
+    expect(mockClose).toHaveBeenCalledTimes(1);
     expect(notices()).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', () => service.refuse(CHARGE, 'سقف شارژ روزانه پر شده است')],
+    ['an answer that never came', () => service.down(CHARGE)],
+  ])('after %s the window held for the page is closed', async (_case, arrange) => {
+    arrange();
+    await open({ Wallet: ' 2,000,000 ' });
+    await startTopUp();
+    expect(opened).not.toHaveBeenCalled();
+    expect(mockClose).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the button disabled while the amount is out of bounds', async () => {

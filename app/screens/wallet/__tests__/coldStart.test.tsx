@@ -9,12 +9,17 @@ import { T } from '../texts';
 import { WalletTurnoversScreen } from '../WalletTurnoversScreen';
 
 // The phone's own link events, with the real adapter between them and the screen.
-jest.mock('../../../platform/inAppBrowser', () => ({ openPaymentPage: jest.fn(async () => 'opened') }));
+jest.mock('../../../platform/paymentPage', () => ({
+  preparePaymentPage: () => ({ show: async () => 'opened', close: () => undefined }),
+}));
 
 const WALLET = '/API/V1/Wallet';
 const CHARGE = '/API/V1/Wallet/AddTransaction';
 const USER = '/api/app/User/v1/RetUserCash';
-const COLD = 'tavinmember://payment?Status=OK';
+// The page of this run's top-up below, and a return for it that started the app cold.
+const PAGE = 'https://gateway.test/gateway/tok1';
+const OK = 'tavinmember://payment?Status=OK&PaymentId=tok1';
+const COLD = OK;
 
 let service: FakeService;
 let handlers: Array<(event: { url: string }) => void>;
@@ -35,7 +40,7 @@ beforeEach(() => {
   service = installFakeService();
   service.ok(WALLET, { TransactionList: [], TransactionCount: 0 });
   service.ok(USER, { UserInfo: { Wallet: 2_500_000 } });
-  service.ok(CHARGE, { Url: 'https://gateway.test/pay/1' });
+  service.ok(CHARGE, { Url: PAGE });
   handlers = [];
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(COLD);
   jest.spyOn(Linking, 'addEventListener').mockImplementation(((_type: string, handler: (event: { url: string }) => void) => {
@@ -65,16 +70,17 @@ describe('started cold by the return link', () => {
     renderRoute('WalletTurnoversScreen', WalletTurnoversScreen, { Wallet: '0' });
     await settle();
     expect(screen.queryByTestId('result-dialog')).toBeNull();
-    expect(service.sent(USER)).toHaveLength(0);
+    // Each opening asks the balance of its own accord; none of them was told of a return.
+    expect(service.sent(USER)).toHaveLength(2);
 
     fireEvent.press(screen.getByTestId('open-top-up'));
     fireEvent.changeText(screen.getByTestId('top-up-amount'), '200000');
     fireEvent.press(screen.getByTestId('top-up-submit'));
     await settle();
-    await linkOpens('tavinmember://payment?Status=OK');
+    await linkOpens(OK);
     expect(screen.getByText(T.PAID)).toBeTruthy();
     fireEvent.press(screen.getByTestId('result-close'));
-    await linkOpens('tavinmember://payment?Status=OK');
+    await linkOpens(OK);
     expect(screen.queryByTestId('result-dialog')).toBeNull();
   });
 });

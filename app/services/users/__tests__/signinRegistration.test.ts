@@ -2,6 +2,7 @@ import { getFacilityState, resetFacility } from '../../../common/facility';
 import { subscribeFacility } from '../../../common/facility/store';
 import { device } from '../../../testing/device';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
+import { removeProfile } from '../../profile';
 import { addUser, registerUser, validateRegisterCode } from '../registration';
 import { MOBILE_INCORRECT, SMS_CODE_INCORRECT, sendSmsCode, validateSmsCode } from '../signin';
 
@@ -99,5 +100,34 @@ describe('checks made before anything is sent', () => {
     expect(overlay.seen.shown).toBe(false);
     expect(service.requests).toHaveLength(0);
     expect(getFacilityState().notices.map((n) => n.message)).toEqual([text]);
+  });
+});
+
+describe("the device's key on the code calls", () => {
+  const KEY_RE = /^[0-9a-f]{32}$/;
+  const keyOf = (path: string) => service.last(path).headers.DeviceKey;
+
+  it('is made once, kept in the device store, and sent on every code call, not on others', async () => {
+    for (const path of ['/SendAuthSmsCode', '/AuthSms', '/API/V1/Users/RegisterUser', '/API/V1/Users/AddUser']) service.ok(path, {});
+    await Promise.all([sendSmsCode('09120000001'), sendSmsCode('09120000002')]);
+    await validateSmsCode('09120000001', '12345');
+    await registerUser('09120000003');
+    await addUser(member);
+    const key = keyOf('/SendAuthSmsCode');
+    expect(key).toMatch(KEY_RE);
+    expect(device.get('DeviceKey')).toBe(key);
+    expect(new Set(service.requests.map((r) => r.headers.DeviceKey))).toEqual(new Set([key]));
+  });
+
+  it('outlives the session, and a damaged stored key is replaced', async () => {
+    service.ok('/SendAuthSmsCode', {});
+    device.set('DeviceKey', 'a'.repeat(32));
+    await removeProfile();
+    await sendSmsCode('09120000001');
+    expect(keyOf('/SendAuthSmsCode')).toBe('a'.repeat(32));
+    device.set('DeviceKey', 'not a key');
+    await sendSmsCode('09120000001');
+    expect(keyOf('/SendAuthSmsCode')).toMatch(KEY_RE);
+    expect(keyOf('/SendAuthSmsCode')).not.toBe('a'.repeat(32));
   });
 });

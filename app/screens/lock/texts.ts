@@ -1,0 +1,33 @@
+import { persianDigits, secondsOf } from './rules';
+
+export const T = {
+  TITLE: 'قفل برنامه',
+  SWITCH: 'قفل برنامه',
+  SWITCH_NOTE: 'با روشن کردن قفل، هنگام باز کردن برنامه و پیش از هر پرداخت رمز خواسته می‌شود.',
+  CHANGE: 'تغییر رمز',
+  BIOMETRIC: 'ورود با اثر انگشت یا چهره',
+  BIOMETRIC_PROMPT: 'تایید با اثر انگشت یا چهره',
+  BIOMETRIC_BUTTON: 'استفاده از اثر انگشت یا چهره',
+  BIOMETRIC_LOCKOUT: 'اثر انگشت یا چهره فعلاً در دسترس نیست؛ رمز را وارد کنید',
+  NEW_PASSCODE: 'یک رمز ۴ رقمی برای برنامه انتخاب کنید',
+  AGAIN: 'رمز را دوباره وارد کنید',
+  MISMATCH: 'دو رمز یکسان نبودند؛ دوباره انتخاب کنید',
+  CURRENT: 'رمز فعلی را وارد کنید',
+  LOCKED: 'رمز برنامه را وارد کنید',
+  PAYMENT: 'برای پرداخت، رمز برنامه را وارد کنید',
+  CANCEL: 'انصراف',
+  DELETE: 'پاک کردن رقم آخر',
+  FORGOT: 'رمز را فراموش کرده‌ام',
+  FORGOT_QUESTION:
+    'با این کار از حساب خود خارج می‌شوید و قفل برنامه برداشته می‌شود. برای ورود دوباره کد پیامکی لازم است. ادامه می‌دهید؟',
+  FORGOT_YES: 'خروج از حساب',
+  SESSION_ENDED: 'برای امنیت حساب از حساب خارج شدید. دوباره با کد پیامکی وارد شوید.',
+  LOCK_ON: 'قفل برنامه روشن شد',
+  LOCK_OFF: 'قفل برنامه خاموش شد',
+  CHANGED: 'رمز تغییر کرد',
+  COVER: 'تاوین',
+  wrong: (left: number) => `رمز نادرست است؛ ${persianDigits(left)} بار دیگر می‌توانید امتحان کنید`,
+  wait: (ms: number) => `${persianDigits(secondsOf(ms))} ثانیه دیگر دوباره امتحان کنید`,
+  digit: (d: number) => `رقم ${persianDigits(d)}`,
+  entered: (n: number, of: number) => `${persianDigits(n)} رقم از ${persianDigits(of)} وارد شده`,
+} as const;
