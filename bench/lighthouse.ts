@@ -84,10 +84,19 @@ async function audit(lighthouse: LighthouseRun, port: number, url: string): Prom
     if (typeof v !== 'number') throw new Error(`Lighthouse did not measure ${id} for ${url}`);
     return v;
   };
-  const lcpItems = (
-    audits['largest-contentful-paint-element']?.details as
-      { items?: { items?: { node?: { nodeLabel?: string } }[] }[] } | undefined
-  )?.items?.[0]?.items;
+  // The element, and the phases of its paint (time to first byte, load delay, load time, render delay).
+  const lcpDetails = audits['largest-contentful-paint-element']?.details as
+    | {
+        items?: {
+          items?: { node?: { nodeLabel?: string; snippet?: string }; phase?: string; timing?: number }[];
+        }[];
+      }
+    | undefined;
+  const [element, phases] = [lcpDetails?.items?.[0]?.items, lcpDetails?.items?.[1]?.items];
+  const node = element?.[0]?.node;
+  if (process.env.BENCH_DEBUG) console.log(JSON.stringify(audits['largest-contentful-paint-element']).slice(0, 1500), JSON.stringify(audits['largest-contentful-paint']?.numericValue));
+  const phaseText = (phases ?? []).map((p) => `${p.phase} ${Math.round(p.timing ?? 0)} ms`).join(', ');
+  const lcpElement = `${node?.snippet ?? node?.nodeLabel ?? 'not reported'}${phaseText ? ` (${phaseText})` : ''}`;
   return {
     performance: (categories.performance.score ?? 0) * 100,
     seo: (categories.seo.score ?? 0) * 100,
@@ -96,7 +105,7 @@ async function audit(lighthouse: LighthouseRun, port: number, url: string): Prom
     tbt: value('total-blocking-time'),
     speedIndex: value('speed-index'),
     bytes: value('total-byte-weight'),
-    lcpElement: lcpItems?.[0]?.node?.nodeLabel ?? '?',
+    lcpElement,
   };
 }
 

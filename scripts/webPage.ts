@@ -10,12 +10,26 @@ import { join } from 'node:path';
 
 const SCRIPTS = '_expo/static/js/web';
 
+const LAUNCH_LOGO = '/launch/logo.png';
+
+/**
+ * The launch screen's logo, written into the page: fetched on its own, it came after the app's first
+ * drawing had replaced the launch screen, and the largest paint waited for the scripts.
+ */
+export function inlineLaunchLogo(html: string, png: Buffer): string {
+  const src = `src="${LAUNCH_LOGO}"`;
+  if (!html.includes(src)) throw new Error(`the page has no launch logo (${src})`);
+  return html.replace(src, `src="data:image/png;base64,${png.toString('base64')}"`);
+}
+
 /** Rewrites dist/index.html; the stage's chunk is the one its module (app/shell/stage.tsx) is named by. */
 export function rewritePage(dist: string): void {
   const stage = readdirSync(join(dist, SCRIPTS)).filter((f) => /^stage-[0-9a-f]+\.js$/.test(f));
   if (stage.length !== 1) throw new Error(`${dist}: expected one stage chunk, found ${stage.length}`);
   const page = join(dist, 'index.html');
-  writeFileSync(page, deferCommonChunk(readFileSync(page, 'utf8'), `/${SCRIPTS}/${stage[0]}`));
+  const logo = readFileSync(join(dist, LAUNCH_LOGO));
+  const html = deferCommonChunk(readFileSync(page, 'utf8'), `/${SCRIPTS}/${stage[0]}`);
+  writeFileSync(page, inlineLaunchLogo(html, logo));
 }
 
 /** The meta tag that names the scripts the stage needs before its own chunk. */

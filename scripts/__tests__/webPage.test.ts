@@ -1,4 +1,4 @@
-import { deferCommonChunk } from '../webPage';
+import { deferCommonChunk, inlineLaunchLogo } from '../webPage';
 
 const page = (scripts: string) =>
   `<!DOCTYPE html><html lang="fa"><head><meta charset="utf-8" /><title>t</title></head><body><div id="root"></div>\n  ${scripts}\n</body></html>`;
@@ -22,5 +22,16 @@ describe("the page's scripts after the export", () => {
 
   it('refuses a page it does not understand rather than guess', () => {
     expect(() => deferCommonChunk(page(common + common + entry))).toThrow(/2 common chunks/);
+  });
+});
+
+describe("the launch screen's logo", () => {
+  it('is written into the page, so that it is painted with the page', () => {
+    const html = inlineLaunchLogo('<img class="logo" src="/launch/logo.png" alt="x" />', Buffer.from([0x89, 0x50]));
+    expect(html).toBe('<img class="logo" src="data:image/png;base64,iVA=" alt="x" />');
+  });
+
+  it('stops the build when the page no longer has it', () => {
+    expect(() => inlineLaunchLogo('<img src="/other.png" />', Buffer.from([1]))).toThrow(/launch logo/);
   });
 });
