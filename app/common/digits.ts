@@ -9,3 +9,25 @@ export function latinDigits(text: string): string {
 
 /** The digits 0-9 of a text, after reading Persian and Arabic-Indic digits as such. */
 export const digitsOnly = (text: string): string => latinDigits(text).replace(/[^0-9]/g, '');
+
+/** The digits of a mobile number, at most this many once its country prefix is read. */
+export const MOBILE_DIGITS = 11;
+
+/**
+ * A mobile number as typed or pasted from a contact card: its digits only ("۰۹۱۲ ۰۰۰ ۰۰۰۱" is
+ * 09120000001), Iran's country prefix read as the leading 0 ("+98 912…" and "0098 912…" are
+ * 0912…), then cut to eleven. Cutting first would drop digits behind the spaces of a paste.
+ */
+export function mobileDigits(text: string): string {
+  const t = latinDigits(text).trim();
+  let digits = digitsOnly(t);
+  const prefix = t.startsWith('+') && digits.startsWith('98') ? 2 : digits.startsWith('0098') ? 4 : 0;
+  if (prefix && digits.length > prefix) {
+    const rest = digits.slice(prefix);
+    digits = rest.startsWith('0') ? rest : `0${rest}`;
+  }
+  return digits.slice(0, MOBILE_DIGITS);
+}
+
+/** A whole mobile number: eleven digits beginning with 09, the only form ever sent. */
+export const isMobileNumber = (text: string): boolean => /^09[0-9]{9}$/.test(text);

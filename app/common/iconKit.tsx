@@ -1,8 +1,8 @@
 // The icon set, its glyph map and its font loader, in one module that is only ever fetched by
 // `AppIcon` (./iconKitSource): on the web it becomes a bundle of its own instead of a part of the start.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import * as Font from 'expo-font';
 import type { ComponentProps } from 'react';
+import { makeIconFontLoader } from './iconFontLoader';
 import { iconOnHand } from './iconsOnHand';
 
 export { Ionicons };
@@ -25,32 +25,13 @@ export function resolveIcon(name: unknown): GlyphName {
     : NEUTRAL_GLYPH;
 }
 
-const ATTEMPTS = 5;
-const RETRY_MS = 1000;
-let fontPending: Promise<boolean> | undefined;
+const font = makeIconFontLoader(Ionicons);
 
 /**
  * Loads the icon font once for every icon. Left to itself, the icon set loads it from the first icon
  * drawn and throws uncaught when the browser's check of a slow font gives up (after 12 s), and that
- * icon then stays blank. Here a failed check is tried again: on the web the font's rule is then in
- * place, so the icons are drawn in it and the browser swaps the font in whenever it arrives.
+ * icon then stays blank. Resolves false when it could not; a later call asks again.
  */
-export function loadIconFont(): Promise<boolean> {
-  fontPending ??= (async () => {
-    for (let attempt = 1; ; attempt++) {
-      try {
-        await Ionicons.loadFont();
-        return true;
-      } catch {
-        if (attempt >= ATTEMPTS) {
-          fontPending = undefined;
-          return false;
-        }
-        await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
-      }
-    }
-  })();
-  return fontPending;
-}
+export const loadIconFont = (): Promise<boolean> => font.load();
 
-export const iconFontLoaded = (): boolean => Font.isLoaded(Ionicons.getFontFamily());
+export const iconFontLoaded = (): boolean => font.loaded();

@@ -9,7 +9,11 @@ export type Answer =
   | { ok: true; status: number; headers: Record<string, string>; body: unknown }
   | {
       ok: false;
-      reason: 'network' | 'timeout' | 'http' | 'parse';
+      /**
+       * 'redirect': the answer came from another address than the one asked (the service never
+       * redirects); 'cut': the answer began, so the request was received, but its body broke off.
+       */
+      reason: 'network' | 'timeout' | 'http' | 'parse' | 'redirect' | 'cut';
       status?: number;
       /** An upload's body had all gone out before it failed: the service may hold it. */
       bodySent?: boolean;
@@ -113,7 +117,13 @@ export class ApiClient {
       };
       xhr.onreadystatechange = stirred;
       xhr.onprogress = stirred;
+      const address = `${this.base}${path}`;
       xhr.onload = () => {
+        const final = xhr.responseURL || '';
+        if (final !== '' && withoutQuery(final) !== withoutQuery(address)) {
+          finish({ ok: false, reason: 'redirect', status: xhr.status });
+          return;
+        }
         let body: unknown;
         try {
           body = JSON.parse(xhr.responseText);
@@ -126,7 +136,7 @@ export class ApiClient {
       xhr.onerror = () => finish({ ok: false, reason: 'network', bodySent });
       xhr.onabort = () => finish({ ok: false, reason: 'network', bodySent });
       try {
-        xhr.open('POST', `${this.base}${path}`);
+        xhr.open('POST', address);
         for (const [key, value] of Object.entries({ ...form.headers, ...headers })) xhr.setRequestHeader(key, value);
         xhr.send(form.body);
         stirred();
@@ -148,10 +158,24 @@ export class ApiClient {
       timedOut = true;
       controller.abort();
     }, timeoutMs);
+    const address = `${this.base}${pathAndQuery}`;
     try {
-      const response = await doFetch(`${this.base}${pathAndQuery}`, { ...init, signal: controller.signal });
+      let response: Response;
+      try {
+        // The browser refuses to follow a redirect; Android's stack follows it, so its final
+        // address is checked below.
+        response = await doFetch(address, { ...init, redirect: 'error', signal: controller.signal });
+      } catch {
+        return { ok: false, reason: timedOut ? 'timeout' : 'network' };
+      }
+      if (redirected(response, address)) return { ok: false, reason: 'redirect', status: response.status };
       if (response.status < 200 || response.status > 299) return { ok: false, reason: 'http', status: response.status };
-      const text = await response.text();
+      let text: string;
+      try {
+        text = await response.text();
+      } catch {
+        return { ok: false, reason: timedOut ? 'timeout' : 'cut', status: response.status };
+      }
       let body: unknown;
       try {
         body = JSON.parse(text);
@@ -163,12 +187,31 @@ export class ApiClient {
         headers[key] = value;
       });
       return { ok: true, status: response.status, headers, body };
-    } catch {
-      return { ok: false, reason: timedOut ? 'timeout' : 'network' };
     } finally {
       clearTimeout(timer);
     }
   }
+}
+
+/**
+ * The address as a phone's stack reports it back: without its query (which it may encode in its
+ * own way), in lower case, and without a default port (which it drops).
+ */
+const withoutQuery = (address: string) =>
+  address
+    .split(/[?#]/)[0]
+    .toLowerCase()
+    .replace(/^(https:\/\/[^/]+):443(?=\/|$)/, '$1')
+    .replace(/^(http:\/\/[^/]+):80(?=\/|$)/, '$1');
+
+/**
+ * An answer from anywhere but the address asked is not the service's: a token or a "paid" from
+ * another host must never be believed. Android's fetch reports no `redirected`, only its final `url`.
+ */
+function redirected(response: Response, asked: string): boolean {
+  if (response.redirected === true) return true;
+  const final = typeof response.url === 'string' ? response.url : '';
+  return final !== '' && withoutQuery(final) !== withoutQuery(asked);
 }
 
 let shared: ApiClient | undefined;

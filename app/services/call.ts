@@ -94,12 +94,12 @@ export async function call<T = unknown>(endpoint: Endpoint): Promise<Outcome<T>>
 }
 
 /**
- * Only an answer that never came leaves a payment in doubt; a refused connection or a bad body did
- * not pay. An upload is in doubt when its answer never came, or when the connection was lost once
+ * An answer that never came, or one cut off after it began (the service had the request), leaves a
+ * payment in doubt; a refused connection, a redirect or a whole but bad body did not pay. An upload is in doubt when its answer never came, or when the connection was lost once
  * its whole body had gone out: the service may have stored it.
  */
 function inDoubt(endpoint: Endpoint, answer: Answer): boolean {
   if (answer.ok) return false;
   if (endpoint.form) return answer.reason === 'timeout' || (answer.reason === 'network' && !!answer.bodySent);
-  return !!endpoint.paying && answer.reason === 'timeout';
+  return !!endpoint.paying && (answer.reason === 'timeout' || answer.reason === 'cut');
 }

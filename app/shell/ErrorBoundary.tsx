@@ -7,8 +7,18 @@ interface State {
   failed: boolean;
 }
 
-/** A screen that throws shows a way back instead of a blank window. */
-export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
+interface Props {
+  children: ReactNode;
+  /** What the retry does besides drawing the children again (a screen fetches its code anew). */
+  onRetry?: () => void;
+}
+
+/**
+ * A screen that throws, or whose code cannot be fetched, shows the failure and a retry in its own
+ * place instead of a blank window. Each screen has one of its own, inside its frame, so the header,
+ * the back arrow and the rest of the app stay; the root's is the last resort.
+ */
+export class ErrorBoundary extends Component<Props, State> {
   state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
@@ -21,7 +31,14 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return <Fallback onRetry={() => this.setState({ failed: false })} />;
+    return (
+      <Fallback
+        onRetry={() => {
+          this.setState({ failed: false });
+          this.props.onRetry?.();
+        }}
+      />
+    );
   }
 }
 

@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { colors } from '../common/theme';
+import { ErrorBoundary } from './ErrorBoundary';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
@@ -16,7 +17,8 @@ function Loading() {
 /**
  * A screen whose code is fetched when it is first drawn (on the web each `import()` becomes its
  * own bundle; on Android the bundle stays whole and this costs a microtask). A load that fails
- * is tried again on the next drawing rather than remembered for good.
+ * (a moment offline) is shown inside the screen's own frame, header kept, with a retry that
+ * fetches it again in place; a screen that throws while drawing is caught there too.
  */
 export function lazyScreen(load: () => Promise<AnyScreen | undefined>, name: string): LazyScreen {
   let pending: Promise<AnyScreen> | undefined;
@@ -37,10 +39,14 @@ export function lazyScreen(load: () => Promise<AnyScreen | undefined>, name: str
     });
   let Inner = make();
   function LazyScreen(props: object) {
+    // A new attempt draws the screen anew, and so the fresh loader a failed load left in `Inner`.
+    const [attempt, setAttempt] = useState(0);
     return (
-      <Suspense fallback={<Loading />}>
-        <Inner {...props} />
-      </Suspense>
+      <ErrorBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+        <Suspense fallback={<Loading />}>
+          <Inner {...props} />
+        </Suspense>
+      </ErrorBoundary>
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;

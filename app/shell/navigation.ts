@@ -97,6 +97,22 @@ function replaceFrom(callerKey: string, name: string, params?: object): boolean 
   return true;
 }
 
+/**
+ * Makes a route the only one on the root stack, while the calling screen is in front: neither the
+ * back key nor the browser's back walks into what came before (a spent sign-in code, a filled
+ * registration form). The stack keeps its key, so on the web the history goes back over the
+ * dropped entries and the first one becomes this route.
+ */
+function startOverFrom(callerKey: string, name: string, params?: object): boolean {
+  if (!isOpenable(name) || !frontHolding(callerKey)) return false;
+  const state = rootState()!;
+  navigationRef.dispatch({
+    ...CommonActions.reset({ ...state, index: 0, routes: [{ name, params }], preloadedRoutes: [] } as never),
+    target: state.key,
+  });
+  return true;
+}
+
 /** The root route in front, when it holds the given screen. */
 function frontHolding(callerKey: string): RouteLike | undefined {
   const state = rootState();
@@ -120,6 +136,9 @@ export function useStack() {
       },
       replace<N extends RouteName>(name: N, ...params: ParamsArg<N>): boolean {
         return replaceFrom(key, name, params[0] as object | undefined);
+      },
+      startOver<N extends RouteName>(name: N, ...params: ParamsArg<N>): boolean {
+        return startOverFrom(key, name, params[0] as object | undefined);
       },
     }),
     [key],

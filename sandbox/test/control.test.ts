@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { CODE_INTERVAL_MS } from '../src/rules/codes';
-import { DEMO, startSandbox, type Sandbox } from './helpers';
+import { DEMO, listen, startSandbox, type Sandbox } from './helpers';
 
 let sb: Sandbox;
 before(async () => { sb = await startSandbox(); });
@@ -51,7 +51,19 @@ describe('overrides', () => {
     assert.equal(JSON.parse(r.body).Status, 1);
   });
 
-  for (const bad of [{}, { path: 'no-slash' }, { path: '/x', status: 42 }, { path: '/x', delayMs: -1 }, { path: '/x', times: 0 }]) {
+  it('a redirect to another address, and a body cut off after its first half', async () => {
+    await control('override', { path: '/AuthSms', redirectTo: 'http://elsewhere.example/AuthSms', times: 1 });
+    const r = await sb.app.inject({ method: 'POST', url: '/AuthSms', payload: {} });
+    assert.deepEqual([r.statusCode, r.headers.location], [302, 'http://elsewhere.example/AuthSms']);
+
+    const base = await listen(sb);
+    await control('override', { path: '/API/V2/Factor/AddFactor', cutBody: true, body: { Status: 1, Message: 'پرداخت شد', Data: {} } });
+    const cut = await fetch(`${base}/API/V2/Factor/AddFactor`, { method: 'POST' });
+    assert.equal(cut.status, 200);
+    await assert.rejects(cut.text());
+  });
+
+  for (const bad of [{}, { path: 'no-slash' }, { path: '/x', status: 42 }, { path: '/x', delayMs: -1 }, { path: '/x', times: 0 }, { path: '/x', redirectTo: 'javascript:1' }, { path: '/x', cutBody: 'yes' }]) {
     it(`refuses ${JSON.stringify(bad)}`, async () => {
       assert.equal((await control('override', bad)).statusCode, 400);
     });

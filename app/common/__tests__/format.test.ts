@@ -1,3 +1,4 @@
+import { mobileDigits } from '../digits';
 import { formatJalali } from '../formatJalali';
 import { splitAmount } from '../splitAmount';
 import { amountShown } from '../values';
@@ -69,7 +70,31 @@ describe('formatJalali', () => {
     expect(formatJalali('2023-03-20T21:00:00Z', 'HH:mm - YYYY/MM/DD')).toBe('00:30 - 1402/01/01');
   });
 
-  it.each([['not a date'], [''], [null], [undefined]])('%p gives an empty text', (value) => {
+  it.each([
+    ['not a date'],
+    [''],
+    [null],
+    [undefined],
+    ['9999-12-31T12:00:00'],
+    ['0001-01-01T00:00:00'],
+    [8.64e15],
+  ])('%p gives an empty text', (value) => {
     expect(formatJalali(value as string, 'YYYY/MM/DD')).toBe('');
+  });
+});
+
+describe('mobileDigits', () => {
+  it.each([
+    ['typed digits stay as they are', '0912', '0912'],
+    ['Persian digits with spaces, as a contact card gives them', '۰۹۱۲ ۰۰۰ ۰۰۰۱', '09120000001'],
+    ['dashes and brackets', '(0912) 000-0001', '09120000001'],
+    ['+98 read as the leading 0', '+98 912 000 0001', '09120000001'],
+    ['0098 read as the leading 0', '0098 912 000 0001', '09120000001'],
+    ['+98 with the national 0 kept once', '+98 (0)912 000 0001', '09120000001'],
+    ['a longer paste cut after its digits are kept', '0912 000 0001 22', '09120000001'],
+    ['0098 alone is not yet a number', '0098', '0098'],
+    ['98 without + or 00 is digits as typed', '98912', '98912'],
+  ])('%s', (_case, text, digits) => {
+    expect(mobileDigits(text)).toBe(digits);
   });
 });

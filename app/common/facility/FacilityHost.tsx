@@ -2,7 +2,9 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CLOSE_LABEL } from '../constants';
 import { BusyProgress } from './BusyProgress';
+import { breaksInBox } from '../textBreak';
 import { colors, useRs } from '../theme';
+import { MessageText } from '../ui/MessageText';
 import {
   closeNotice,
   getFacilityDefaults,
@@ -39,7 +41,7 @@ export function FacilityHost({ base = false }: { base?: boolean }) {
       {notice && (
         <View style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: defaults.backdropColor }]}>
           <View style={styles.noticeBox} accessibilityRole="alert" testID="notice">
-            <Text style={[styles.noticeText, textStyle]}>{notice.message}</Text>
+            <MessageText style={[styles.noticeText, textStyle]}>{notice.message}</MessageText>
             <Pressable
               accessibilityRole="button"
               onPress={() => (notice.button ? pressNotice(notice.id) : closeNotice(notice.id))}
@@ -90,11 +92,11 @@ function ToastView({ id, text }: { id: number; text: string }) {
         aria-live="polite"
         accessibilityLiveRegion="polite"
       >
-        <Text
+        <MessageText
           style={[styles.toastText, { fontFamily: defaults.fontFamily, fontSize: rs(defaults.textSize) }]}
         >
           {text}
-        </Text>
+        </MessageText>
       </View>
     </View>
   );
@@ -111,7 +113,7 @@ const styles = StyleSheet.create({
     minWidth: '70%',
     maxWidth: '85%',
   },
-  noticeText: { color: colors.text, textAlign: 'center', marginBottom: 12 },
+  noticeText: { color: colors.text, textAlign: 'center', marginBottom: 12, ...breaksInBox },
   noticeButton: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 10 },
   noticeButtonText: { color: colors.brand },
   toastBox: {
@@ -121,7 +123,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     maxWidth: '85%',
   },
-  toastText: { color: colors.white, textAlign: 'center' },
+  toastText: { color: colors.white, textAlign: 'center', ...breaksInBox },
   busyBox: {
     backgroundColor: colors.white,
     borderRadius: 8,

@@ -1,4 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
+import { breaksInBox } from '../textBreak';
 import { codeFont, colors, font, useRs } from '../theme';
 
 /** A grey label followed by its value, each in its own colour when given. */
@@ -31,7 +32,7 @@ export function InfoLine({
 }
 
 const styles = StyleSheet.create({
-  line: { ...font },
+  line: { ...font, ...breaksInBox },
   label: { ...font, color: colors.grey },
   value: { ...font, color: colors.text },
 });

@@ -7,6 +7,7 @@ export { PullRefresh } from './PullRefresh';
 export { EmptyLine } from './EmptyLine';
 export { enterFollows, focusFrame, spaceActivates } from './keys';
 export { Toggle } from './Toggle';
+export { MessageText } from './MessageText';
 export { useBottomSpace, useKeyboardHeight } from './edge';
 export { KeyboardForm, scrollToShow } from './KeyboardForm';
 export { LOADING_LABEL, Placeholder } from './Placeholder';

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { showToast } from '../../common/facility';
+import { breaksInBox } from '../../common/textBreak';
 import { codeFont, colors, font, makeStyles } from '../../common/theme';
 import { shareText } from '../../platform/share';
 import { readInviteCode } from '../../services/profile';
@@ -36,7 +37,7 @@ export function InviteFriendsScreen() {
         دعوت از دوستان
       </Text>
       <Text style={styles.line}>دوستان خود را به تاوین نوریس دعوت کنید و امتیاز دریافت کنید</Text>
-      <View style={styles.frame}>
+      <View style={styles.frame} testID="invite-frame">
         <Text style={styles.codeLine}>کد دعوت:</Text>
         <Text style={[styles.codeLine, styles.code]} testID="invite-code" selectable>
           {code ?? ''}
@@ -75,8 +76,9 @@ const useStyles = makeStyles((rs) => ({
     borderRadius: 8,
     paddingVertical: 12,
     paddingHorizontal: 20,
+    maxWidth: '100%',
   },
-  codeLine: { ...font, color: colors.text, fontSize: rs(2.2) },
+  codeLine: { ...font, color: colors.text, fontSize: rs(2.2), ...breaksInBox },
   code: { ...codeFont, color: colors.brand },
   button: { backgroundColor: colors.brand, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 32 },
   pressed: { opacity: 0.7 },

@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import { AppIcon } from '../../common/icons';
+import { breaksInBox } from '../../common/textBreak';
 import { boundedFontSize } from '../../common/fontScale';
 import { Placeholder } from '../../common/ui';
 import { colors, font, makeStyles, useRs, useWindowLook } from '../../common/theme';
@@ -102,5 +103,5 @@ const useStyles = makeStyles((rs) => ({
     shadowOffset: { width: 0, height: 1 },
   },
   pressed: { opacity: 0.6 },
-  title: { ...font, fontSize: rs(1.7), color: colors.text, textAlign: 'center' },
+  title: { ...font, fontSize: rs(1.7), color: colors.text, textAlign: 'center', ...breaksInBox },
 }));

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
-import { ACCEPTANCE_CODE_LENGTH, acceptanceEntry } from './logic';
+import { acceptanceEntry } from './logic';
 import { PrimaryButton } from '../../common/ui';
 import { codeFont } from '../../common/theme';
 import { usePurchaseStyles } from './parts';
@@ -46,7 +46,8 @@ export function ReceiveAcceptanceCodeScreen() {
         inputMode="numeric"
         returnKeyType="go"
         enterKeyHint="go"
-        maxLength={ACCEPTANCE_CODE_LENGTH}
+        // No length limit on the field: it would cut a pasted "123-456-789" before its digits are
+        // kept; the kept code is cut to nine digits instead.
         // The code is all this screen asks for, so the keyboard is up from the start.
         // eslint-disable-next-line jsx-a11y/no-autofocus
         autoFocus

@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 import { AppIcon } from '../../common/icons';
+import { breaksInBox } from '../../common/textBreak';
 import { colors, font, makeStyles, useRs } from '../../common/theme';
 import { PrimaryButton, Sheet } from '../../common/ui';
 import { T } from './texts';
@@ -84,7 +85,7 @@ const useStyles = makeStyles((rs) => ({
     marginBottom: 20,
     gap: 8,
   },
-  boxLine: { ...font, fontSize: rs(2), color: colors.text },
+  boxLine: { ...font, fontSize: rs(2), color: colors.text, ...breaksInBox },
   boxLabel: { ...font, color: colors.grey },
   boxValue: { ...font, color: colors.text },
   paid: { alignItems: 'center', gap: 14 },

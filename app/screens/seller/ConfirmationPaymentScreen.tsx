@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { showNotice } from '../../common/facility';
 import { useMoneyCall } from '../../common/moneyCall';
 import { AppIcon } from '../../common/icons';
+import { breaksInBox } from '../../common/textBreak';
 import { colors, font, makeStyles, useRs } from '../../common/theme';
 import { DialogBox, PrimaryButton } from '../../common/ui';
 import { PAYMENT_IN_DOUBT_STATUS } from '../../services/call';
@@ -91,7 +92,7 @@ const useStyles = makeStyles((rs) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   rowLabel: { ...font, color: colors.grey, fontSize: rs(1.9) },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginHorizontal: 10 },
-  rowValue: { ...font, color: colors.text, fontSize: rs(2) },
+  rowValue: { ...font, color: colors.text, fontSize: rs(2), ...breaksInBox },
   dialog: {
     borderRadius: 12,
     padding: 20,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { latinDigits } from '../../common/digits';
+import { mobileDigits } from '../../common/digits';
 import { showNotice } from '../../common/facility';
 import { checkMobile } from '../../services/sellerInvoices';
 import { useStack } from '../../shell/navigation';
@@ -30,8 +30,9 @@ export function EnterMobileNumberScreen() {
       testID="mobile"
       label={MOBILE_LABEL}
       value={mobile}
-      onChangeText={(text) => setMobile(latinDigits(text))}
-      maxLength={MOBILE_MAX}
+      // A number pasted from a contact card keeps its digits: a length limit on the field would
+      // cut "0912 000 0001" before its spaces are dropped.
+      onChangeText={(text) => setMobile(mobileDigits(text).slice(0, MOBILE_MAX))}
       enabled={mobileReady(mobile)}
       onNext={next}
     />

@@ -9,7 +9,8 @@ interface Props {
   note?: string;
   value: string;
   onChangeText: (text: string) => void;
-  maxLength: number;
+  /** None where a paste must keep its digits first (the value is cut instead). */
+  maxLength?: number;
   enabled: boolean;
   onNext: () => void;
   testID: string;

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, font, makeStyles } from '../../common/theme';
-import { stack } from '../../shell/navigation';
+import { useStack } from '../../shell/navigation';
 import { PrimaryButton } from '../../common/ui';
 import { SEE_DASHBOARD, THANKS_CALL, THANKS_CHOICE, THANKS_DONE } from './texts';
 
@@ -9,6 +9,7 @@ import { SEE_DASHBOARD, THANKS_CALL, THANKS_CHOICE, THANKS_DONE } from './texts'
 export function ThanksRegisteringScreen() {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  const nav = useStack();
   return (
     <View style={[styles.root, { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 20 }]}>
       <View style={styles.upper}>
@@ -18,7 +19,7 @@ export function ThanksRegisteringScreen() {
       </View>
       <PrimaryButton
         label={SEE_DASHBOARD}
-        onPress={() => stack.open('BottomTabsNavigator')}
+        onPress={() => nav.startOver('BottomTabsNavigator')}
         testID="see-dashboard"
       />
     </View>

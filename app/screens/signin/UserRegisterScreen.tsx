@@ -63,7 +63,8 @@ export function UserRegisterScreen({ route }: Props) {
       Mobile: mobile,
       RegisterToken: registerToken,
     });
-    if (await storeSignedIn(result)) nav.open('ThanksRegisteringScreen');
+    // Registered is signed in: the filled form and its spent codes are no longer reachable by back.
+    if (await storeSignedIn(result)) nav.startOver('ThanksRegisteringScreen');
   };
 
   return (

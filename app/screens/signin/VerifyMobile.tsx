@@ -5,7 +5,8 @@ import { colors, font, makeStyles } from '../../common/theme';
 import { sendSmsCode, NOT_A_MEMBER } from '../../services/users';
 import { TRANSPORT_FAILURE_STATUS } from '../../services/call';
 import { useStack } from '../../shell/navigation';
-import { breaksPrefix, changeMobile, initialMobileForm, MOBILE_LENGTH, toggleTerms } from './mobileRule';
+import { isMobileNumber } from '../../common/digits';
+import { breaksPrefix, changeMobile, initialMobileForm, toggleTerms } from './mobileRule';
 import { IconField } from './parts/IconField';
 import { MessageBox } from './parts/MessageBox';
 import { KeyboardForm, PrimaryButton } from '../../common/ui';
@@ -30,6 +31,7 @@ export function VerifyMobile() {
   const next = async () => {
     // Enabled only while the field shows the accepted number, so this is what the member sees.
     const mobile = form.accepted;
+    if (!isMobileNumber(mobile)) return;
     const result = await sendSmsCode(mobile);
     if (!result || result.Status === TRANSPORT_FAILURE_STATUS) return;
     if (result.Status === 1) nav.replace('VerifySmsCode', { Mobile: mobile });
@@ -52,7 +54,8 @@ export function VerifyMobile() {
         onChangeText={onChangeText}
         placeholder={`${SAMPLE_PREFIX} ${settings.SampleMobileNumber}`}
         keyboardType="number-pad"
-        maxLength={MOBILE_LENGTH}
+        // No length limit on the field: it would cut a pasted "0912 000 0001" before its digits
+        // are kept; the kept text is cut to eleven digits instead.
         testID="mobile-field"
       />
       <TermsRow ticked={form.ticked} onToggle={() => setForm(toggleTerms)} testID="terms-box" />

@@ -17,7 +17,8 @@ export function VerifySmsCode({ route }: Props) {
   const mobile = textParam(route.params, 'Mobile');
 
   const signIn = async (code: string) => {
-    if (await storeSignedIn(await validateSmsCode(mobile, code))) nav.open('BottomTabsNavigator');
+    // Signed in, the sign-in road is spent: nothing of it stays for the back key or the browser's back.
+    if (await storeSignedIn(await validateSmsCode(mobile, code))) nav.startOver('BottomTabsNavigator');
   };
 
   const resend = async () => {

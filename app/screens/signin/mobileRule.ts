@@ -1,4 +1,4 @@
-import { latinDigits } from '../../common/digits';
+import { isMobileNumber, MOBILE_DIGITS, mobileDigits } from '../../common/digits';
 
 /** What VerifyMobile keeps of its field and tick box. */
 export interface MobileForm {
@@ -10,17 +10,17 @@ export interface MobileForm {
   enabled: boolean;
 }
 
-export const MOBILE_LENGTH = 11;
+export const MOBILE_LENGTH = MOBILE_DIGITS;
 
 export const initialMobileForm: MobileForm = { accepted: '', shown: '', ticked: true, enabled: false };
 
 // A refused text stays in the field while the accepted number keeps its value: the button must
 // not send a number other than the one on the screen.
 const ready = (f: Pick<MobileForm, 'accepted' | 'shown' | 'ticked'>) =>
-  f.accepted.length === MOBILE_LENGTH && f.ticked && f.shown === f.accepted;
+  isMobileNumber(f.accepted) && f.ticked && f.shown === f.accepted;
 
-/** The field's text with Persian and Arabic-Indic digits read as 0-9. */
-export const mobileText = latinDigits;
+/** The field's text as its digits (Persian ones and a pasted number's spaces and prefix read). */
+export const mobileText = mobileDigits;
 
 /**
  * A new text of the field. Once it is longer than two characters it must begin with "09"; a text

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 import { amountShown, asText, field } from '../../common/values';
 import { formatJalali } from '../../common/formatJalali';
+import { breaksInBox } from '../../common/textBreak';
 import { colors, font, makeStyles } from '../../common/theme';
 import type { WalletTransaction } from '../../services/wallet';
 import { CREATED_AT_PATTERN, T } from './texts';
@@ -17,7 +18,7 @@ export const TransactionRow = memo(function TransactionRow({ item }: { item: Wal
   const success = isSuccess(item);
   return (
     <View style={styles.row} testID="wallet-row">
-      <View style={styles.column}>
+      <View style={[styles.column, styles.start]}>
         <Text style={styles.amount} testID="wallet-row-amount">
           <Text style={{ color: moneyIn ? colors.success : colors.failure }}>
             {moneyIn ? T.PLUS : T.MINUS}
@@ -45,11 +46,13 @@ export const TransactionRow = memo(function TransactionRow({ item }: { item: Wal
 
 const useStyles = makeStyles((rs) => ({
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
-  column: { gap: 6, alignItems: 'flex-start', flexShrink: 1 },
-  end: { alignItems: 'flex-end' },
-  amount: { ...font, fontSize: rs(2), color: colors.text },
+  column: { gap: 6, alignItems: 'flex-start' },
+  // The amount and the labels keep their width; the service's texts give way and break.
+  start: { flexShrink: 0, maxWidth: '50%' },
+  end: { alignItems: 'flex-end', flexShrink: 1, minWidth: 0, marginStart: 12 },
+  amount: { ...font, fontSize: rs(2), color: colors.text, ...breaksInBox },
   label: { ...font, fontSize: rs(1.8), color: colors.grey },
-  value: { ...font, fontSize: rs(1.8), color: colors.text },
-  badge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 2 },
-  badgeText: { ...font, fontSize: rs(1.6), color: colors.white },
+  value: { ...font, fontSize: rs(1.8), color: colors.text, ...breaksInBox },
+  badge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 2, flexShrink: 1, maxWidth: '100%' },
+  badgeText: { ...font, fontSize: rs(1.6), color: colors.white, ...breaksInBox },
 }));

@@ -2,6 +2,7 @@ import { GENERIC_FAILURE, PAYMENT_IN_DOUBT } from '../../common/constants';
 import { getFacilityState, resetFacility } from '../../common/facility';
 import { device } from '../../testing/device';
 import { installFakeService } from '../../testing/fakeService';
+import { ApiClient, setApiClient } from '../ApiClient';
 import { call, PAYMENT_IN_DOUBT_STATUS, type Endpoint } from '../call';
 import { checkVersion, getUserInfo } from '../users/session';
 
@@ -159,5 +160,80 @@ describe('a paying call whose answer does not come', () => {
     installFakeService().reply('/pay', { fail: true });
     await expect(call(paying)).resolves.toBeUndefined();
     expect(getFacilityState().notices.map((n) => n.message)).toEqual([GENERIC_FAILURE]);
+  });
+});
+
+describe("answers that are not the service's own, or not whole", () => {
+  const BASE = 'http://127.0.0.1:8080';
+  const envelope = JSON.stringify({ Status: 1, Message: '', Data: { Token: 'from-elsewhere' } });
+  /** A fetch whose answer says where it came from, and whose body may break off. */
+  function answerWith(shape: { url?: string; redirected?: boolean; cut?: boolean }) {
+    const fetchImpl = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      expect(init?.redirect).toBe('error');
+      return {
+        status: 200,
+        url: shape.url ?? String(input),
+        redirected: shape.redirected ?? false,
+        headers: new Headers(),
+        text: async () => {
+          if (shape.cut) throw new TypeError('network error');
+          return envelope;
+        },
+      } as unknown as Response;
+    }) as typeof fetch;
+    setApiClient(new ApiClient({ baseAddress: BASE, fetchImpl }));
+  }
+  afterEach(() => setApiClient(undefined));
+
+  const paying: Endpoint = {
+    method: 'POST',
+    path: '/API/V2/Factor/AddFactor',
+    overlay: 'fromStart',
+    onTransportFailure: 'notice',
+    paying: true,
+  };
+  const notices = () => getFacilityState().notices.map((n) => n.message);
+
+  it.each([
+    ['another origin', { url: 'http://evil.example/AuthSms' }],
+    ['another path of the same host', { url: `${BASE}/elsewhere` }],
+    ['a redirect the stack reports', { redirected: true }],
+  ])('an answer from %s is a transport failure, even with a success envelope', async (_case, shape) => {
+    answerWith(shape);
+    await expect(
+      call({ method: 'POST', path: '/AuthSms', token: 'none', onTransportFailure: 'notice' }),
+    ).resolves.toBeUndefined();
+    device.signIn();
+    await expect(call(paying)).resolves.toBeUndefined();
+    expect(notices()).toEqual([GENERIC_FAILURE, GENERIC_FAILURE]);
+  });
+
+  it('an https service named with its default port is reported back without it, and is still itself', async () => {
+    const fetchImpl = (async (input: RequestInfo | URL) =>
+      ({
+        status: 200,
+        url: String(input).replace(':443', ''),
+        redirected: false,
+        headers: new Headers(),
+        text: async () => envelope,
+      }) as unknown as Response) as typeof fetch;
+    setApiClient(new ApiClient({ baseAddress: 'https://Service.example:443', fetchImpl }));
+    await expect(call({ method: 'GET', path: '/x', token: 'none', onTransportFailure: 'silent' })).resolves.toMatchObject({ Status: 1 });
+  });
+
+  it('the same address with its query encoded otherwise is the service itself', async () => {
+    answerWith({ url: `${BASE}/x?Name=%D8%A7` });
+    await expect(
+      call({ method: 'GET', path: '/x', query: { Name: 'ا' }, token: 'none', onTransportFailure: 'silent' }),
+    ).resolves.toMatchObject({ Status: 1 });
+  });
+
+  it('a payment whose answer breaks off mid-body is in doubt; an ordinary call just failed', async () => {
+    answerWith({ cut: true });
+    device.signIn();
+    await expect(call(paying)).resolves.toEqual({ Status: PAYMENT_IN_DOUBT_STATUS, Message: '', Data: null });
+    await expect(call({ ...paying, paying: false })).resolves.toBeUndefined();
+    expect(notices()).toEqual([PAYMENT_IN_DOUBT, GENERIC_FAILURE]);
+    expect(getFacilityState().busy).toBe(false);
   });
 });

@@ -15,6 +15,10 @@ export interface Override {
   status?: number;
   text?: string;
   delayMs?: number;
+  /** Answers 302 to this address (another origin, as a captive portal or a hijacked name would). */
+  redirectTo?: string;
+  /** Sends the status and the first half of the body, then drops the connection. */
+  cutBody?: boolean;
   /** How many requests it answers; unlimited when absent. */
   times?: number;
 }
@@ -62,6 +66,19 @@ export function registerControl(app: FastifyInstance, ctx: Ctx, initialMinBuild:
     const o = overrides[index];
     if (o.times !== undefined && --o.times <= 0) overrides.splice(index, 1);
     if (o.delayMs) await sleep(o.delayMs);
+    if (o.redirectTo !== undefined) return reply.code(302).header('location', o.redirectTo).send();
+    if (o.cutBody) {
+      const whole = JSON.stringify(o.body ?? { Status: Status.Ok, Message: '', Data: null });
+      reply.hijack();
+      const res = reply.raw;
+      res.writeHead(o.status ?? 200, {
+        'content-type': 'application/json; charset=utf-8',
+        'content-length': String(Buffer.byteLength(whole)),
+        ...(reply.getHeaders() as Record<string, string>),
+      });
+      res.write(whole.slice(0, Math.floor(whole.length / 2)), () => res.destroy());
+      return reply;
+    }
     if (o.body === undefined && o.status === undefined && o.text === undefined) return; // a delay only
     reply.code(o.status ?? 200);
     if (o.text !== undefined) return reply.type('text/plain; charset=utf-8').send(o.text);
@@ -110,6 +127,10 @@ export function registerControl(app: FastifyInstance, ctx: Ctx, initialMinBuild:
       return badControl(reply, `delayMs must be 0..${MAX_DELAY_MS}`);
     }
     if (b.times !== undefined && !(Number.isInteger(b.times) && b.times > 0)) return badControl(reply, 'times must be positive');
+    if (b.redirectTo !== undefined && !(typeof b.redirectTo === 'string' && /^https?:\/\//.test(b.redirectTo))) {
+      return badControl(reply, 'redirectTo must be an http(s) address');
+    }
+    if (b.cutBody !== undefined && typeof b.cutBody !== 'boolean') return badControl(reply, 'cutBody must be true or false');
     const o: Override = { ...b, path: b.path, method: b.method?.toUpperCase() };
     overrides = [o, ...overrides.filter((x) => !(x.path === o.path && x.method === o.method))];
     return { ok: true };

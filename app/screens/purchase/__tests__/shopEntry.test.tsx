@@ -42,7 +42,6 @@ describe('the acceptance-code field', () => {
     expect(nextStep()).toBeEnabled();
     fireEvent.changeText(field(), '12345678');
     expect(nextStep()).toBeDisabled();
-    expect(field().props.maxLength).toBe(9);
   });
 
   it.each([
@@ -50,6 +49,9 @@ describe('the acceptance-code field', () => {
     ['Persian digits', '۱۲۳۴۵۶۷۸۹', '123456789', true],
     // Nine characters of which eight are digits: not a complete code.
     ['nine characters, eight digits', '1234 5678', '12345678', false],
+    // The digits are kept first, then the nine: a limit on the characters would cut it to 1234567.
+    ['a code pasted with dashes', '123-456-789', '123456789', true],
+    ['a longer paste', '123-456-789-0', '123456789', true],
   ])('%s keep only the digits', (_case, pasted, kept, ready) => {
     open();
     fireEvent.changeText(field(), pasted);

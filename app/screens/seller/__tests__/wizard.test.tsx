@@ -119,7 +119,17 @@ describe('each step', () => {
     expect(next()).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('mobile-input'), '09123456789');
     expect(next()).toBeEnabled();
-    expect(screen.getByTestId('mobile-input').props.maxLength).toBe(11);
+  });
+
+  it("keeps a pasted number's digits, then its eleven: '0912 000 00' is not a whole number", async () => {
+    await openWizard();
+    const input = () => screen.getByTestId('mobile-input');
+    fireEvent.changeText(input(), '0912 000 00');
+    expect(input().props.value).toBe('091200000');
+    expect(screen.getByTestId('mobile-next')).toBeDisabled();
+    fireEvent.changeText(input(), '+98 912 345 6789');
+    expect(input().props.value).toBe('09123456789');
+    expect(screen.getByTestId('mobile-next')).toBeEnabled();
   });
 
   it('enables the amount button on a lone non-digit, shows nothing and sends the empty amount', async () => {

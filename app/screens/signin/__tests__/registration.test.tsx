@@ -173,7 +173,8 @@ describe('UserRegisterScreen', () => {
       RegisterType: 'AppVersion_03',
     });
     expect(seen[0]).toBe(JSON.stringify(profile));
-    expect(view.stackNames()).toEqual(['UserRegisterScreen', 'ThanksRegisteringScreen']);
+    // Registered is signed in: the filled form is not left beneath for back to return to.
+    expect(view.stackNames()).toEqual(['ThanksRegisteringScreen']);
   });
 
   it.each<[string, () => void, string]>([
@@ -228,6 +229,6 @@ describe('ThanksRegisteringScreen', () => {
     ]);
     expect(screen.getByText('ثبت نام شما با موفقیت انجام شد')).toBeTruthy();
     fireEvent.press(screen.getByText('مشاهده داشبورد'));
-    expect(view.stackNames()).toEqual(['ThanksRegisteringScreen', 'BottomTabsNavigator']);
+    expect(view.stackNames()).toEqual(['BottomTabsNavigator']);
   });
 });

@@ -89,6 +89,26 @@ describe('VerifyMobile', () => {
     expect(view.stackNames()).toEqual(['VerifySmsCode']);
   });
 
+  it.each([
+    ['Persian digits with spaces', '۰۹۱۲ ۰۰۰ ۰۰۰۱'],
+    ['an international prefix', '+98 912-000-0001'],
+  ])('a number pasted with %s is sent as its eleven digits', async (_case, pasted) => {
+    service.ok('/SendAuthSmsCode');
+    open();
+    fireEvent.changeText(screen.getByTestId('mobile-field'), pasted);
+    expect(screen.getByTestId('mobile-field').props.value).toBe(MOBILE);
+    fireEvent.press(screen.getByTestId('next-button'));
+    await settle();
+    expect(service.sent('/SendAuthSmsCode').map((r) => r.body)).toEqual([{ Mobile: MOBILE }]);
+  });
+
+  it('a paste that cut to the field shows fewer than eleven digits keeps the button disabled', () => {
+    open();
+    fireEvent.changeText(screen.getByTestId('mobile-field'), '0912 000 00');
+    expect(screen.getByTestId('mobile-field').props.value).toBe('091200000');
+    expect(screen.getByTestId('next-button')).toBeDisabled();
+  });
+
   it('Status 2 opens registration on top; back returns with the number still typed', async () => {
     service.refuse('/SendAuthSmsCode', 'عضو نیست', 2);
     const view = open();
@@ -165,7 +185,8 @@ describe('VerifySmsCode', () => {
     expect(service.last('/AuthSms').body).toEqual({ Mobile: MOBILE, SmsCode: '12345' });
     expect(JSON.parse(device.get('Profile')!)).toEqual(profile);
     expect(seenByTabs[0]).toBe(JSON.stringify(profile));
-    expect(view.stackNames()).toEqual(['VerifySmsCode', 'BottomTabsNavigator']);
+    // The spent code screen is not left beneath for back to return to.
+    expect(view.stackNames()).toEqual(['BottomTabsNavigator']);
   });
 
   it("a refused code shows the service's message and stays in the field", async () => {

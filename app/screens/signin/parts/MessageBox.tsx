@@ -1,7 +1,7 @@
 import { Platform, Pressable, Text } from 'react-native';
 import { CLOSE_LABEL } from '../../../common/constants';
 import { colors, font, makeStyles } from '../../../common/theme';
-import { DialogBox } from '../../../common/ui';
+import { DialogBox, MessageText } from '../../../common/ui';
 import { stack } from '../../../shell/navigation';
 
 /**
@@ -17,7 +17,7 @@ export function MessageBox({ message, onClose }: { message: string | undefined; 
       onBack={Platform.OS === 'android' ? stack.back : undefined}
       testID="message-box"
     >
-      <Text style={styles.text}>{message}</Text>
+      <MessageText style={styles.text}>{message ?? ''}</MessageText>
       <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
         <Text style={styles.buttonText}>{CLOSE_LABEL}</Text>
       </Pressable>
