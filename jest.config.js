@@ -1,7 +1,8 @@
 /**
- * App tests, in two projects: the app as Android (the phone is the target), and the `*.web.ts` forms of
- * the platform adapters on the web, each run on the platform it is written for. A test named
- * `*.web.test.ts(x)` runs in the web project only; every other test runs as Android only.
+ * Tests in three projects: the app as Android (the phone is the target); the `*.web.ts` forms of the
+ * platform adapters on the web, each run on the platform it is written for; the build's helpers
+ * (scripts/) in Node. Under app/, a test named `*.web.test.ts(x)` runs in the web project only, and
+ * every other one as Android only.
  */
 // A zone away from UTC, so that a local-time rule written with UTC getters fails here too.
 process.env.TZ = 'Asia/Tehran';
@@ -30,6 +31,12 @@ module.exports = {
       ...shared,
       preset: 'jest-expo/web',
       testMatch: ['**/__tests__/**/*.web.test.[jt]s?(x)'],
+    },
+    {
+      // The build's own helpers (scripts/), in plain Node as the build runs them.
+      displayName: 'Build',
+      roots: ['<rootDir>/scripts'],
+      testEnvironment: 'node',
     },
   ],
 };

@@ -1,41 +1,51 @@
 // Expo's defaults, plus what this app needs of Metro.
 const { getDefaultConfig } = require('expo/metro-config');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 // The web QR reader's WebAssembly is served from the app itself, as an asset.
-config.resolver.assetExts.push('wasm');
+config.resolver.assetExts.push('wasm', 'woff2');
+
+// The web build (scripts/build-web.ts) cuts the fonts to what the app draws and names the folder of the
+// cuts here: on the web each font file is swapped for its cut. The dev server keeps the whole fonts.
+const webFonts = process.env.WEB_FONT_SUBSETS;
+const webFontCut = (filePath) => {
+  const cut = path.join(webFonts, path.basename(filePath).replace(/\.ttf$/, '.woff2'));
+  if (!fs.existsSync(cut)) throw new Error(`${cut} is missing: the web build cuts it before the export`);
+  return cut;
+};
+const CUT_FONTS = /(Vazirmatn-FD-Regular|Vazirmatn-Regular|Ionicons)\.ttf$/;
 
 // The camera library's own dynamic import of the QR reader would put a shared copy of it into the
 // bundle every page loads; on the web it gets the reader the scanner has already set up.
 const shim = path.join(__dirname, 'app', 'platform', 'barcodeDetectorShim.web.ts');
 const qrLogoNone = path.join(__dirname, 'app', 'platform', 'qrLogoNone.tsx');
-// The navigation's few colour calls, on the colour parser the web renderer carries: the colour
-// package and its tables were 22 KB of the web's first bundle.
-const colorLite = path.join(__dirname, 'app', 'platform', 'colorLite.web.ts');
+// The navigation's few colour calls, on a small parser of the colour package's forms: the package and
+// its tables were 22 KB of the web's first bundle and of the Android bundle.
+const colorLite = path.join(__dirname, 'app', 'platform', 'colorLite.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     moduleName === './LogoSVG' &&
     context.originModulePath.includes(`${path.sep}react-native-qrcode-svg${path.sep}`)
   )
     return { type: 'sourceFile', filePath: qrLogoNone };
-  if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: colorLite };
+  if (moduleName === 'color') return { type: 'sourceFile', filePath: colorLite };
   if (
     platform === 'web' &&
     moduleName === 'barcode-detector' &&
     context.originModulePath.includes(`${path.sep}expo-camera${path.sep}`)
   )
     return { type: 'sourceFile', filePath: shim };
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    webFonts &&
+    resolved.type === 'assetFiles' &&
+    CUT_FONTS.test(resolved.filePaths[0])
+  )
+    return { type: 'assetFiles', filePaths: [webFontCut(resolved.filePaths[0])] };
+  return resolved;
 };
-
-// Exports set EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH and EXPO_UNSTABLE_TREE_SHAKING (build:web, the start
-// bench, CI's Android export): the exports nobody imports are dropped, which needs Metro's own
-// import handling. About 10 KB of the web's first bundle; the dev server is left as it is.
-if (process.env.EXPO_UNSTABLE_TREE_SHAKING) {
-  config.transformer.getTransformOptions = async () => ({
-    transform: { experimentalImportSupport: true, inlineRequires: false },
-  });
-}
 
 module.exports = config;

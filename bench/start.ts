@@ -27,6 +27,9 @@ import { chromiumArgs, chromiumPath, freePort } from '../e2e/browser';
 import { precompress } from '../sandbox/src/http/precompress';
 import { buildServer } from '../sandbox/src/http/server';
 import { serveWeb, type WebServer } from '../sandbox/src/http/web';
+import { buildWeb } from '../scripts/build-web';
+import { EXPORT_SETTINGS, exportSettingsText as settingsText } from '../scripts/exportSettings';
+import { profileOf } from './signIn';
 
 const ROOT = resolve(__dirname, '..');
 const BLANK = join(__dirname, 'blank-app');
@@ -37,17 +40,12 @@ const SPLASH_PAUSE_MS = 5000;
 const SIGN_IN_TEXT = 'مرحله بعد';
 /** A seeded member whose home shows the wallet and the wheel. */
 const MEMBER = '09120000001';
-/** The build number the app sends, which the sandbox judges. */
-const APP_VERSION = String(
-  (JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as { expo: { android: { versionCode: number } } })
-    .expo.android.versionCode,
-);
 /** The goals: ratios to the blank app, and the wheel's frames at CPU 4x in milliseconds. */
 const GOALS = {
-  drawn: 1.6,
-  drawnThrottled: 1.6,
-  initialBytes: 2.2,
-  androidBundle: 2.0,
+  drawn: 1.3,
+  drawnThrottled: 1.3,
+  initialBytes: 1.5,
+  androidBundle: 1.8,
   wheelMedianFrame: 20,
   wheelLongestTask: 100,
 };
@@ -98,15 +96,17 @@ function checkBlankPins(): void {
   if (off.length) throw new Error(`bench/blank-app is not of the installed SDK:\n  ${off.join('\n  ')}`);
 }
 
-/** How this app is exported everywhere (build:web, CI): with tree shaking. The blank app is exported as it comes. */
-const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-
+/**
+ * Both apps with the same export settings (the blank app gains more from them than this app does, so
+ * the ratios would flatter the app otherwise). This app's web build is its own (scripts/build-web.ts:
+ * the fonts cut, the page's scripts rewritten); the blank app has neither fonts nor a stage.
+ */
 function exportFor(platform: 'web' | 'android', projectDir: string, outDir: string): void {
   const expo = join(ROOT, 'node_modules', '.bin', 'expo');
   const r = spawnSync(expo, ['export', '--platform', platform, '--output-dir', outDir], {
     cwd: projectDir,
     encoding: 'utf8',
-    env: { ...process.env, CI: '1', ...(projectDir === ROOT ? TREE_SHAKING : {}) },
+    env: { ...process.env, CI: '1', ...EXPORT_SETTINGS },
   });
   if (r.status !== 0)
     throw new Error(`expo export --platform ${platform} in ${projectDir} failed:\n${r.stdout}\n${r.stderr}`);
@@ -200,27 +200,6 @@ async function openOnce(
   } finally {
     await context.close();
   }
-}
-
-/** Signs the member in through the service (the code read from the test mode's outbox): the Profile record. */
-async function profileOf(base: string, mobile: string): Promise<unknown> {
-  const call = async (path: string, body: unknown) => {
-    const r = await fetch(`${base}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', AppVersion: APP_VERSION },
-      body: JSON.stringify(body),
-    });
-    const answer = (await r.json()) as { Status: number; Message: string; Data: unknown };
-    if (answer.Status !== 1) throw new Error(`${path} for ${mobile}: ${answer.Status} ${answer.Message}`);
-    return answer.Data;
-  };
-  await call('/SendAuthSmsCode', { Mobile: mobile });
-  const outbox = (await (
-    await fetch(`${base}/__control/outbox?mobile=${encodeURIComponent(mobile)}`)
-  ).json()) as { code?: string }[];
-  const code = outbox.find((e) => e.code)?.code;
-  if (!code) throw new Error(`no code was texted to ${mobile}`);
-  return call('/AuthSms', { Mobile: mobile, SmsCode: code });
 }
 
 /**
@@ -402,15 +381,17 @@ async function main(): Promise<void> {
     const appAndroid = argValue('--app-android') ?? join(work, 'app-android');
     const blankDist = join(work, 'blank');
     const blankAndroid = join(work, 'blank-android');
-    console.log('building the blank app and this app for the web and for Android ...');
+    console.log(
+      `building the blank app and this app for the web and for Android, both with ${settingsText} ...`,
+    );
     exportFor('web', BLANK, blankDist);
-    if (!argValue('--app-dist')) exportFor('web', ROOT, appDist);
+    if (!argValue('--app-dist')) await buildWeb(appDist, { ...process.env, CI: '1' });
     exportFor('android', BLANK, blankAndroid);
     if (!argValue('--app-android')) exportFor('android', ROOT, appAndroid);
     const android = { blank: hermesBundleSize(blankAndroid), app: hermesBundleSize(appAndroid) };
     // Served the way `npm start` serves the app: compressed ahead where the build does it.
     precompress(blankDist);
-    precompress(appDist);
+    if (argValue('--app-dist')) precompress(appDist);
     await measure(executablePath, appDist, blankDist, android);
   } finally {
     rmSync(work, { recursive: true, force: true });
@@ -528,7 +509,8 @@ async function measure(
   }
 
   console.log(
-    `\nmedians of ${RUNS} start runs and ${ROAD_RUNS} signed-in runs a profile (Chromium ${executablePath})\n`,
+    `\nmedians of ${RUNS} start runs and ${ROAD_RUNS} signed-in runs a profile (Chromium ${executablePath});` +
+      `\nboth apps exported with ${settingsText}\n`,
   );
   table(
     [

@@ -4,7 +4,16 @@
  */
 import type { Page } from '@playwright/test';
 import { A11yLog } from './a11y';
-import { expect, openApp, passSplash, signInAs, SPLASH_VERSION, test, type SandboxControl } from './fixtures';
+import {
+  expect,
+  openApp,
+  openGoingOffline,
+  passSplash,
+  signInAs,
+  SPLASH_VERSION,
+  test,
+  type SandboxControl,
+} from './fixtures';
 import { CASH, reachAmountByCode, reachMethod, SELLER } from './purchaseRoad';
 
 const NEWCOMER = '09129999999';
@@ -198,20 +207,8 @@ test.describe('accessibility of every screen', () => {
   test('no internet', async ({ page, context, sandbox }) => {
     const a11y = new A11yLog();
     await signInAs(page, sandbox, CASH);
-    // The font is held until the context is offline, so the gate's checks run offline.
-    let release!: () => void;
-    const offline = new Promise<void>((r) => (release = r));
-    await page.route('**/*.ttf', async (route) => {
-      const response = await route.fetch();
-      await offline;
-      await route.fulfill({ response });
-    });
-    await page.clock.install();
-    const navigation = page.goto('/');
-    await page.waitForRequest('**/*.ttf');
-    await context.setOffline(true);
-    release();
-    await navigation;
+    // The gate's checks run offline.
+    await openGoingOffline(page, context);
     await page.getByText('بستن', { exact: true }).click();
     await passSplash(page);
     await expect(page.getByText('دسترسی به اینترنت وجود ندارد')).toBeVisible();

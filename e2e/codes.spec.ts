@@ -67,7 +67,7 @@ test.describe('codes are drawn and read as typed', () => {
   }) => {
     const faceAsked: string[] = [];
     page.on('request', (r) => {
-      if (/\/Vazirmatn-Regular\.[0-9a-f]+\.ttf/.test(r.url())) faceAsked.push(r.url());
+      if (/\/Vazirmatn-Regular\.[0-9a-f]+\.(ttf|woff2)/.test(r.url())) faceAsked.push(r.url());
     });
     await startAs(page, sandbox, CASH);
     await expect(page.getByTestId('tile-grid')).toBeVisible();

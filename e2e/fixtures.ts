@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page, type Route } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { OutboxEntry } from '../sandbox/src/http/context';
@@ -209,6 +209,33 @@ export async function fontsLoaded(page: Page) {
   await page.waitForFunction(
     () => document.fonts.status === 'loaded' && document.fonts.check('16px IranSans'),
   );
+}
+
+/** The app's fonts (text, codes, icons), as the build ships them. */
+export const FONT_FILE = /\.(ttf|woff2)(\?|$)/;
+
+/**
+ * Opens the app (with the page clock installed) and takes the device offline once the page and the
+ * first bundle have come, before the start-up gate asks anything: the fonts and the stage's scripts,
+ * which the first bundle asks for as it runs, are held until then and handed over afterwards, as from
+ * the browser's cache.
+ */
+export async function openGoingOffline(page: Page, context: BrowserContext): Promise<void> {
+  let release!: () => void;
+  const offline = new Promise<void>((r) => (release = r));
+  const hold = async (route: Route) => {
+    const response = await route.fetch();
+    await offline;
+    await route.fulfill({ response });
+  };
+  await page.route(FONT_FILE, hold);
+  await page.route(/\/(__common|stage)-[0-9a-f]+\.js$/, hold);
+  await page.clock.install();
+  const navigation = page.goto('/');
+  await page.waitForRequest(FONT_FILE);
+  await context.setOffline(true);
+  release();
+  await navigation;
 }
 
 /**

@@ -322,7 +322,7 @@ test('an icon font slower than the browser check: no uncaught error, and the ico
   page.on('pageerror', (e) => uncaught.push(e.message));
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/Ionicons\.[0-9a-f]+\.ttf/, async (route) => {
+  await page.route(/Ionicons\.[0-9a-f]+\.(ttf|woff2)/, async (route) => {
     await held;
     await route.continue();
   });

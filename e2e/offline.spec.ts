@@ -63,7 +63,7 @@ test.describe('a moment offline', () => {
   }) => {
     await signInAs(page, sandbox, CASH);
     // The icon font's file cannot be had while the start is offline.
-    await page.route('**/Ionicons.*.ttf', (route) => route.abort('internetdisconnected'));
+    await page.route('**/Ionicons.*.{ttf,woff2}', (route) => route.abort('internetdisconnected'));
     await openApp(page);
     await passSplash(page);
     await expect(page.getByTestId('wallet-amount')).toHaveText('2,000,000');
@@ -72,7 +72,7 @@ test.describe('a moment offline', () => {
     await page.waitForTimeout(300);
     expect((await iconsDrawn(page)).faceLoaded).toBe(false);
 
-    await page.unroute('**/Ionicons.*.ttf');
+    await page.unroute('**/Ionicons.*.{ttf,woff2}');
     await context.setOffline(true);
     await context.setOffline(false);
     await expect.poll(() => iconsDrawn(page)).toMatchObject({ faceLoaded: true });

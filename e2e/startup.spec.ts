@@ -4,6 +4,7 @@ import {
   expect,
   fontsLoaded,
   openApp,
+  openGoingOffline,
   passSplash,
   signInAs,
   test,
@@ -37,28 +38,29 @@ test.describe('start-up gate', () => {
     );
   });
 
+  test("the stage's scripts failing once are asked again: the splash, then sign-in", async ({ page }) => {
+    const failed = new Set<string>();
+    await page.route(/\/(__common|stage)-[0-9a-f]+\.js$/, async (route) => {
+      const name = new URL(route.request().url()).pathname;
+      if (failed.has(name)) return route.continue();
+      failed.add(name);
+      await route.abort('internetdisconnected');
+    });
+    await openApp(page);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await passSplash(page);
+    await expect(page.getByText('مرحله بعد')).toBeVisible();
+    expect(failed.size).toBeGreaterThan(0);
+  });
+
   test('a stored record with the device offline: the notice, then the no-internet screen', async ({
     page,
     context,
     sandbox,
   }) => {
     await signInAs(page, sandbox, CASH);
-    // Hold the font until the context is offline, so the gate's checks run offline while the font still loads.
-    let release!: () => void;
-    const offline = new Promise<void>((r) => {
-      release = r;
-    });
-    await page.route('**/*.ttf', async (route) => {
-      const response = await route.fetch();
-      await offline;
-      await route.fulfill({ response });
-    });
-    await page.clock.install();
-    const navigation = page.goto('/');
-    await page.waitForRequest('**/*.ttf');
-    await context.setOffline(true);
-    release();
-    await navigation;
+    // The gate's checks run offline while the font still loads.
+    await openGoingOffline(page, context);
     await fontsLoaded(page);
     await expect(page.getByText(GENERIC_NOTICE)).toBeVisible();
     await passSplash(page);

@@ -3,6 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { makeIconFontLoader } from './iconFontLoader';
+import { iconOnHand } from './iconsOnHand';
 
 export { Ionicons };
 
@@ -13,12 +14,15 @@ export const NEUTRAL_GLYPH: GlyphName = 'apps-outline';
 
 /**
  * The icon set dropped its "md-" and "ios-" prefixes; names the service still sends with them are
- * mapped to today's ("md-menu" is "menu").
+ * mapped to today's ("md-menu" is "menu"). On the web the font holds only the icons the app draws
+ * (./drawnIcons): another name a tile sends is drawn as the neutral glyph there too.
  */
 export function resolveIcon(name: unknown): GlyphName {
   if (typeof name !== 'string') return NEUTRAL_GLYPH;
   const bare = name.trim().replace(/^(md|ios)-/, '');
-  return Object.prototype.hasOwnProperty.call(Ionicons.glyphMap, bare) ? (bare as GlyphName) : NEUTRAL_GLYPH;
+  return Object.prototype.hasOwnProperty.call(Ionicons.glyphMap, bare) && iconOnHand(bare)
+    ? (bare as GlyphName)
+    : NEUTRAL_GLYPH;
 }
 
 const font = makeIconFontLoader(Ionicons);

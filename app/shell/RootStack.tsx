@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { screens, tabScreens } from '../screens';
 import { NoAccessInternetScreen } from './gate/NoAccessInternetScreen';
 import { SplashScreen } from './gate/SplashScreen';
+import { freezeBlurred, screenLayout } from './freeze';
 import { headerLook } from './headerLook';
 import { useRs } from '../common/theme';
 import { lazyScreen } from './lazyScreen';
@@ -49,13 +50,18 @@ setPreloader((route) => {
 export function RootStack() {
   const rs = useRs();
   return (
-    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={() => headerLook(rs)}>
+    <Stack.Navigator
+      initialRouteName="SplashScreen"
+      screenOptions={() => headerLook(rs)}
+      screenLayout={screenLayout}
+    >
       {entries.map(({ route, component }) => (
         <Stack.Screen
           key={route.name}
           name={route.name}
           component={component}
           options={{
+            ...freezeBlurred,
             headerShown: route.header,
             title: 'title' in route ? route.title : '',
             ...('centred' in route && route.centred

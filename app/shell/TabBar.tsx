@@ -9,6 +9,7 @@ import { useSteadyState } from '../common/steadyState';
 import { colors, font, makeStyles, useRs } from '../common/theme';
 import { tabScreens } from '../screens';
 import { hasRole, readProfile } from '../services/profile';
+import { freezeBlurred, screenLayout } from './freeze';
 import { stack } from './navigation';
 import { TAB_TABLE, type TabParamList } from './routes';
 
@@ -97,6 +98,7 @@ export function BottomTabsNavigator() {
   // the same options and it has nothing to redraw for them.
   const screenOptions = useMemo(
     () => ({
+      ...freezeBlurred,
       headerStyle: { backgroundColor: colors.brand },
       headerTintColor: colors.white,
       headerTitleStyle: { ...font, fontSize: rs(2.5), color: colors.white },
@@ -134,7 +136,7 @@ export function BottomTabsNavigator() {
   );
 
   return (
-    <Tabs.Navigator screenOptions={screenOptions}>
+    <Tabs.Navigator screenLayout={screenLayout} screenOptions={screenOptions}>
       {TAB_TABLE.map((tab) => (
         <Tabs.Screen key={tab.name} name={tab.name} component={components[tab.name]} options={tabOptions[tab.name]} />
       ))}

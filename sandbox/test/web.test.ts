@@ -66,12 +66,24 @@ describe('web server for the exported app', () => {
   });
 });
 
-it('injectServiceAddress escapes the address as an attribute', () => {
-  const html = injectServiceAddress('<html><head lang="fa"></head></html>', 'http://x/"><script>');
-  assert.equal(
-    html,
-    '<html><head lang="fa"><meta name="service-base-address" content="http://x/&#34;&#62;&#60;script&#62;"></head></html>',
-  );
+describe('injectServiceAddress', () => {
+  it('escapes the address as an attribute', () => {
+    const html = injectServiceAddress('<html><head lang="fa"></head></html>', 'not an address"><script>');
+    assert.equal(
+      html,
+      '<html><head lang="fa"><meta name="service-base-address" content="not an address&#34;&#62;&#60;script&#62;"></head></html>',
+    );
+  });
+
+  it('preconnects to the service origin, and only to an http(s) one', () => {
+    const head = (address: string) => injectServiceAddress('<head></head>', address);
+    assert.match(
+      head('https://api.example.ir:8443/base/path'),
+      /<link rel="preconnect" href="https:\/\/api\.example\.ir:8443" crossorigin><\/head>$/,
+    );
+    assert.match(head('http://x/"><script>'), /href="http:\/\/x"/);
+    assert.doesNotMatch(head('javascript:alert(1)'), /preconnect/);
+  });
 });
 
 describe('settings from the environment', () => {
@@ -91,14 +103,25 @@ describe('settings from the environment', () => {
 
   it('answers the loopback names and its own host by default, or the hosts it is given', () => {
     assert.deepEqual(settingsFromEnv({}).allowedHosts, ['127.0.0.1', 'localhost']);
-    assert.deepEqual(settingsFromEnv({ SANDBOX_HOST: '::1' }).allowedHosts, ['127.0.0.1', 'localhost', '[::1]']);
-    assert.deepEqual(settingsFromEnv({ SANDBOX_ALLOWED_HOSTS: 'sandbox.test, localhost:9000' }).allowedHosts, ['sandbox.test', 'localhost:9000']);
+    assert.deepEqual(settingsFromEnv({ SANDBOX_HOST: '::1' }).allowedHosts, [
+      '127.0.0.1',
+      'localhost',
+      '[::1]',
+    ]);
+    assert.deepEqual(
+      settingsFromEnv({ SANDBOX_ALLOWED_HOSTS: 'sandbox.test, localhost:9000' }).allowedHosts,
+      ['sandbox.test', 'localhost:9000'],
+    );
     assert.throws(() => settingsFromEnv({ SANDBOX_ALLOWED_HOSTS: 'a b' }), /SANDBOX_ALLOWED_HOSTS/);
   });
 
   it('believes no front by default; a front is named by address or range, never by "true" or a name', () => {
     assert.deepEqual(settingsFromEnv({}).trustProxy, []);
-    assert.deepEqual(settingsFromEnv({ SANDBOX_TRUSTED_PROXY: '127.0.0.2, 10.0.0.0/8,::1' }).trustProxy, ['127.0.0.2', '10.0.0.0/8', '::1']);
+    assert.deepEqual(settingsFromEnv({ SANDBOX_TRUSTED_PROXY: '127.0.0.2, 10.0.0.0/8,::1' }).trustProxy, [
+      '127.0.0.2',
+      '10.0.0.0/8',
+      '::1',
+    ]);
     for (const bad of ['true', 'proxy.local', '10.0.0.0/33', '1.2.3.4/8/1']) {
       assert.throws(() => settingsFromEnv({ SANDBOX_TRUSTED_PROXY: bad }), /SANDBOX_TRUSTED_PROXY/, bad);
     }

@@ -1,4 +1,5 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
+import type { ListRenderItem } from 'react-native';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showNotice } from '../../common/facility';
 import { formatJalali } from '../../common/formatJalali';
@@ -27,6 +28,13 @@ export function NewsScreen() {
     onRefused: (result) => showNotice(messageInData(result.Data)),
   });
 
+  // One handler and one row renderer for the screen's life, so that a new page draws only its own rows.
+  const open = useCallback((text: string) => setSheet({ open: true, text }), []);
+  const renderItem = useCallback<ListRenderItem<NewsItem>>(
+    ({ item }) => <NewsRow item={item} onOpen={open} />,
+    [open],
+  );
+
   // Once, when the screen is made: news added later show when it is opened again.
   useEffect(() => {
     loadFirst();
@@ -39,7 +47,7 @@ export function NewsScreen() {
         contentContainerStyle={listEnd}
         data={items}
         keyExtractor={(n, i) => asText(field(n, '_id')) || `#${i}`}
-        renderItem={({ item }) => <NewsRow item={item} onOpen={(text) => setSheet({ open: true, text })} />}
+        renderItem={renderItem}
         ItemSeparatorComponent={Rule}
         {...listProps}
         ListEmptyComponent={empty ? <EmptyLine text={NO_NEWS} /> : null}

@@ -69,9 +69,23 @@ const RETURN_SCRIPT = `(function () {
 })();
 `;
 
-/** Puts the service address into <head>, so one build can talk to a sandbox on any port. */
+/**
+ * Puts the service address into <head>, so one build can talk to a sandbox on any port, and a
+ * preconnect to its origin: the start-up gate's first requests then find the connection open. An
+ * address that is not an http(s) one gets no preconnect (the app refuses it too).
+ */
 export function injectServiceAddress(html: string, address: string): string {
-  const meta = `<meta name="service-base-address" content="${escapeHtml(address)}">`;
+  let origin: string | undefined;
+  try {
+    const url = new URL(address);
+    if (url.protocol === 'http:' || url.protocol === 'https:') origin = url.origin;
+  } catch {
+    origin = undefined;
+  }
+  // Anonymous, as the app's requests to the service are: a connection opened otherwise is not reused.
+  const meta =
+    `<meta name="service-base-address" content="${escapeHtml(address)}">` +
+    (origin ? `<link rel="preconnect" href="${escapeHtml(origin)}" crossorigin>` : '');
   const head = /<head[^>]*>/i.exec(html);
   if (!head) return `${meta}${html}`;
   const at = head.index + head[0].length;
@@ -123,7 +137,7 @@ export async function serveWeb(opts: WebServerOptions): Promise<WebServer> {
       .send(await index());
 
   // Brotli or gzip, whichever the browser takes first; small answers go as they are. Files the build
-  // compressed ahead (scripts/precompress.ts) go out as made; the rest is compressed on the way.
+  // compressed ahead (scripts/build-web.ts) go out as made; the rest is compressed on the way.
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
   await app.register(fastifyStatic, {
     root,
@@ -139,7 +153,8 @@ export async function serveWeb(opts: WebServerOptions): Promise<WebServer> {
   });
   const returnHeaders = {
     'cache-control': 'no-store',
-    'content-security-policy': "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; frame-ancestors 'none'; base-uri 'none'",
+    'content-security-policy':
+      "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; frame-ancestors 'none'; base-uri 'none'",
     'referrer-policy': 'no-referrer',
     'x-content-type-options': 'nosniff',
   };
@@ -148,9 +163,11 @@ export async function serveWeb(opts: WebServerOptions): Promise<WebServer> {
     reply
       .headers(returnHeaders)
       .type('text/html; charset=utf-8')
-      .send(referredBy(request.headers.referer, serviceOrigin) ? RETURN_PAGE : FOREIGN_RETURN_PAGE));
+      .send(referredBy(request.headers.referer, serviceOrigin) ? RETURN_PAGE : FOREIGN_RETURN_PAGE),
+  );
   app.get(`${PAYMENT_RETURN_PATH}.js`, async (_req, reply) =>
-    reply.headers(returnHeaders).type('text/javascript; charset=utf-8').send(RETURN_SCRIPT));
+    reply.headers(returnHeaders).type('text/javascript; charset=utf-8').send(RETURN_SCRIPT),
+  );
   app.get('/', sendIndex);
   app.get('/index.html', sendIndex);
   app.setNotFoundHandler(async (request, reply) => {

@@ -5,6 +5,7 @@ import { unnamedControls } from '../../../testing/a11y';
 import { device } from '../../../testing/device';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
 import { renderRoute } from '../../../testing/renderRoute';
+import * as formatJalaliModule from '../../../common/formatJalali';
 import { NewsScreen } from '../NewsScreen';
 import { OfficesList } from '../OfficesList';
 import { ShopList } from '../ShopList';
@@ -133,4 +134,35 @@ it("news: a row opens its text in the sheet; Back closes it; the next shows only
   expect(screen.queryByText('متن اول')).toBeNull();
   fireEvent.press(screen.getByText('خبر دوم'));
   expect(screen.getByTestId('news-content').props.children).toBe('');
+});
+
+it('news: a further page leaves the rows already drawn as they are', async () => {
+  const page = (from: number) => ({
+    body: {
+      Status: 1,
+      Message: '',
+      Data: {
+        NewsList: Array.from({ length: 10 }, (_, i) => ({
+          _id: `n${from + i}`,
+          Title: `خبر ${from + i}`,
+          // A day of its own for each row: a row drawn writes its own date.
+          CreatedAt: `2024-03-${String(from + i).padStart(2, '0')}T08:00:00Z`,
+          Content: '',
+        })),
+        NewsCount: 30,
+      },
+    },
+  });
+  service.reply('/GetNewsForUsers', page(1), page(11));
+  const dates = jest.spyOn(formatJalaliModule, 'formatJalali');
+  const drawnFirstPage = () => dates.mock.calls.filter(([at]) => String(at) < '2024-03-11').length;
+  renderRoute('NewsScreen', NewsScreen);
+  await settle();
+  const before = drawnFirstPage();
+  expect(before).toBeGreaterThanOrEqual(10);
+  fireEvent(screen.getByTestId('news'), 'endReached');
+  await settle();
+  expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(20);
+  expect(drawnFirstPage()).toBe(before);
+  dates.mockRestore();
 });

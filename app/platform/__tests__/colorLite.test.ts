@@ -1,4 +1,4 @@
-import Color from '../colorLite.web';
+import Color from '../colorLite';
 
 /** The package the web form stands in for, as the reference (it prints in the model it parsed). */
 interface RealColor {
@@ -14,7 +14,7 @@ interface RealColor {
   hex(): string;
   string(): string;
 }
-const Real: (c: string) => RealColor = jest.requireActual('color');
+const Real: (c?: unknown, model?: string) => RealColor = jest.requireActual('color');
 
 /** Channels of a printed colour: an HSL round trip may differ in the last unit. */
 const channels = (s: string) =>
@@ -41,7 +41,25 @@ describe('the colour subset the navigation uses, against the package', () => {
     'rebeccapurple',
     'hsl(120, 50%, 40%)',
     'transparent',
-  ])('%s', (input) => {
+    // Where the renderer's parser, which the stand-in first leaned on, read otherwise or not at all.
+    'rgb(50%, 0%, 100%)',
+    'rgb(10 20 30 / 50%)',
+    'rgb(10 20 30 / 0.5)',
+    'rgba(10, 20, 30, 50%)',
+    'rgb(300, -2, 10)',
+    'hsl(120deg, 50%, 40%)',
+    'hsl(120 50% 40% / 0.5)',
+    'hwb(120, 20%, 30%)',
+    'hwb(0, 60%, 60%)',
+    '#abcd',
+    0xc2185b,
+    [10, 200, 30],
+    [10, 200, 30, 0.4],
+    { r: 10, g: 200, b: 30 },
+    { r: 10, g: 200, b: 30, alpha: 0.25 },
+    { h: 120, s: 50, l: 40 },
+    undefined,
+  ])('%p', (input) => {
     const ours = Color(input);
     const theirs = Real(input);
     const other = '#123456';
@@ -58,8 +76,16 @@ describe('the colour subset the navigation uses, against the package', () => {
     near(ours.mix(Color(other), 0.5).hex(), theirs.mix(Real(other), 0.5).hex());
   });
 
-  it('refuses what is not a colour, as the package does', () => {
-    expect(() => Real('not a colour')).toThrow();
-    expect(() => Color('not a colour')).toThrow();
+  it.each(['not a colour', 'RED', ' red', 'currentColor', 'rgb(10.5, 20, 30)', { x: 1 }])(
+    'refuses %p, as the package does',
+    (input) => {
+      expect(() => Real(input)).toThrow();
+      expect(() => Color(input)).toThrow();
+    },
+  );
+
+  it('refuses another colour model rather than reading it as rgb', () => {
+    expect(Real([0, 100, 50], 'hsl').hex()).toBe('#FF0000');
+    expect(() => Color([0, 100, 50], 'hsl')).toThrow(/model/);
   });
 });

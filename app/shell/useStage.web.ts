@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+
+type Stage = typeof import('./stage');
+
+/** Between tries of a stage that did not come (the line was down): it is asked again, never given up. */
+export const STAGE_RETRY_MS = 2000;
+
+let stage: Stage | undefined;
+let coming: Promise<Stage> | undefined;
+
+/** Scripts in the order given, fetched side by side and run in that order; resolves once the last has run. */
+function loadInOrder(sources: string[]): Promise<void> {
+  return Promise.all(
+    sources.map(
+      (src) =>
+        new Promise<void>((resolve, reject) => {
+          const script = document.createElement('script');
+          script.src = src;
+          script.async = false;
+          script.onload = () => resolve();
+          script.onerror = () => {
+            script.remove();
+            reject(new Error(`${src} could not be fetched`));
+          };
+          document.head.appendChild(script);
+        }),
+    ),
+  ).then(() => undefined);
+}
+
+/**
+ * The stage (the navigation with its routes, and the facility's host) is a chunk of its own, asked
+ * for the moment the first bundle runs, so the first bundle holds only what the splash's look draws.
+ * The modules it shares with the areas are a chunk of their own too, which the page names rather than
+ * loads (scripts/webPage.ts): it is fetched beside the stage, and run before it. Nothing in the first
+ * bundle may load another chunk before this one has come.
+ */
+export function fetchStage(): Promise<Stage> {
+  const needed = document
+    .querySelector<HTMLMetaElement>('meta[name="stage-scripts"]')
+    ?.content.split(/\s+/)
+    .filter(Boolean);
+  coming ??= (needed?.length ? loadInOrder(needed) : Promise.resolve())
+    .then(() => import('./stage'))
+    .then(
+      (s) => (stage = s),
+      (e: unknown) => {
+        coming = undefined;
+        throw e;
+      },
+    );
+  return coming;
+}
+
+/** The stage, however many tries it takes: one that did not come is asked again after a pause. */
+export function waitForStage(): Promise<Stage> {
+  return fetchStage().catch((e: unknown) => {
+    console.warn('The app could not be fetched; trying again', e);
+    return new Promise<void>((resolve) => setTimeout(resolve, STAGE_RETRY_MS)).then(waitForStage);
+  });
+}
+
+export function useStage(): Stage | undefined {
+  const [shown, setShown] = useState(stage);
+  useEffect(() => {
+    if (shown) return;
+    let live = true;
+    waitForStage().then((s) => live && setShown(s));
+    return () => {
+      live = false;
+    };
+  }, [shown]);
+  return shown;
+}
+
+if (typeof document !== 'undefined') fetchStage().catch(() => undefined);

@@ -1,0 +1,393 @@
+/**
+ * How the app answers after the start, on a slow phone: Debian's Chromium with the CPU slowed 4x,
+ * signed in against a sandbox in test mode. For each common interaction (a tab, opening each area and
+ * back, a sheet, a digit typed, pay) the time from the press to the next paint, as the browser's event
+ * timing reports it (the longest event of the interaction; under 16 ms it reports none, shown as 16),
+ * `BENCH_RUNS` times each (default 10): the median and the worst against the goals, 100 and 150 ms.
+ * Then a fling of the news after 20 pages and of the wallet's transactions after as many (pages the
+ * bench answers itself): frames dropped, the news' against the wallet's. Last, the `Modal` containers
+ * left in the page by sheets that are not shown, after one round of the areas.
+ *
+ *   npm run bench:interactions
+ *   npx tsx bench/interactions.ts --app-dist DIR     an existing web build
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { chromiumArgs, chromiumPath, freePort } from '../e2e/browser';
+import { buildServer } from '../sandbox/src/http/server';
+import { serveWeb } from '../sandbox/src/http/web';
+import { buildWeb } from '../scripts/build-web';
+import { profileOf } from './signIn';
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 10);
+const GOALS = { median: 100, worst: 150 };
+const MEMBER = '09120000001';
+const SHOP = '123456789';
+const PAGES = 20;
+const FLOOR_MS = 16;
+
+const argValue = (flag: string) => {
+  const at = process.argv.indexOf(flag);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+};
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/** In the page: every event of an interaction, as the browser's event timing reports it. */
+const recordEvents = `(() => {
+  window.__events = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.interactionId) window.__events.push(e.duration);
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+})();`;
+
+/** The press to the next paint of one interaction: `act` does it, `settled` waits for its outcome. */
+async function timed(
+  page: Page,
+  kind: string,
+  act: () => Promise<void>,
+  settled: () => Promise<unknown>,
+): Promise<number> {
+  await page.evaluate('window.__events.length = 0');
+  try {
+    await act();
+    await settled();
+  } catch (e) {
+    await page.screenshot({ path: join(tmpdir(), 'bench-interactions-failed.png') });
+    throw new Error(`${kind}: ${String(e).slice(0, 300)}`);
+  }
+  // Event timing entries are handed over after the frame they end in.
+  await page.waitForTimeout(250);
+  const durations = await page.evaluate<number[]>('window.__events.slice()');
+  return Math.max(FLOOR_MS, ...durations);
+}
+
+/** Until the busy overlay, which takes every touch, is gone. */
+const idle = async (page: Page) => {
+  await page.getByText('شکیبا باشید').waitFor({ state: 'hidden', timeout: 30_000 });
+  await page.waitForTimeout(300);
+};
+const home = async (page: Page) => {
+  await page.getByTestId('tile-grid').waitFor({ timeout: 60_000 });
+  await idle(page);
+};
+/** The header's way back, or the screen's own (the installments' leads to the home tab). */
+const back = (page: Page) => page.getByRole('link', { name: 'بازگشت' }).filter({ visible: true });
+const backOf = (page: Page, area: string) =>
+  area === 'installments' ? page.getByTestId('back-to-home') : back(page);
+
+/** Each area the home screen opens, by what is pressed, and what shows once it is open. */
+const AREAS: { name: string; press: (p: Page) => ReturnType<Page['getByText']>; shown: string }[] = [
+  {
+    name: 'wallet',
+    press: (p) => p.getByText('مدیریت کیف پول نقدی', { exact: true }),
+    shown: 'wallet-balance',
+  },
+  ...(
+    [
+      ['installments', 'اقساط من'],
+      ['club offers', 'باشگاه مشتریان'],
+      ['shops', 'فروشگاهها'],
+      ['organisations', 'سازمانها'],
+      ['news', 'اخبار'],
+      ['wheel', 'گردونه شانس'],
+      ['support', 'پشتیبانی'],
+    ] as const
+  ).map(([name, tile]) => ({
+    name,
+    press: (p: Page) => p.getByTestId('tile-grid').getByText(tile, { exact: true }),
+    shown: '',
+  })),
+];
+
+/** Pages of a list answered by the bench itself: `count` rows, ten a page, each with an id of its own. */
+async function answerPages(
+  page: Page,
+  path: string,
+  list: string,
+  count: string,
+  row: (n: number) => object,
+) {
+  await page.route(`**${path}?*`, async (route) => {
+    const index = Number(new URL(route.request().url()).searchParams.get('PageIndex')) || 1;
+    const rows = Array.from({ length: 10 }, (_, i) => row((index - 1) * 10 + i + 1));
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify({ Status: 1, Message: '', Data: { [list]: rows, [count]: PAGES * 10 } }),
+    });
+  });
+}
+
+/** Scrolls a list to its end until it holds `PAGES` pages, then flings it: frames drawn and dropped. */
+async function fling(
+  page: Page,
+  listId: string,
+  rowId: string,
+): Promise<{ frames: number; dropped: number }> {
+  const list = page.getByTestId(listId);
+  await list.waitFor();
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 200 && (await page.getByTestId(rowId).count()) < PAGES * 10 - 5; i++) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(150);
+  }
+  await page.mouse.wheel(0, -100_000);
+  await page.waitForTimeout(1000);
+  const recording = page.evaluate<{ frames: number; dropped: number }>(`new Promise((resolve) => {
+    const times = [];
+    const tick = (t) => { times.push(t); if (t - times[0] < 2000) requestAnimationFrame(tick); else {
+      const gaps = times.slice(1).map((x, i) => x - times[i]);
+      resolve({ frames: times.length, dropped: gaps.reduce((n, g) => n + Math.max(0, Math.round(g / 16.7) - 1), 0) });
+    } };
+    requestAnimationFrame(tick);
+  })`);
+  // A fling: wheel steps a frame apart, fast at first, then slowing.
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, Math.max(60, 900 - i * 22));
+    await page.waitForTimeout(16);
+  }
+  return recording;
+}
+
+async function main(): Promise<void> {
+  const executablePath = chromiumPath();
+  if (!executablePath) throw new Error("no Chromium found: install Debian's chromium or set CHROMIUM_PATH");
+  const work = mkdtempSync(join(tmpdir(), 'bench-interactions-'));
+  const closers: (() => Promise<unknown>)[] = [];
+  try {
+    const dist = argValue('--app-dist') ?? join(work, 'app');
+    if (!argValue('--app-dist')) await buildWeb(dist, { ...process.env, CI: '1' });
+    const appPort = await freePort();
+    const sandbox = await buildServer({
+      dbFile: ':memory:',
+      testMode: true,
+      webOrigin: `http://127.0.0.1:${appPort}`,
+    });
+    await sandbox.listen({ host: '127.0.0.1', port: 0 });
+    closers.push(() => sandbox.close());
+    const address = sandbox.server.address();
+    const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    const web = await serveWeb({ dir: dist, serviceBaseAddress: base, port: appPort });
+    closers.push(() => web.close());
+    const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+    closers.push(() => browser.close());
+    const profile = JSON.stringify(await profileOf(base, MEMBER));
+
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'fa-IR' });
+    await context.addInitScript((record: string) => localStorage.setItem('Profile', record), profile);
+    await context.addInitScript(recordEvents);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (process.env.BENCH_DEBUG) {
+      page.on('pageerror', (e) => console.log('page error:', e.message));
+      page.on(
+        'console',
+        (m) => ['error', 'warning'].includes(m.type()) && console.log(m.type(), m.text().slice(0, 300)),
+      );
+    }
+    await page.goto(web.url);
+    await home(page);
+    // One round of every area first, at full speed: their code and data are then in, as on a phone in use.
+    for (const area of AREAS) {
+      await area.press(page).click();
+      await backOf(page, area.name)
+        .waitFor({ timeout: 30_000 })
+        .catch(async (e: unknown) => {
+          await page.screenshot({ path: join(tmpdir(), 'bench-interactions-failed.png') });
+          throw new Error(`${area.name}: no way back came (${String(e)})`);
+        });
+      await idle(page);
+      await backOf(page, area.name)
+        .click({ timeout: 10_000 })
+        .catch(async (e: unknown) => {
+          await page.screenshot({ path: join(tmpdir(), 'bench-interactions-failed.png') });
+          throw new Error(`${area.name}: the way back could not be pressed (${String(e).slice(0, 300)})`);
+        });
+      await home(page);
+    }
+    const modalsLeft = await page.evaluate<number>(
+      // react-native-web's Modal: a portal of its own under <body>, kept while its sheet is hidden.
+      `[...document.body.children].filter((el) => el.id !== 'root' && el.tagName === 'DIV').length`,
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    const kinds = new Map<string, number[]>();
+    const note = (kind: string, ms: number) => kinds.set(kind, [...(kinds.get(kind) ?? []), ms]);
+    for (let run = 0; run < RUNS; run++) {
+      process.stdout.write(`run ${run + 1} of ${RUNS}\r`);
+      note(
+        'tab: account',
+        await timed(
+          page,
+          'tab: account',
+          () => page.getByTestId('tab-UserProfile').click(),
+          () => page.getByText('حساب کاربری').first().waitFor(),
+        ),
+      );
+      note(
+        'tab: home',
+        await timed(
+          page,
+          'tab: home',
+          () => page.getByTestId('tab-Home').click(),
+          () => home(page),
+        ),
+      );
+      for (const area of AREAS) {
+        note(
+          `open ${area.name}`,
+          await timed(
+            page,
+            `open ${area.name}`,
+            () => area.press(page).click(),
+            () => backOf(page, area.name).waitFor(),
+          ),
+        );
+        await idle(page);
+        note(
+          `back from ${area.name}`,
+          await timed(
+            page,
+            `back from ${area.name}`,
+            () => backOf(page, area.name).click(),
+            () => home(page),
+          ),
+        );
+      }
+      const step = async (name: string, fn: () => Promise<unknown>) => {
+        try {
+          await fn();
+        } catch (e) {
+          await page.screenshot({ path: join(tmpdir(), 'bench-interactions-failed.png') });
+          throw new Error(`${name}: ${String(e).slice(0, 300)}`);
+        }
+      };
+      // The wallet's top-up sheet, and a digit typed into it.
+      await AREAS[0].press(page).click();
+      await page.getByTestId('open-top-up').waitFor();
+      await idle(page);
+      note(
+        'sheet: top-up',
+        await timed(
+          page,
+          'sheet: top-up',
+          () => page.getByTestId('open-top-up').click(),
+          () => page.getByTestId('top-up-amount').waitFor(),
+        ),
+      );
+      await page.getByTestId('top-up-amount').click();
+      note(
+        'digit typed',
+        await timed(
+          page,
+          'digit typed',
+          () => page.keyboard.press(String((run % 9) + 1)),
+          async () => undefined,
+        ),
+      );
+      await step('closing the top-up sheet', async () => {
+        await page.keyboard.press('Escape');
+        await page.getByTestId('top-up-amount').waitFor({ state: 'hidden' });
+        await idle(page);
+        await back(page).click();
+        await home(page);
+      });
+      // Pay: from the middle tab by the acceptance code, 1,000 Rial from the wallet.
+      await step('reaching pay', async () => {
+        await page.getByTestId('tab-QrCodeScanner').click();
+        await page.getByText('بارکد خوان اسکن نمیکند!(خرید با کد پذیرندگی)').click();
+        await page.getByTestId('acceptance-code').pressSequentially(SHOP);
+        await page.getByTestId('code-next-step').click();
+        await page.getByTestId('amount').pressSequentially('1000');
+        await page.getByTestId('amount-next-step').click();
+        await page.getByTestId('pay').waitFor();
+        await idle(page);
+      });
+      note(
+        'pay',
+        await timed(
+          page,
+          'pay',
+          () => page.getByTestId('pay').click(),
+          () => page.getByText('فاکتور با موفقیت پرداخت شد').waitFor(),
+        ),
+      );
+      await step('back from the purchase history', async () => {
+        await page.getByText('مشاهده فاکتورها').click();
+        // The history, then the acceptance code's screen below it.
+        for (let i = 0; i < 2; i++) {
+          await back(page).waitFor();
+          await idle(page);
+          await back(page).click();
+        }
+        // The tab bar, at the scanner's tab.
+        await page.getByTestId('tab-Home').click();
+        await home(page);
+      });
+    }
+    process.stdout.write('\n');
+
+    // Flings after 20 pages, the news against the wallet's transactions, still at CPU 4x.
+    await answerPages(page, '/GetNewsForUsers', 'NewsList', 'NewsCount', (n) => ({
+      _id: `bench-news-${n}`,
+      Title: `خبر شماره ${n} برای سنجش فهرست`,
+      CreatedAt: '2024-03-20T08:00:00Z',
+      Content: 'متن',
+    }));
+    await answerPages(page, '/API/V1/Wallet', 'TransactionList', 'TransactionCount', (n) => ({
+      _id: `bench-row-${n}`,
+      Amount: n % 3 ? 250_000 : -90_000,
+      Title: `تراکنش ${n}`,
+      CreatedAt: '2024-03-20T08:00:00Z',
+      Status: 100,
+      StatusDesc: 'موفق',
+    }));
+    await page.getByTestId('tile-grid').getByText('اخبار', { exact: true }).click();
+    const news = await fling(page, 'news', 'news-item');
+    await back(page).click();
+    await home(page);
+    await AREAS[0].press(page).click();
+    const wallet = await fling(page, 'wallet-transactions', 'wallet-row');
+
+    const rows = [...kinds].map(([kind, xs]) => {
+      const [m, w] = [median(xs), Math.max(...xs)];
+      return [
+        kind,
+        `${Math.round(m)} ms`,
+        `${Math.round(w)} ms`,
+        m <= GOALS.median && w <= GOALS.worst ? 'met' : 'missed',
+      ];
+    });
+    console.log(
+      `\npress to the next paint at CPU 4x, ${RUNS} runs (event timing; 16 means at most 16 ms; Chromium ${executablePath})\n`,
+    );
+    const head = ['interaction', 'median', 'worst', `goal <= ${GOALS.median} / ${GOALS.worst} ms`];
+    const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+    const line = (r: string[]) => r.map((c, i) => c.padEnd(widths[i])).join('  ');
+    console.log(line(head));
+    rows.forEach((r) => console.log(line(r)));
+    console.log(
+      `\nfling after ${PAGES} pages at CPU 4x: news ${news.dropped} frames dropped of ${news.frames}, wallet ${wallet.dropped} of ${wallet.frames}` +
+        ` (goal: the news' no more than the wallet's: ${news.dropped <= wallet.dropped ? 'met' : 'missed'})`,
+    );
+    console.log(
+      `Modal containers left in the page after a round of the areas: ${modalsLeft} (goal 0: ${modalsLeft === 0 ? 'met' : 'missed'})`,
+    );
+  } finally {
+    for (const close of closers.reverse()) await close().catch(() => undefined);
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.stack : e);
+  process.exit(1);
+});

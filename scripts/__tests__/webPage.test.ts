@@ -1,0 +1,37 @@
+import { deferCommonChunk, inlineLaunchLogo } from '../webPage';
+
+const page = (scripts: string) =>
+  `<!DOCTYPE html><html lang="fa"><head><meta charset="utf-8" /><title>t</title></head><body><div id="root"></div>\n  ${scripts}\n</body></html>`;
+const runtime = '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>';
+const common = '<script src="/_expo/static/js/web/__common-b0b9.js" defer></script>';
+const entry = '<script src="/_expo/static/js/web/index-9f33.js" defer></script>';
+
+describe("the page's scripts after the export", () => {
+  it('loads the first bundle alone and names the common chunk, then the stage, for the first bundle to fetch', () => {
+    const html = deferCommonChunk(page(runtime + common + entry), '/_expo/static/js/web/stage-69af.js');
+    expect(html).not.toContain('__common-b0b9.js" defer');
+    expect(html).toContain(runtime + entry);
+    expect(html).toContain(
+      '<head><meta name="stage-scripts" content="/_expo/static/js/web/__common-b0b9.js /_expo/static/js/web/stage-69af.js">',
+    );
+  });
+
+  it('leaves a page without a common chunk as it is', () => {
+    expect(deferCommonChunk(page(runtime + entry), '/x/stage-1.js')).toBe(page(runtime + entry));
+  });
+
+  it('refuses a page it does not understand rather than guess', () => {
+    expect(() => deferCommonChunk(page(common + common + entry))).toThrow(/2 common chunks/);
+  });
+});
+
+describe("the launch screen's logo", () => {
+  it('is written into the page, so that it is painted with the page', () => {
+    const html = inlineLaunchLogo('<img class="logo" src="/launch/logo.png" alt="x" />', Buffer.from([0x89, 0x50]));
+    expect(html).toBe('<img class="logo" src="data:image/png;base64,iVA=" alt="x" />');
+  });
+
+  it('stops the build when the page no longer has it', () => {
+    expect(() => inlineLaunchLogo('<img src="/other.png" />', Buffer.from([1]))).toThrow(/launch logo/);
+  });
+});

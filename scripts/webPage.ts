@@ -1,0 +1,55 @@
+/**
+ * The exported page's scripts, rewritten after `expo export`. The exporter puts every module that two
+ * lazily loaded chunks share into one common chunk and loads it from the page with the first bundle;
+ * here that is the navigation and most of the renderer, which the splash does not draw. The page
+ * loads the first bundle alone and names the common chunk in a meta tag, and the first bundle fetches
+ * it beside the stage the moment it runs (app/shell/useStage.web.ts).
+ */
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const SCRIPTS = '_expo/static/js/web';
+
+const LAUNCH_LOGO = '/launch/logo.png';
+
+/**
+ * The launch screen's logo, written into the page: fetched on its own, it came after the app's first
+ * drawing had replaced the launch screen, and the largest paint waited for the scripts.
+ */
+export function inlineLaunchLogo(html: string, png: Buffer): string {
+  const src = `src="${LAUNCH_LOGO}"`;
+  if (!html.includes(src)) throw new Error(`the page has no launch logo (${src})`);
+  return html.replace(src, `src="data:image/png;base64,${png.toString('base64')}"`);
+}
+
+/** Rewrites dist/index.html; the stage's chunk is the one its module (app/shell/stage.tsx) is named by. */
+export function rewritePage(dist: string): void {
+  const stage = readdirSync(join(dist, SCRIPTS)).filter((f) => /^stage-[0-9a-f]+\.js$/.test(f));
+  if (stage.length !== 1) throw new Error(`${dist}: expected one stage chunk, found ${stage.length}`);
+  const page = join(dist, 'index.html');
+  const logo = readFileSync(join(dist, LAUNCH_LOGO));
+  const html = deferCommonChunk(readFileSync(page, 'utf8'), `/${SCRIPTS}/${stage[0]}`);
+  writeFileSync(page, inlineLaunchLogo(html, logo));
+}
+
+/** The meta tag that names the scripts the stage needs before its own chunk. */
+export const STAGE_SCRIPTS_META = 'stage-scripts';
+
+const COMMON_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/g;
+
+/**
+ * `stageChunk` is the stage's own chunk (its site path): named too, so that both come side by side
+ * rather than one after the other.
+ */
+export function deferCommonChunk(html: string, stageChunk?: string): string {
+  const found = [...html.matchAll(COMMON_SCRIPT)];
+  if (found.length === 0) return html;
+  if (found.length > 1) throw new Error(`the page loads ${found.length} common chunks; expected one`);
+  const [tag, src] = found[0];
+  const head = /<head[^>]*>/i.exec(html);
+  if (!head) throw new Error('the page has no <head>');
+  const scripts = stageChunk ? `${src} ${stageChunk}` : src;
+  const meta = `<meta name="${STAGE_SCRIPTS_META}" content="${scripts}">`;
+  const at = head.index + head[0].length;
+  return (html.slice(0, at) + meta + html.slice(at)).replace(tag, '');
+}
