@@ -214,8 +214,9 @@ async function main(): Promise<void> {
       await home(page);
     }
     const modalsLeft = await page.evaluate<number>(
-      // react-native-web's Modal: a portal of its own under <body>, kept while its sheet is hidden.
-      `[...document.body.children].filter((el) => el.id !== 'root' && el.tagName === 'DIV').length`,
+      // react-native-web's Modal: a portal of its own under <body>, a bare div (the safe-area
+      // library's probe beside it carries a style, and stays for good).
+      `[...document.body.children].filter((el) => el.tagName === 'DIV' && el.attributes.length === 0).length`,
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
