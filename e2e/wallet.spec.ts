@@ -2,6 +2,13 @@ import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './browser';
 import { expect, openApp, passSplash, profileOf, signInAs, test, type SandboxControl } from './fixtures';
 
+/** Presses one of the gateway page's two buttons and waits for its window to close (the return page closes it). */
+async function pressAndClose(gateway: Page, button: 'پرداخت' | 'انصراف') {
+  const closed = gateway.waitForEvent('close');
+  await gateway.getByRole('button', { name: button, exact: true }).click();
+  await closed;
+}
+
 const CASH = '09120000001'; // wallet 2,000,000 and twelve transactions
 const CREDIT_ONLY = '09120000004'; // recent credit purchases, so installments to come
 
@@ -86,9 +93,7 @@ test.describe('wallet', () => {
     const gateway = await startTopUp(page, context, '300000');
     await expect(gateway.getByText('300,000')).toBeVisible();
     const payAddress = new URL('pay', `${gateway.url()}/`).toString();
-    const closed = gateway.waitForEvent('close');
-    await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
-    await closed;
+    await pressAndClose(gateway, 'پرداخت');
 
     await expect(page.getByText(PAID)).toBeVisible();
     await expect(page.getByTestId('top-up-sheet')).toHaveCount(0);
@@ -124,9 +129,7 @@ test.describe('wallet', () => {
     await openWallet(page, sandbox);
     const firstRow = await page.getByTestId('wallet-row').first().textContent();
     const gateway = await startTopUp(page, context, '500000');
-    const closed = gateway.waitForEvent('close');
-    await gateway.getByRole('button', { name: 'انصراف', exact: true }).click();
-    await closed;
+    await pressAndClose(gateway, 'انصراف');
     await expect(page.getByText(NOT_PAID)).toBeVisible();
     await expect(page.getByTestId('wallet-balance')).toHaveText(' 2,000,000 ریال');
     await expect(page.getByTestId('wallet-row').first()).toHaveText(firstRow ?? '');
@@ -159,9 +162,7 @@ test.describe('wallet', () => {
     expect(asked).toEqual([]);
 
     // The real return still comes through: the gateway's referrer policy hands over its origin.
-    const closed = gateway.waitForEvent('close');
-    await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
-    await closed;
+    await pressAndClose(gateway, 'پرداخت');
     await expect(page.getByText(PAID)).toBeVisible();
     await expect(page.getByTestId('wallet-balance')).toHaveText(' 2,300,000 ریال');
   });
@@ -191,9 +192,7 @@ test.describe('wallet', () => {
     await expect(page.getByTestId('result-dialog')).toHaveCount(0);
     await expect(page.getByTestId('wallet-balance')).toHaveText(' 2,000,000 ریال');
 
-    const closed = own.waitForEvent('close');
-    await own.getByRole('button', { name: 'پرداخت', exact: true }).click();
-    await closed;
+    await pressAndClose(own, 'پرداخت');
     await expect(page.getByText(PAID)).toBeVisible();
     await expect(page.getByTestId('wallet-balance')).toHaveText(' 2,300,000 ریال');
   });
@@ -213,9 +212,7 @@ test.describe('wallet', () => {
     }
     await scrollToEnd(page);
     const gateway = await startTopUp(page, context, '400000');
-    const closed = gateway.waitForEvent('close');
-    await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
-    await closed;
+    await pressAndClose(gateway, 'پرداخت');
     await expect(page.getByText(PAID)).toBeVisible();
     await page.getByTestId('result-close').click();
     await page.clock.runFor(300);
@@ -274,9 +271,7 @@ test('after a reload the old page\'s return is not told, but the dashboard shows
   await page.goto('/');
   await passSplash(page);
   await expect(page.getByTestId('wallet-amount')).toHaveText('2,000,000');
-  const closed = gateway.waitForEvent('close');
-  await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
-  await closed;
+  await pressAndClose(gateway, 'پرداخت');
   await expect(page.getByTestId('wallet-amount')).toHaveText('2,300,000');
   await expect(page.getByText(PAID)).toHaveCount(0);
 });
@@ -298,9 +293,7 @@ test.describe('the bank window opens at the press', () => {
       await expect(gateway.getByText('درگاه پرداخت اینترنتی')).toBeVisible({ timeout: 15_000 });
       expect(await gateway.evaluate(() => window.opener)).toBeNull();
       await expect(page.getByText(GATEWAY_BLOCKED)).toHaveCount(0);
-      const closed = gateway.waitForEvent('close');
-      await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
-      await closed;
+      await pressAndClose(gateway, 'پرداخت');
       await expect(page.getByText(PAID)).toBeVisible();
     });
   });
@@ -332,9 +325,7 @@ test('a return while the wallet is not open is told on the screen in front, and 
   const gateway = await startTopUp(page, context, '300000');
   await page.goBack();
   await expect(page.getByTestId('wallet-amount')).toHaveText(' 2,000,000 ');
-  const closed = gateway.waitForEvent('close');
-  await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
-  await closed;
+  await pressAndClose(gateway, 'پرداخت');
   await expect(page.getByText(PAID)).toBeVisible();
   await expect(page.getByTestId('wallet-amount')).toHaveText(' 2,300,000 ');
 });
@@ -412,9 +403,7 @@ test.describe('installments', () => {
     await page.getByTestId('pay-now').click();
     const gateway = await popup;
     await expect(gateway.getByText('پرداخت قسط', { exact: true })).toBeVisible();
-    const closed = gateway.waitForEvent('close');
-    await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
-    await closed;
+    await pressAndClose(gateway, 'پرداخت');
     expect((await sandbox.member(CREDIT_ONLY)).Wallet).toBe(0);
     // Back from the bank: the list is read again at once, and the return is told here.
     await expect(page.getByTestId('pay-installment')).toHaveCount(unpaidBefore - 1);
