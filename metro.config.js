@@ -27,9 +27,6 @@ const colorLite = path.join(__dirname, 'app', 'platform', 'colorLite.ts');
 // On the phone, the vector package's elements that are drawn, without its index (see svgLite.js). The
 // web keeps the package's own web form, which is a bundle of its own there.
 const svgLite = path.join(__dirname, 'app', 'platform', 'svgLite.js');
-// The picker's one use of the file system package, without the rest of it (see fileLite.ts).
-const fileLite = path.join(__dirname, 'app', 'platform', 'fileLite.ts');
-const appDir = path.join(__dirname, 'app') + path.sep;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     moduleName === './LogoSVG' &&
@@ -39,8 +36,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'color') return { type: 'sourceFile', filePath: colorLite };
   if (platform !== 'web' && moduleName === 'react-native-svg')
     return { type: 'sourceFile', filePath: svgLite };
-  if (platform !== 'web' && moduleName === 'expo-file-system' && context.originModulePath.startsWith(appDir))
-    return { type: 'sourceFile', filePath: fileLite };
   if (
     platform === 'web' &&
     moduleName === 'barcode-detector' &&
