@@ -4,6 +4,7 @@ import { APP_TITLE, RETRY_LABEL } from '../../common/constants';
 import { AppIcon } from '../../common/icons';
 import { colors, font, makeStyles, useRs } from '../../common/theme';
 import { useStack } from '../navigation';
+import { FootBand } from './FootBand';
 
 export function NoAccessInternetScreen() {
   const rs = useRs();
@@ -25,11 +26,7 @@ export function NoAccessInternetScreen() {
           <AppIcon name="reload" size={rs(3)} color={colors.white} />
         </Pressable>
       </View>
-      <View style={styles.band}>
-        <Text style={styles.bandText}>{APP_TITLE}</Text>
-      </View>
-      {/* The band's colour goes on under the navigation bar. */}
-      <View style={[styles.under, { height: insets.bottom }]} testID="no-internet-bottom-inset" />
+      <FootBand text={APP_TITLE} bottomInset={insets.bottom} insetTestID="no-internet-bottom-inset" />
     </View>
   );
 }
@@ -40,15 +37,4 @@ const useStyles = makeStyles((rs) => ({
   message: { ...font, color: colors.white, fontSize: rs(2.5), textAlign: 'center' },
   retry: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
   retryText: { ...font, color: colors.white, fontSize: rs(2.2) },
-  // The lowest twentieth, taller when large text needs it.
-  band: {
-    flexShrink: 0,
-    minHeight: '5%',
-    paddingVertical: 2,
-    backgroundColor: colors.brandDark,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bandText: { ...font, color: colors.white, fontSize: rs(2) },
-  under: { backgroundColor: colors.brandDark },
 }));

@@ -2,6 +2,7 @@ import { Image, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_TITLE, SHOWN_VERSION } from '../../common/constants';
 import { colors, font, makeStyles, useRs } from '../../common/theme';
+import { FootBand } from './FootBand';
 import { SplashSpinner } from './SplashSpinner';
 
 const logo = require('../../assets/Images/logo.png');
@@ -30,11 +31,11 @@ export function SplashLook({ testID }: { testID?: string }) {
         </Text>
         <SplashSpinner size={rs(10)} />
       </View>
-      <View style={styles.band}>
-        <Text style={styles.version}>{SHOWN_VERSION}</Text>
-      </View>
-      {/* The band's colour goes on under the navigation bar. */}
-      <View style={[styles.under, { height: insets.bottom }]} testID={testID && `${testID}-bottom-inset`} />
+      <FootBand
+        text={SHOWN_VERSION}
+        bottomInset={insets.bottom}
+        insetTestID={testID && `${testID}-bottom-inset`}
+      />
     </View>
   );
 }
@@ -43,15 +44,4 @@ const useStyles = makeStyles((rs) => ({
   root: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: rs(2) },
   title: { ...font, color: colors.black, fontSize: rs(2.5) },
-  // The lowest twentieth, taller when large text needs it.
-  band: {
-    flexShrink: 0,
-    minHeight: '5%',
-    paddingVertical: 2,
-    backgroundColor: colors.brandDark,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  version: { ...font, color: colors.white, fontSize: rs(2) },
-  under: { backgroundColor: colors.brandDark },
 }));
