@@ -57,11 +57,18 @@ test("the code in the service's message is drawn in the Latin-digit face", async
   await passSplash(page);
   await page.getByTestId('tile-grid').getByText('باشگاه مشتریان', { exact: true }).click();
   await page.getByTestId('offer-card').first().getByText('مشاهده', { exact: true }).click();
+  // The sandbox's codes are random, and one of letters alone is drawn alike in either face: a fixed
+  // code with a digit in it, which the app's face would draw in its Persian shape.
+  await sandbox.override({
+    path: '/API/V1/CustomersClub/AddOffer',
+    body: { Status: 1, Message: 'تخفیف برای شما ثبت شد. کد تخفیف: NLRAJCB2E', Data: null },
+    times: 1,
+  });
   await page.getByTestId('receive-offer').click();
   const notice = page.getByTestId('notice');
   await expect(notice).toContainText('کد تخفیف:');
   const code = notice.getByTestId('message-code');
-  await expect(code).toHaveText(/^[A-Z0-9]{9}$/);
+  await expect(code).toHaveText('NLRAJCB2E');
   const family = await code.evaluate((el) => getComputedStyle(el).fontFamily.split(',')[0].replace(/["']/g, '').trim());
   expect(family).toBe(CODE_FACE);
 });
