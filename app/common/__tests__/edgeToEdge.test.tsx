@@ -38,6 +38,7 @@ import type { AnyScreen } from '../../screens/types';
 import { device } from '../../testing/device';
 import { clearanceBelow, hideKeyboard, listEndRoom, showKeyboard, withBottomInset } from '../../testing/edge';
 import { installFakeService } from '../../testing/fakeService';
+import { PAYMENT_TYPE_PARAMS } from '../../testing/routeParams';
 import { renderRoute } from '../../testing/renderRoute';
 import { settle } from '../../testing/settle';
 
@@ -45,14 +46,7 @@ const NAV_BAR = 48;
 const KEYBOARD = 300;
 const noop = () => undefined;
 
-const PURCHASE = {
-  Amount: '100,000',
-  AcceptanceCode: '123456789',
-  CashStatus: true,
-  CreditStatus: true,
-  Wallet: 2000000,
-  Credit: 0,
-};
+const PURCHASE = PAYMENT_TYPE_PARAMS;
 
 beforeEach(() => {
   resetFacility();

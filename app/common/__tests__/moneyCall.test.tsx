@@ -10,6 +10,7 @@ import { PAID_TEXT } from '../../screens/seller/texts';
 import { navigationRef, stack } from '../../shell/navigation';
 import { device } from '../../testing/device';
 import { installFakeService, type FakeService } from '../../testing/fakeService';
+import { PAYMENT_TYPE_PARAMS } from '../../testing/routeParams';
 import { renderRoute, stubScreen } from '../../testing/renderRoute';
 import { CommonActions } from '@react-navigation/native';
 import { settle } from '../../testing/settle';
@@ -54,14 +55,7 @@ async function openAbove(
   return view;
 }
 
-const PURCHASE = {
-  Amount: '100,000',
-  AcceptanceCode: '123456789',
-  CashStatus: true,
-  CreditStatus: true,
-  Wallet: 2000000,
-  Credit: 0,
-};
+const PURCHASE = PAYMENT_TYPE_PARAMS;
 const TILE_PURCHASE = { AcceptanceCode: '123456789', ShopTitle: 'فروشگاه', AcceptanceName: 'کریمی', Amount: '50000' };
 const INVOICE = { Mobile: '09120000002', Amount: '50,000', PaymentCode: '1234', Shop: 'فروشگاه', CustomerName: 'مریم' };
 
