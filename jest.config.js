@@ -26,6 +26,12 @@ module.exports = {
       ...shared,
       preset: 'jest-expo/android',
       testPathIgnorePatterns: ['/node_modules/', WEB_TEST],
+      // As on the phone (metro.config.js): the navigation's screens come through the stand-in, so
+      // every test that draws a navigator draws it with the stand-in's parts.
+      moduleNameMapper: {
+        ...shared.moduleNameMapper,
+        '^react-native-screens$': '<rootDir>/app/platform/screensLite.js',
+      },
     },
     {
       ...shared,

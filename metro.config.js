@@ -27,6 +27,18 @@ const colorLite = path.join(__dirname, 'app', 'platform', 'colorLite.ts');
 // On the phone, the vector package's elements that are drawn, without its index (see svgLite.js). The
 // web keeps the package's own web form, which is a bundle of its own there.
 const svgLite = path.join(__dirname, 'app', 'platform', 'svgLite.js');
+// The vector package's two readers of transform texts, in place of its generated parsers (36 KB of the
+// phone's Hermes bundle). Each one's test holds it to the package's answers.
+const svgTransformReaders = {
+  './transform': path.join(__dirname, 'app', 'platform', 'svgTransformLite.ts'),
+  './transformToRn': path.join(__dirname, 'app', 'platform', 'svgStyleTransformLite.ts'),
+};
+const svgExtractTransform = path.join('react-native-svg', 'src', 'lib', 'extract', 'extractTransform.ts');
+// On the phone, the native screens package's parts that are used, without its index (see screensLite.js).
+const screensLite = path.join(__dirname, 'app', 'platform', 'screensLite.js');
+// The QR drawing asks the QR package for its encoder alone; the package's main module also brings its
+// canvas and SVG-text renderers.
+const qrEncoder = require.resolve('qrcode/lib/core/qrcode');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     moduleName === './LogoSVG' &&
@@ -34,8 +46,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   )
     return { type: 'sourceFile', filePath: qrLogoNone };
   if (moduleName === 'color') return { type: 'sourceFile', filePath: colorLite };
+  if (svgTransformReaders[moduleName] && context.originModulePath.endsWith(svgExtractTransform))
+    return { type: 'sourceFile', filePath: svgTransformReaders[moduleName] };
+  if (
+    moduleName === 'qrcode' &&
+    context.originModulePath.includes(`${path.sep}react-native-qrcode-svg${path.sep}`)
+  )
+    return { type: 'sourceFile', filePath: qrEncoder };
   if (platform !== 'web' && moduleName === 'react-native-svg')
     return { type: 'sourceFile', filePath: svgLite };
+  if (platform !== 'web' && moduleName === 'react-native-screens')
+    return { type: 'sourceFile', filePath: screensLite };
   if (
     platform === 'web' &&
     moduleName === 'barcode-detector' &&

@@ -1,0 +1,76 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+// metro.config.js hands some packages' importers a smaller module than the one they name. Each such
+// module must still give its importers every name they use: a missing one is undefined on the phone
+// only, where no test runs.
+const root = join(__dirname, '..', '..', '..');
+const modules = join(root, 'node_modules');
+const read = (path: string) => readFileSync(path, 'utf8');
+
+function* sources(dir: string): Generator<string> {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) yield* sources(path);
+    else if (/\.(js|tsx?)$/.test(name) && !/\.(web|d)\.[jt]sx?$/.test(name)) yield path;
+  }
+}
+
+/** Named imports of `from` in a source, without type-only ones. */
+function namedImports(source: string, from: string): string[] {
+  const names: string[] = [];
+  for (const m of source.matchAll(new RegExp(`import\\s+(?!type\\b)\\{([^}]*)\\}\\s*from\\s*'${from}'`, 'g')))
+    for (const part of m[1].split(','))
+      if (part.trim() && !part.trim().startsWith('type ')) names.push(part.trim().split(/\s+as\s+/)[0]);
+  return names;
+}
+
+describe('the native screens parts the phone is given (screensLite.js)', () => {
+  const lite = require('../screensLite') as Record<string, unknown>;
+  const importers = [
+    ...['native-stack', 'bottom-tabs', 'elements', 'native'].flatMap((pkg) => [
+      ...sources(join(modules, '@react-navigation', pkg, 'lib', 'module')),
+    ]),
+    ...sources(join(root, 'app')),
+  ].filter((path) => !path.includes('__tests__'));
+
+  // The bottom tabs' native form (their `unstable` entry) is left out: the app does not use it (see
+  // below), and it alone wants the native tabs.
+  const unstable = join('bottom-tabs', 'lib', 'module', 'unstable');
+  it.each(
+    importers
+      .filter((path) => !path.includes(unstable) && read(path).includes("from 'react-native-screens'"))
+      .map((path) => path.slice(root.length + 1)),
+  )('has every name %s imports', (path) => {
+    const names = namedImports(read(join(root, path)), 'react-native-screens');
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.filter((n) => lite[n] === undefined)).toEqual([]);
+  });
+
+  it('has what the tab fallback reads off the package it requires whole', () => {
+    const source = read(join(modules, '@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js'));
+    expect(source).toContain("require('react-native-screens')");
+    const names = [...new Set([...source.matchAll(/Screens\??\.(\w+)/g)].map((m) => m[1]))];
+    expect(names.sort()).toEqual(['Screen', 'ScreenContainer', 'screensEnabled']);
+    expect(names.filter((n) => lite[n] === undefined)).toEqual([]);
+  });
+
+  it('is never asked for the bottom tabs’ native form', () => {
+    const app = [...sources(join(root, 'app'))].map(read).join('\n');
+    expect(app).not.toMatch(/@react-navigation\/bottom-tabs\/unstable/);
+  });
+});
+
+it('the QR drawing gets from the encoder alone what the package gives it', () => {
+  const source = read(join(modules, 'react-native-qrcode-svg/src/genMatrix.js'));
+  const used = [...new Set([...source.matchAll(/QRCode\.(\w+)/g)].map((m) => m[1]))];
+  expect(used).toEqual(['create']);
+  const encoder = jest.requireActual<{ create: (t: string, o: object) => { modules: { data: Uint8Array } } }>(
+    'qrcode/lib/core/qrcode',
+  );
+  const whole = jest.requireActual<typeof encoder>('qrcode');
+  for (const text of ['tavin://invite/AB12', 'کد ۱۲۳'])
+    expect(encoder.create(text, { errorCorrectionLevel: 'M' }).modules.data).toEqual(
+      whole.create(text, { errorCorrectionLevel: 'M' }).modules.data,
+    );
+});
