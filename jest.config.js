@@ -31,6 +31,9 @@ module.exports = {
       moduleNameMapper: {
         ...shared.moduleNameMapper,
         '^react-native-screens$': '<rootDir>/app/platform/screensLite.js',
+        // And its core without address code (the phone has none): a call throws.
+        '^\\./(getStateFromPath|getPathFromState|getActionFromState|validatePathConfig)\\.js$':
+          '<rootDir>/app/platform/linkingOff.ts',
       },
     },
     {

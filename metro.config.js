@@ -36,6 +36,11 @@ const svgTransformReaders = {
 const svgExtractTransform = path.join('react-native-svg', 'src', 'lib', 'extract', 'extractTransform.ts');
 // On the phone, the native screens package's parts that are used, without its index (see screensLite.js).
 const screensLite = path.join(__dirname, 'app', 'platform', 'screensLite.js');
+// The phone has no addresses (app/shell/linking.ts): the navigation's core gets stand-ins for its
+// address code (see linkingOff.ts).
+const linkingOff = path.join(__dirname, 'app', 'platform', 'linkingOff.ts');
+const LINKING_PARTS = /^\.\/(getStateFromPath|getPathFromState|getActionFromState|validatePathConfig)\.js$/;
+const navigationCore = path.join('@react-navigation', 'core', 'lib', 'module', 'index.js');
 // The QR drawing asks the QR package for its encoder alone; the package's main module also brings its
 // canvas and SVG-text renderers.
 const qrEncoder = require.resolve('qrcode/lib/core/qrcode');
@@ -55,6 +60,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: qrEncoder };
   if (platform !== 'web' && moduleName === 'react-native-svg')
     return { type: 'sourceFile', filePath: svgLite };
+  if (
+    platform !== 'web' &&
+    LINKING_PARTS.test(moduleName) &&
+    context.originModulePath.endsWith(navigationCore)
+  )
+    return { type: 'sourceFile', filePath: linkingOff };
   if (platform !== 'web' && moduleName === 'react-native-screens')
     return { type: 'sourceFile', filePath: screensLite };
   if (

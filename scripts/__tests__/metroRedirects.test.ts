@@ -16,6 +16,7 @@ const origin = (path: string) => ({
   resolveRequest: (_: object, name: string) => ({ type: 'sourceFile', filePath: `package:${name}` }),
 });
 const EXTRACT = 'react-native-svg/src/lib/extract/extractTransform.ts';
+const CORE = '@react-navigation/core/lib/module/index.js';
 const STACK = '@react-navigation/native-stack/lib/module/views/NativeStackView';
 
 it.each([
@@ -26,6 +27,15 @@ it.each([
   ['react-native-screens', `${STACK}.js`, 'web', 'package:react-native-screens'],
   ['qrcode', 'react-native-qrcode-svg/src/genMatrix.js', 'android', 'qrcode/lib/core/qrcode.js'],
   ['qrcode', 'some-other/index.js', 'android', 'package:qrcode'],
+  ['./getStateFromPath.js', CORE, 'android', 'app/platform/linkingOff.ts'],
+  ['./validatePathConfig.js', CORE, 'android', 'app/platform/linkingOff.ts'],
+  ['./getPathFromState.js', CORE, 'web', 'package:./getPathFromState.js'],
+  [
+    './validatePathConfig.js',
+    '@react-navigation/core/lib/module/getPathFromState.js',
+    'android',
+    'package:./validatePathConfig.js',
+  ],
 ])('%s from %s on %s is %s', (name, from, platform, expected) => {
   expect(resolveRequest(origin(from), name, platform).filePath).toMatch(
     new RegExp(`${expected.replace(/[.\\/]/g, '\\$&')}$`),

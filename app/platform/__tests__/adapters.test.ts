@@ -63,7 +63,11 @@ describe('sharing on Android', () => {
 });
 
 describe('the camera permission on Android', () => {
-  const camera = () => require('expo-camera').Camera as { requestCameraPermissionsAsync: unknown; getCameraPermissionsAsync: unknown };
+  const camera = () =>
+    require('expo-camera').Camera as {
+      requestCameraPermissionsAsync: unknown;
+      getCameraPermissionsAsync: unknown;
+    };
 
   it.each([
     [{ status: 'granted', canAskAgain: true }, 'granted'],
@@ -71,7 +75,8 @@ describe('the camera permission on Android', () => {
     [{ status: 'undetermined', canAskAgain: true }, 'refused'],
     [{ status: 'denied', canAskAgain: false }, 'blocked'],
   ])('%o is %s, asked or read', async (answer, permission) => {
-    const { requestCameraPermission, cameraPermissionNow } = require('../camera') as typeof import('../camera');
+    const { requestCameraPermission, cameraPermissionNow } =
+      require('../camera') as typeof import('../camera');
     jest.spyOn(camera(), 'requestCameraPermissionsAsync' as never).mockResolvedValue(answer as never);
     jest.spyOn(camera(), 'getCameraPermissionsAsync' as never).mockResolvedValue(answer as never);
     expect(await requestCameraPermission()).toBe(permission);
@@ -80,7 +85,9 @@ describe('the camera permission on Android', () => {
 
   it('a failing request is a refusal, and the app settings open through the system', async () => {
     const { requestCameraPermission } = require('../camera') as typeof import('../camera');
-    jest.spyOn(camera(), 'requestCameraPermissionsAsync' as never).mockRejectedValue(new Error('no activity') as never);
+    jest
+      .spyOn(camera(), 'requestCameraPermissionsAsync' as never)
+      .mockRejectedValue(new Error('no activity') as never);
     expect(await requestCameraPermission()).toBe('refused');
     const settings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
     const { openAppSettings } = require('../opener') as typeof import('../opener');

@@ -74,3 +74,28 @@ it('the QR drawing gets from the encoder alone what the package gives it', () =>
       whole.create(text, { errorCorrectionLevel: 'M' }).modules.data,
     );
 });
+
+describe("the navigation's address code on the phone (linkingOff.ts)", () => {
+  it('stands in for every name the core takes from the four modules it replaces', () => {
+    const lite = jest.requireActual<Record<string, unknown>>('../linkingOff');
+    const index = read(join(modules, '@react-navigation/core/lib/module/index.js'));
+    const parts = [
+      ...index.matchAll(
+        /export\s*\{([^}]*)\}\s*from\s*"\.\/(getStateFromPath|getPathFromState|getActionFromState|validatePathConfig)\.js"/g,
+      ),
+    ];
+    expect(parts.map((m) => m[2]).sort()).toEqual([
+      'getActionFromState',
+      'getPathFromState',
+      'getStateFromPath',
+      'validatePathConfig',
+    ]);
+    const names = parts.flatMap((m) => m[1].split(',').map((n) => n.trim().split(/\s+as\s+/)[0]));
+    expect(names.filter((n) => typeof lite[n] !== 'function')).toEqual([]);
+  });
+
+  it('is never asked for a path config: the phone passes its linking off and without one', () => {
+    const { linking } = jest.requireActual<typeof import('../../shell/linking')>('../../shell/linking');
+    expect(linking).toEqual({ enabled: false, prefixes: [] });
+  });
+});

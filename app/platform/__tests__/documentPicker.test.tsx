@@ -97,7 +97,6 @@ describe('the picker on Android', () => {
 });
 
 describe('attaching on Android, through the real picker', () => {
-
   beforeEach(() => {
     device.clear();
     resetFacility();

@@ -37,7 +37,10 @@ describe('the bank page on the web', () => {
 
   it.each([
     ['a refusal or an answer that never came', (page: ReturnType<typeof preparePaymentPage>) => page.close()],
-    ['an address the app may not open', (page: ReturnType<typeof preparePaymentPage>) => void page.show('javascript:alert(1)')],
+    [
+      'an address the app may not open',
+      (page: ReturnType<typeof preparePaymentPage>) => void page.show('javascript:alert(1)'),
+    ],
   ])('closes the window after %s', (_case, end) => {
     const win = fakeWindow();
     open.mockReturnValue(win);

@@ -15,7 +15,10 @@ function importedNames(source: string): string[] {
     if (head && head[1] !== 'type') names.push('default');
     const braces = /\{([^}]*)\}/.exec(clause);
     for (const part of braces?.[1].split(',') ?? []) {
-      const name = part.trim().split(/\s+as\s+/)[0].trim();
+      const name = part
+        .trim()
+        .split(/\s+as\s+/)[0]
+        .trim();
       if (name && !name.startsWith('type ')) names.push(name);
     }
   }
@@ -24,7 +27,13 @@ function importedNames(source: string): string[] {
 
 const exported = new Set(
   [...read('app/platform/svgLite.js').matchAll(/export\s*\{([^}]*)\}/g)].flatMap((m) =>
-    m[1].split(',').map((part) => part.trim().split(/\s+as\s+/).pop()!.trim()),
+    m[1].split(',').map((part) =>
+      part
+        .trim()
+        .split(/\s+as\s+/)
+        .pop()!
+        .trim(),
+    ),
   ),
 );
 
@@ -37,5 +46,4 @@ describe('the vector elements the phone is given', () => {
       expect(names.filter((n) => !exported.has(n))).toEqual([]);
     },
   );
-
 });
