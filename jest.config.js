@@ -34,6 +34,9 @@ module.exports = {
         // And its core without address code (the phone has none): a call throws.
         '^\\./(getStateFromPath|getPathFromState|getActionFromState|validatePathConfig)\\.js$':
           '<rootDir>/app/platform/linkingOff.ts',
+        // And without the parts the phone never reaches.
+        '^\\./(StaticNavigation\\.js|useLinking|HeaderSearchBar\\.js)$':
+          '<rootDir>/app/platform/navigationUnused.tsx',
       },
     },
     {

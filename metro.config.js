@@ -41,6 +41,20 @@ const screensLite = path.join(__dirname, 'app', 'platform', 'screensLite.js');
 const linkingOff = path.join(__dirname, 'app', 'platform', 'linkingOff.ts');
 const LINKING_PARTS = /^\.\/(getStateFromPath|getPathFromState|getActionFromState|validatePathConfig)\.js$/;
 const navigationCore = path.join('@react-navigation', 'core', 'lib', 'module', 'index.js');
+// Parts of the navigation the phone never reaches (see navigationUnused.tsx), by the module asking.
+const navigationUnused = path.join(__dirname, 'app', 'platform', 'navigationUnused.tsx');
+const UNUSED_NAVIGATION = {
+  './StaticNavigation.js': ['core', 'lib', 'module'],
+  './useLinking': ['native', 'lib', 'module'],
+  './HeaderSearchBar.js': ['elements', 'lib', 'module', 'Header'],
+};
+const unusedNavigationPart = (moduleName, origin) => {
+  const dir = UNUSED_NAVIGATION[moduleName];
+  return (
+    dir !== undefined &&
+    path.dirname(origin) === path.join(__dirname, 'node_modules', '@react-navigation', ...dir)
+  );
+};
 // The QR drawing asks the QR package for its encoder alone; the package's main module also brings its
 // canvas and SVG-text renderers.
 const qrEncoder = require.resolve('qrcode/lib/core/qrcode');
@@ -66,6 +80,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(navigationCore)
   )
     return { type: 'sourceFile', filePath: linkingOff };
+  if (platform === 'android' && unusedNavigationPart(moduleName, context.originModulePath))
+    return { type: 'sourceFile', filePath: navigationUnused };
   if (platform !== 'web' && moduleName === 'react-native-screens')
     return { type: 'sourceFile', filePath: screensLite };
   if (

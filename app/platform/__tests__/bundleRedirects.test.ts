@@ -99,3 +99,43 @@ describe("the navigation's address code on the phone (linkingOff.ts)", () => {
     expect(linking).toEqual({ enabled: false, prefixes: [] });
   });
 });
+
+describe('the parts of the navigation the phone never reaches (navigationUnused.tsx)', () => {
+  const unused = jest.requireActual<Record<string, unknown>>('../navigationUnused');
+  const nav = (path: string) => read(join(modules, '@react-navigation', path));
+  /** Names a source takes from `from`, by import or re-export. */
+  const taken = (source: string, from: string) =>
+    [
+      ...source.matchAll(
+        new RegExp(`(?:import|export)\\s*\\{([^}]*)\\}\\s*from\\s*["']${from.replace('.', '\\.')}["']`, 'g'),
+      ),
+    ]
+      .flatMap((m) => m[1].split(','))
+      .map((n) => n.trim().split(/\s+as\s+/)[0])
+      .filter(Boolean);
+
+  it.each([
+    ['core/lib/module/index.js', './StaticNavigation.js'],
+    ['core/lib/module/createNavigatorFactory.js', './StaticNavigation.js'],
+    ['native/lib/module/NavigationContainer.js', './useLinking'],
+    ['elements/lib/module/Header/Header.js', './HeaderSearchBar.js'],
+  ])('has every name %s takes from %s', (path, from) => {
+    const names = taken(nav(path), from);
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.filter((n) => typeof unused[n] !== 'function')).toEqual([]);
+  });
+
+  const app = [...sources(join(root, 'app'))]
+    .filter((p) => !p.includes('__tests__'))
+    .map(read)
+    .join('\n');
+  it('is right that every navigator is made without a static config', () => {
+    const made = [...app.matchAll(/create\w+Navigator(?:<[^>]*>)?\(([^)]*)\)/g)].map((m) => m[1].trim());
+    expect(made.length).toBeGreaterThan(0);
+    expect(made.filter((args) => args !== '')).toEqual([]);
+  });
+
+  it('is right that no screen has a search field in its header', () => {
+    expect(app).not.toMatch(/headerSearchBarOptions\s*[:=]/);
+  });
+});

@@ -1,4 +1,4 @@
-import { linking, linkingScreens, pathOf } from '../linking';
+import { linking, linkingScreens, pathOf } from '../linking.web';
 import { ROUTE_TABLE, TAB_TABLE } from '../routes';
 
 const toPath = (routes: { name: string; params?: object; state?: object }[]) =>
