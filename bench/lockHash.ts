@@ -1,6 +1,6 @@
 /**
- * What the app lock's passcode check costs: the app's own PBKDF2 (app/screens/lock/passcodeHash.ts,
- * @noble/hashes) timed in this Node with its JIT and again with the JIT off (`--jitless`: an
+ * What the app lock's passcode check costs: the app's own PBKDF2 (app/screens/lock/passcodeHash.ts
+ * over ./pbkdf2.ts) timed in this Node with its JIT and again with the JIT off (`--jitless`: an
  * interpreter only, as Hermes on a phone runs this code). Prints the median of a few runs for the
  * app's count and its neighbours, and the count that fits the budget at the slowdown given.
  *

@@ -1,6 +1,4 @@
-import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
+import { bytesToHex, hexToBytes, pbkdf2Sha256 } from './pbkdf2';
 
 /**
  * PBKDF2-SHA256 over the passcode with a 16-byte random salt. The count keeps one check under about
@@ -23,8 +21,8 @@ export interface LockRecord {
 }
 
 export async function derive(passcode: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
-  // The async form hands the thread back every few milliseconds, so the keypad keeps drawing.
-  return pbkdf2Async(sha256, passcode, salt, { c: iterations, dkLen: KEY_BYTES, asyncTick: 10 });
+  // It hands the thread back every 10 ms of work, so the keypad keeps drawing.
+  return pbkdf2Sha256(passcode, salt, iterations, KEY_BYTES, 10);
 }
 
 export async function makeRecord(passcode: string, salt: Uint8Array, biometric = false): Promise<LockRecord> {
