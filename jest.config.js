@@ -35,7 +35,7 @@ module.exports = {
         '^\\./(getStateFromPath|getPathFromState|getActionFromState|validatePathConfig)\\.js$':
           '<rootDir>/app/platform/linkingOff.ts',
         // And without the parts the phone never reaches.
-        '^\\./(StaticNavigation\\.js|useLinking|HeaderSearchBar\\.js)$':
+        '^\\./(StaticNavigation\\.js|useLinking|useLinkBuilder\\.js|HeaderSearchBar\\.js)$':
           '<rootDir>/app/platform/navigationUnused.tsx',
       },
     },

@@ -46,6 +46,7 @@ const navigationUnused = path.join(__dirname, 'app', 'platform', 'navigationUnus
 const UNUSED_NAVIGATION = {
   './StaticNavigation.js': ['core', 'lib', 'module'],
   './useLinking': ['native', 'lib', 'module'],
+  './useLinkBuilder.js': ['native', 'lib', 'module'],
   './HeaderSearchBar.js': ['elements', 'lib', 'module', 'Header'],
 };
 const unusedNavigationPart = (moduleName, origin) => {

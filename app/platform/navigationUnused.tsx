@@ -4,8 +4,9 @@
  * jest.config.js). Each was its own module in the phone's Hermes bundle, about 20 KB together:
  * - the static configuration of navigators: every navigator here is made without a config
  *   (`createNativeStackNavigator()`), so the factory never builds one from it;
- * - the reading of links that open the app: linking is off on the phone (shell/linking.ts);
- * - the header's search field: no screen has one (no `headerSearchBarOptions`).
+ * - the reading of links that open the app, and the addresses of screens and tabs: linking is off on
+ *   the phone (shell/linking.ts), where the navigation's own builder gives no address either;
+ * - the header's search field, in both headers: no screen has one (no `headerSearchBarOptions`).
  * Reaching one anyway throws, naming the part.
  */
 function unused(part: string): never {
@@ -45,6 +46,19 @@ function getInitialState(): Thenable {
   return thenable;
 }
 
+/** No address for a screen; reading one (a link's action) is not a thing the phone does. */
+const noAddress = () => undefined;
+const noAction = (): never => unused('An action read from an address');
+const linkBuilder = { buildHref: noAddress, buildAction: noAction };
+export const useLinkBuilder = () => linkBuilder;
+export const useBuildHref = () => noAddress;
+export const useBuildAction = () => noAction;
+
 export function HeaderSearchBar(): never {
+  return unused("The header's search field");
+}
+
+/** The native header's search field (screensLite.js). */
+export function SearchBar(): never {
   return unused("The header's search field");
 }

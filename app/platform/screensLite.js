@@ -18,7 +18,8 @@ export {
   ScreenStackHeaderRightView,
   ScreenStackHeaderSearchBarView,
 } from 'react-native-screens/src/components/ScreenStackHeaderConfig';
-export { default as SearchBar } from 'react-native-screens/src/components/SearchBar';
+// No screen has a search field in its header: the native one is a stand-in (see navigationUnused.tsx).
+export { SearchBar } from './navigationUnused';
 export { default as ScreenContainer } from 'react-native-screens/src/components/ScreenContainer';
 export { default as ScreenStack } from 'react-native-screens/src/components/ScreenStack';
 export { default as ScreenStackItem } from 'react-native-screens/src/components/ScreenStackItem';

@@ -118,11 +118,19 @@ describe('the parts of the navigation the phone never reaches (navigationUnused.
     ['core/lib/module/index.js', './StaticNavigation.js'],
     ['core/lib/module/createNavigatorFactory.js', './StaticNavigation.js'],
     ['native/lib/module/NavigationContainer.js', './useLinking'],
+    ['native/lib/module/index.js', './useLinkBuilder.js'],
+    ['native/lib/module/useLinkTo.js', './useLinkBuilder.js'],
+    ['native/lib/module/createStandardNavigationFactories.js', './useLinkBuilder.js'],
     ['elements/lib/module/Header/Header.js', './HeaderSearchBar.js'],
   ])('has every name %s takes from %s', (path, from) => {
     const names = taken(nav(path), from);
     expect(names.length).toBeGreaterThan(0);
     expect(names.filter((n) => typeof unused[n] !== 'function')).toEqual([]);
+  });
+
+  it('gives no address for a tab, as the builder does with linking off', () => {
+    const { useLinkBuilder } = unused as { useLinkBuilder: () => { buildHref: (n: string) => unknown } };
+    expect(useLinkBuilder().buildHref('HomeScreen')).toBeUndefined();
   });
 
   const app = [...sources(join(root, 'app'))]
