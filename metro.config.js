@@ -56,6 +56,9 @@ const unusedNavigationPart = (moduleName, origin) => {
     path.dirname(origin) === path.join(__dirname, 'node_modules', '@react-navigation', ...dir)
   );
 };
+// The file system package's upload and download tasks, which the app never makes (see fileTransfersUnused.ts).
+const fileTransfersUnused = path.join(__dirname, 'app', 'platform', 'fileTransfersUnused.ts');
+const fileSystemSrc = path.join(__dirname, 'node_modules', 'expo-file-system', 'src');
 // The QR drawing asks the QR package for its encoder alone; the package's main module also brings its
 // canvas and SVG-text renderers.
 const qrEncoder = require.resolve('qrcode/lib/core/qrcode');
@@ -83,6 +86,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: linkingOff };
   if (platform === 'android' && unusedNavigationPart(moduleName, context.originModulePath))
     return { type: 'sourceFile', filePath: navigationUnused };
+  if (
+    platform === 'android' &&
+    moduleName === './NetworkTasks' &&
+    path.dirname(context.originModulePath) === fileSystemSrc
+  )
+    return { type: 'sourceFile', filePath: fileTransfersUnused };
   if (platform !== 'web' && moduleName === 'react-native-screens')
     return { type: 'sourceFile', filePath: screensLite };
   if (

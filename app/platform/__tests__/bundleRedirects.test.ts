@@ -147,3 +147,31 @@ describe('the parts of the navigation the phone never reaches (navigationUnused.
     expect(app).not.toMatch(/headerSearchBarOptions\s*[:=]/);
   });
 });
+
+describe("the file system's transfers on the phone (fileTransfersUnused.ts)", () => {
+  const unused = jest.requireActual<Record<string, unknown>>('../fileTransfersUnused');
+
+  it.each(['File.ts', 'index.ts'])(
+    'has every name expo-file-system/src/%s takes from its network tasks',
+    (file) => {
+      const source = read(join(modules, 'expo-file-system', 'src', file));
+      const names = [...source.matchAll(/(?:import|export)\s*\{([^}]*)\}\s*from\s*'\.\/NetworkTasks'/g)]
+        .flatMap((m) => m[1].split(','))
+        .map((n) => n.trim())
+        .filter(Boolean);
+      expect(names.sort()).toEqual(['DownloadTask', 'UploadTask']);
+      expect(names.filter((n) => typeof unused[n] !== 'function')).toEqual([]);
+    },
+  );
+
+  it('is right that the app takes only File from the package, and makes no transfer with it', () => {
+    const app = [...sources(join(root, 'app'))].filter((p) => !p.includes('__tests__'));
+    const users = app.filter((p) => read(p).includes("from 'expo-file-system'"));
+    expect(users.map((p) => p.slice(root.length + 1))).toEqual(['app/platform/documentPicker.ts']);
+    const source = read(users[0]);
+    expect(namedImports(source, 'expo-file-system')).toEqual(['File']);
+    expect(source).not.toMatch(
+      /\.(upload|createUploadTask|createDownloadTask|downloadFileAsync)\(|\b(Upload|Download)Task\b/,
+    );
+  });
+});
