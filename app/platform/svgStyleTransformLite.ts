@@ -33,23 +33,23 @@ export function parse(text: string): Entry[] {
 
   const fn = (): Entry | Entry[] => {
     match(BLANKS);
-    const name = match(NAME) ?? fail();
+    const kind = match(NAME) ?? fail();
     match(BLANKS);
     const x = need();
     let out: Entry | Entry[];
-    if (name === 'matrix') {
+    if (kind === 'matrix') {
       const rest: number[] = [];
       while (rest.length < 8) {
         match(SPACE_OR_COMMA);
         rest.push(need());
       }
       out = { matrix: [x, ...rest] };
-    } else if (name === 'translate' || name === 'scale') {
+    } else if (kind === 'translate' || kind === 'scale') {
       match(SPACE_OR_COMMA);
       const y = num();
-      if (name === 'translate') out = y === undefined ? { translate: x } : { translate: [x, y] };
+      if (kind === 'translate') out = y === undefined ? { translate: x } : { translate: [x, y] };
       else out = y === undefined ? { scale: x } : [{ scaleX: x }, { scaleY: y }];
-    } else if (name === 'rotate') {
+    } else if (kind === 'rotate') {
       const from = at;
       match(SPACE_OR_COMMA);
       const y = num();
@@ -57,7 +57,7 @@ export function parse(text: string): Entry[] {
       const z = y === undefined ? undefined : num();
       if (z === undefined) at = from;
       out = z === undefined ? [{ rotate: `${x}deg` }] : { rotate: `${x}deg` };
-    } else out = [{ [name]: `${x}deg` }];
+    } else out = [{ [kind]: `${x}deg` }];
     match(BLANKS);
     if (text[at] !== ')') fail();
     at++;

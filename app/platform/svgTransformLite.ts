@@ -63,19 +63,19 @@ export function parse(text: string): Matrix | null {
     return null;
   };
   const transform = (): Matrix => {
-    const name = match(NAME) ?? fail();
+    const kind = match(NAME) ?? fail();
     const first = toNumber(match(NUMBER) ?? fail());
     let m: Matrix;
-    if (name === 'matrix') {
+    if (kind === 'matrix') {
       const [b, c, d, e, f] = more(5) ?? fail();
       m = [first, c, e, b, d, f];
-    } else if (name === 'translate') {
+    } else if (kind === 'translate') {
       const ty = more(1)?.[0];
       m = [1, 0, first, 0, 1, ty || 0];
-    } else if (name === 'scale') {
+    } else if (kind === 'scale') {
       const sy = more(1)?.[0];
       m = [first, 0, 0, 0, sy === undefined ? first : sy, 0];
-    } else if (name === 'rotate') {
+    } else if (kind === 'rotate') {
       const c = more(2);
       const cos = Math.cos(DEG * first);
       const sin = Math.sin(DEG * first);
@@ -83,7 +83,7 @@ export function parse(text: string): Matrix | null {
         const [x, y] = c;
         m = [cos, -sin, cos * -x + -sin * -y + x, sin, cos, sin * -x + cos * -y + y];
       } else m = [cos, -sin, 0, sin, cos, 0];
-    } else if (name === 'skewX') m = [1, Math.tan(DEG * first), 0, 0, 1, 0];
+    } else if (kind === 'skewX') m = [1, Math.tan(DEG * first), 0, 0, 1, 0];
     else m = [1, 0, 0, Math.tan(DEG * first), 1, 0];
     match(WSP);
     if (text[at] !== ')') fail();
