@@ -151,8 +151,12 @@ async function openOnce(
   target: string | null,
 ): Promise<Run> {
   const html = await (await fetch(web.url)).text();
+  // The page's scripts: tags, or preloads that the page's own runner starts once it has painted.
   const initial = new Set(
-    [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => new URL(m[1], web.url).href),
+    [
+      ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
+      ...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g),
+    ].map((m) => new URL(m[1], web.url).href),
   );
 
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'fa-IR' });
