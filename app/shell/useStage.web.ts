@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 
 import type { Stage } from './stage';
-import { inTurns } from './inTurns.web';
+import { inTurns } from './inTurns';
 
 /** Between tries of a stage that did not come (the line was down): it is asked again, never given up. */
 export const STAGE_RETRY_MS = 2000;

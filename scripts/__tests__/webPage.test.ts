@@ -48,7 +48,7 @@ describe("the page's scripts after its first paint", () => {
     expect(runner).toContain(
       '["/_expo/static/js/web/__expo-metro-runtime-1f8f.js","/_expo/static/js/web/index-9f33.js"]',
     );
-    expect(runner).toContain("type:'paint'");
+    expect(runner).toContain('requestAnimationFrame(function(){setTimeout(run,0);});');
   });
 
   it('stops the build when the page has no scripts to run', () => {
