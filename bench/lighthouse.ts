@@ -96,7 +96,12 @@ async function audit(lighthouse: LighthouseRun, port: number, url: string): Prom
   const node = element?.[0]?.node;
   if (process.env.BENCH_DEBUG) console.log(JSON.stringify(audits['largest-contentful-paint-element']).slice(0, 1500), JSON.stringify(audits['largest-contentful-paint']?.numericValue));
   const phaseText = (phases ?? []).map((p) => `${p.phase} ${Math.round(p.timing ?? 0)} ms`).join(', ');
-  const lcpElement = `${node?.snippet ?? node?.nodeLabel ?? 'not reported'}${phaseText ? ` (${phaseText})` : ''}`;
+  // Unthrottled, as the page was loaded: whether the largest paint is the first one (the page's own).
+  const observed = (audits.metrics?.details as { items?: Record<string, number>[] } | undefined)?.items?.[0];
+  const observedText = observed
+    ? `; observed: first paint ${Math.round(observed.observedFirstContentfulPaint)} ms, largest ${Math.round(observed.observedLargestContentfulPaint)} ms`
+    : '';
+  const lcpElement = `${node?.snippet ?? node?.nodeLabel ?? 'not reported'}${phaseText ? ` (${phaseText})` : ''}${observedText}`;
   return {
     performance: (categories.performance.score ?? 0) * 100,
     seo: (categories.seo.score ?? 0) * 100,

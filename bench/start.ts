@@ -120,9 +120,16 @@ function hermesBundleSize(exportDir: string): number {
   return statSync(join(dir, found[0])).size;
 }
 
+/** What the page logs once its marks are taken. */
+const MARKED = 'bench: marks taken';
+
 /**
- * Notes, in the page, when #root first holds text and when it first holds the given text. A string,
- * not a function: tsx would wrap a function's inner names in helpers the page does not have.
+ * Notes, in the page, when #root first holds text and when it first holds the given text, and logs
+ * MARKED once it has both. The bench waits for that log rather than polling the page: a poll from
+ * here evaluates the driver's own script in the page, a task of about 10 ms that lands between the
+ * start's tasks when there are several, and so counted against an app that starts in turns and not
+ * against one that starts in one task. A string, not a function: tsx would wrap a function's inner
+ * names in helpers the page does not have.
  */
 const markTexts = (target: string | null) => `(() => {
   const target = ${JSON.stringify(target)};
@@ -133,6 +140,7 @@ const markTexts = (target: string | null) => `(() => {
     if (window.__drawn === undefined && text.trim() && !document.getElementById('launch')) window.__drawn = performance.now();
     if (target && window.__target === undefined && text.includes(target)) window.__target = performance.now();
     if (window.__drawn === undefined || (target && window.__target === undefined)) requestAnimationFrame(look);
+    else console.debug(${JSON.stringify(MARKED)});
   };
   requestAnimationFrame(look);
 })();`;
@@ -151,8 +159,12 @@ async function openOnce(
   target: string | null,
 ): Promise<Run> {
   const html = await (await fetch(web.url)).text();
+  // The page's scripts: tags, or preloads that the page's own runner starts once it has painted.
   const initial = new Set(
-    [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => new URL(m[1], web.url).href),
+    [
+      ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
+      ...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g),
+    ].map((m) => new URL(m[1], web.url).href),
   );
 
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'fa-IR' });
@@ -177,14 +189,9 @@ async function openOnce(
       encodings.add(s.encoding);
     });
     await page.addInitScript(markTexts(target));
+    const marked = page.waitForEvent('console', { predicate: (m) => m.text() === MARKED, timeout: 90_000 });
     await page.goto(web.url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as { __drawn?: number }).__drawn !== undefined, null, {
-      timeout: 60_000,
-    });
-    if (target)
-      await page.waitForFunction(() => (window as { __target?: number }).__target !== undefined, null, {
-        timeout: 90_000,
-      });
+    await marked;
     await page.waitForLoadState('load');
     const { __firstText, __drawn, __target } = await page.evaluate(() => {
       const w = window as unknown as { __firstText: number; __drawn: number; __target?: number };

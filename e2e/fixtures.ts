@@ -202,6 +202,9 @@ export const GENERIC_NOTICE = 'خطایی رخ داده، دوباره تلاش 
 export async function openApp(page: Page, path = '/') {
   await page.clock.install();
   await page.goto(path);
+  // The gate's own splash: the page's launch screen, and then the app's first drawing, show the same
+  // look (and version) until the navigation is in.
+  await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByText(SPLASH_VERSION)).toBeVisible();
 }
 

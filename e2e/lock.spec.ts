@@ -355,9 +355,11 @@ test.describe('the app lock', () => {
     // Measured as the bundle check does: the scripts the page names, read from the build.
     const dist = resolve(__dirname, '..', 'dist');
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
-    const first = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) =>
-      readFileSync(join(dist, m[1]), 'utf8'),
-    );
+    // Tags, or the preloads that the page's runner starts once it has painted.
+    const first = [
+      ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
+      ...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g),
+    ].map((m) => readFileSync(join(dist, m[1]), 'utf8'));
     expect(first.length).toBeGreaterThan(0);
     for (const script of first) {
       expect(script).not.toContain('lock-keypad');

@@ -29,7 +29,44 @@ export function rewritePage(dist: string): void {
   const page = join(dist, 'index.html');
   const logo = readFileSync(join(dist, LAUNCH_LOGO));
   const html = deferCommonChunk(readFileSync(page, 'utf8'), `/${SCRIPTS}/${stage[0]}`);
-  writeFileSync(page, inlineLaunchLogo(html, logo));
+  writeFileSync(page, runScriptsAfterPaint(inlineLaunchLogo(html, logo)));
+}
+
+const PAGE_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
+/** How long the page waits for its first paint before it runs the scripts anyway (a tab in the background paints nothing). */
+export const PAINT_WAIT_MS = 100;
+
+/**
+ * The page's scripts are fetched at once (preloaded from the head) but run only once the launch screen
+ * has been painted. From a near server they came before the first paint and ran ahead of it: the
+ * launch screen then waited for the first bundle to run, and the largest paint with it.
+ */
+export function runScriptsAfterPaint(html: string): string {
+  const found = [...html.matchAll(PAGE_SCRIPT)];
+  if (found.length === 0) throw new Error('the page loads no scripts');
+  const sources = found.map((m) => m[1]);
+  const head = /<head[^>]*>/i.exec(html);
+  const bodyEnd = html.lastIndexOf('</body>');
+  if (!head || bodyEnd < 0) throw new Error('the page has no <head> or no </body>');
+  let out = html;
+  for (const [tag] of found) out = out.replace(tag, '');
+  // At the priority deferred scripts have: a high one would rank them with what the first paint needs.
+  const preloads = sources
+    .map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low">`)
+    .join('');
+  // Ordered, as the deferred tags were. A frame's callback runs before its paint and a task after it
+  // once it is painted: the frame is then the compositor's, and no script can hold it back. (Waiting
+  // for the paint's timing entry instead cost 10-15 ms more: it is reported later, at low priority.)
+  const runner =
+    `<script>(function(s){var done=false;function run(){if(done)return;done=true;` +
+    `s.forEach(function(src){var e=document.createElement('script');e.src=src;e.async=false;document.head.appendChild(e);});}` +
+    `requestAnimationFrame(function(){setTimeout(run,0);});` +
+    `setTimeout(run,${PAINT_WAIT_MS});})(${JSON.stringify(sources)});</script>`;
+  const at = head.index + head[0].length;
+  out = out.slice(0, at) + preloads + out.slice(at);
+  const end = out.lastIndexOf('</body>');
+  return out.slice(0, end) + runner + out.slice(end);
 }
 
 /** The meta tag that names the scripts the stage needs before its own chunk. */

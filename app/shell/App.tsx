@@ -51,5 +51,7 @@ const styles = StyleSheet.create({ root: { flex: 1 } });
 /**
  * The web's views resolve start and end sides from the direction of their nearest marked ancestor,
  * not the document's: marking the root makes every start and end style of the app right to left.
+ * The language is the page's own (<html lang>): a `lang` here would have the renderer look up the
+ * locale's script on the first drawing, a few milliseconds of the start.
  */
-const rootDirection = Platform.OS === 'web' ? ({ dir: 'rtl', lang: 'fa' } as object) : {};
+const rootDirection = Platform.OS === 'web' ? ({ dir: 'rtl' } as object) : {};

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
-type Stage = typeof import('./stage');
+import type { Stage } from './stage';
+import { inTurns } from './inTurns';
 
 /** Between tries of a stage that did not come (the line was down): it is asked again, never given up. */
 export const STAGE_RETRY_MS = 2000;
@@ -41,7 +42,10 @@ export function fetchStage(): Promise<Stage> {
     ?.content.split(/\s+/)
     .filter(Boolean);
   coming ??= (needed?.length ? loadInOrder(needed) : Promise.resolve())
+    // Out of the script's load event, its heavy modules a task each, then the stage.
+    .then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
     .then(() => import('./stage'))
+    .then(({ stageSteps, takeStage }) => inTurns(stageSteps).then(takeStage))
     .then(
       (s) => (stage = s),
       (e: unknown) => {
@@ -65,7 +69,9 @@ export function useStage(): Stage | undefined {
   useEffect(() => {
     if (shown) return;
     let live = true;
-    waitForStage().then((s) => live && setShown(s));
+    // Drawn in a transition: the navigation's first drawing is cut into slices, the splash stays
+    // up meanwhile.
+    waitForStage().then((s) => live && startTransition(() => setShown(s)));
     return () => {
       live = false;
     };

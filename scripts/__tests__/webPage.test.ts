@@ -1,4 +1,4 @@
-import { deferCommonChunk, inlineLaunchLogo } from '../webPage';
+import { deferCommonChunk, inlineLaunchLogo, runScriptsAfterPaint } from '../webPage';
 
 const page = (scripts: string) =>
   `<!DOCTYPE html><html lang="fa"><head><meta charset="utf-8" /><title>t</title></head><body><div id="root"></div>\n  ${scripts}\n</body></html>`;
@@ -33,5 +33,25 @@ describe("the launch screen's logo", () => {
 
   it('stops the build when the page no longer has it', () => {
     expect(() => inlineLaunchLogo('<img src="/other.png" />', Buffer.from([1]))).toThrow(/launch logo/);
+  });
+});
+
+describe("the page's scripts after its first paint", () => {
+  it('preloads them at a deferred script\'s priority, in order, and runs them from the page only once painted', () => {
+    const html = runScriptsAfterPaint(page(runtime + entry));
+    expect(html).not.toContain('defer></script>');
+    expect(html).toContain(
+      '<head><link rel="preload" as="script" href="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" fetchpriority="low">' +
+        '<link rel="preload" as="script" href="/_expo/static/js/web/index-9f33.js" fetchpriority="low">',
+    );
+    const runner = /<script>(.*)<\/script>\n?<\/body>/s.exec(html)?.[1];
+    expect(runner).toContain(
+      '["/_expo/static/js/web/__expo-metro-runtime-1f8f.js","/_expo/static/js/web/index-9f33.js"]',
+    );
+    expect(runner).toContain('requestAnimationFrame(function(){setTimeout(run,0);});');
+  });
+
+  it('stops the build when the page has no scripts to run', () => {
+    expect(() => runScriptsAfterPaint(page(''))).toThrow(/no scripts/);
   });
 });

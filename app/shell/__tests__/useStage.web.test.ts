@@ -1,8 +1,12 @@
-const mockStage = { ran: false };
-jest.mock('../stage', () => {
-  mockStage.ran = true;
-  return { __esModule: true, Navigation: () => null, FacilityHost: () => null };
-});
+const mockStage = { ran: false, steps: [] as string[] };
+jest.mock('../stage', () => ({
+  __esModule: true,
+  stageSteps: ['a', 'b'].map((name) => () => mockStage.steps.push(name)),
+  takeStage: () => {
+    mockStage.ran = true;
+    return { Navigation: () => null, FacilityHost: () => null };
+  },
+}));
 
 const SCRIPTS = ['/_expo/static/js/web/__common-1.js', '/_expo/static/js/web/stage-2.js'];
 const asked = () =>
@@ -10,7 +14,7 @@ const asked = () =>
 const answer = (src: string, event: 'load' | 'error') =>
   document.head.querySelector(`script[src="${src}"]`)!.dispatchEvent(new Event(event));
 const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+  for (let i = 0; i < 40; i++) await Promise.resolve();
 };
 
 // What the page's rewrite (scripts/webPage.ts) leaves in the head before the first bundle runs.
@@ -38,7 +42,22 @@ it('the first bundle asks at once for the scripts the page names, side by side a
   expect(asked().map((s) => s.src)).toEqual([SCRIPTS[0], ...SCRIPTS]);
 
   document.head.querySelectorAll('script').forEach((s) => s.dispatchEvent(new Event('load')));
-  await settle();
+  // Out of the load event, then the stage's modules a task each, then the stage.
+  const tasks: [string[], boolean][] = [];
+  for (let task = 0; task < 3; task++) {
+    await settle();
+    tasks.push([[...mockStage.steps], mockStage.ran]);
+    jest.advanceTimersByTime(0);
+  }
+  expect(tasks).toEqual([
+    [[], false],
+    [['a'], false],
+    [['a', 'b'], false],
+  ]);
+  for (let task = 0; task < 3; task++) {
+    jest.runOnlyPendingTimers();
+    await settle();
+  }
   expect(mockStage.ran).toBe(true);
   expect(stage).toEqual(expect.objectContaining({ Navigation: expect.any(Function) }));
   warn.mockRestore();

@@ -1,11 +1,10 @@
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_TITLE, SHOWN_VERSION } from '../../common/constants';
 import { colors, font, makeStyles, useRs } from '../../common/theme';
 import { FootBand } from './FootBand';
+import { SplashLogo } from './SplashLogo';
 import { SplashSpinner } from './SplashSpinner';
-
-const logo = require('../../assets/Images/logo.png');
 
 /**
  * What the splash draws. It is also drawn while the navigation's code is still coming, so the
@@ -19,13 +18,7 @@ export function SplashLook({ testID }: { testID?: string }) {
     // Edge to edge, the system bars cover the window's edges: the 95/5 split is of what they leave.
     <View style={[styles.root, { paddingTop: insets.top }]} testID={testID}>
       <View style={styles.body}>
-        <Image
-          source={logo}
-          style={{ width: rs(25), height: rs(25) }}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-          accessibilityLabel={APP_TITLE}
-        />
+        <SplashLogo size={rs(25)} />
         <Text style={styles.title} accessibilityRole="header">
           {APP_TITLE}
         </Text>

@@ -1,6 +1,7 @@
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { PlainImage } from './PlainImage.web';
 
-const spinner = require('../../assets/Images/spinner.png');
+const spinner = require('../../assets/Images/spinner.png') as { uri: string };
 
 /**
  * The splash's spinner: one turn in 1.2 s, on and on. On the web a CSS animation turns it, which the
@@ -20,11 +21,6 @@ const styles = StyleSheet.create({
 
 export function SplashSpinner({ size }: { size: number }) {
   return (
-    <Image
-      source={spinner}
-      style={[{ width: size, height: size }, styles.turning]}
-      aria-hidden
-      testID="splash-spinner"
-    />
+    <PlainImage source={spinner} style={[{ width: size, height: size }, styles.turning]} testID="splash-spinner" />
   );
 }
