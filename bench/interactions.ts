@@ -4,17 +4,20 @@
  * back, a sheet, a digit typed, pay) the time from the press to the next paint, as the browser's event
  * timing reports it (the longest event of the interaction; under 16 ms it reports none, shown as 16),
  * `BENCH_RUNS` times each (default 10): the median and the worst against the goals, 100 and 150 ms.
- * Then a fling of the news after 20 pages and of the wallet's transactions after as many (pages the
- * bench answers itself): frames dropped, the news' against the wallet's. Last, the `Modal` containers
- * left in the page by sheets that are not shown, after one round of the areas.
+ * Then flings of the news after 20 pages and of the wallet's transactions after as many (pages the
+ * bench answers itself), `BENCH_FLINGS` of each (default 5), taking turns: the median of the frames
+ * dropped, the news' against the wallet's. Last, the `Modal` containers left in the page by sheets that
+ * are not shown, after one round of the areas.
  *
  *   npm run bench:interactions
  *   npx tsx bench/interactions.ts --app-dist DIR     an existing web build
+ *   npx tsx bench/interactions.ts --flings           the flings alone (or BENCH_ONLY=flings)
+ *   BENCH_TRACE=DIR                                  a Chromium trace of each list's first fling, in DIR
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath, freePort } from '../e2e/browser';
 import { buildServer } from '../sandbox/src/http/server';
 import { serveWeb } from '../sandbox/src/http/web';
@@ -22,6 +25,9 @@ import { buildWeb } from '../scripts/build-web';
 import { profileOf } from './signIn';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 10);
+const FLINGS = Math.max(1, Number(process.env.BENCH_FLINGS) || 5);
+const ONLY_FLINGS = process.argv.includes('--flings') || process.env.BENCH_ONLY === 'flings';
+const TRACE_DIR = process.env.BENCH_TRACE;
 const GOALS = { median: 100, worst: 150 };
 const MEMBER = '09120000001';
 const SHOP = '123456789';
@@ -125,14 +131,45 @@ async function answerPages(
   });
 }
 
-/** Scrolls a list to its end until it holds `PAGES` pages, then flings it: frames drawn and dropped. */
+/** Until the page draws 30 frames in a row on time (or 10 s have passed). */
+const quiet = (page: Page) =>
+  page.evaluate(`new Promise((resolve) => {
+    let last = performance.now(), onTime = 0;
+    const end = last + 10000;
+    const tick = (t) => {
+      onTime = t - last < 25 ? onTime + 1 : 0;
+      last = t;
+      if (onTime >= 30 || t > end) resolve(undefined); else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })`);
+
+interface Fling {
+  frames: number;
+  dropped: number;
+  /** The list's visible height and the rows in the page at the fling's end: what each list draws. */
+  height: number;
+  rows: number;
+  rowHeight: number;
+  /** Rows put into the page during the fling. */
+  drawn: number;
+}
+
+/**
+ * Scrolls a list to its end until it holds `PAGES` pages (at full speed: the paging is not what is
+ * measured), back to its top, then flings it at CPU 4x: frames drawn and dropped over two seconds
+ * from the first wheel step. `trace`, when given, records the fling alone.
+ */
 async function fling(
   page: Page,
+  cdp: CDPSession,
   listId: string,
   rowId: string,
-): Promise<{ frames: number; dropped: number }> {
+  trace?: { browser: Browser; path: string },
+): Promise<Fling> {
   const list = page.getByTestId(listId);
   await list.waitFor();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 200 && (await page.getByTestId(rowId).count()) < PAGES * 10 - 5; i++) {
@@ -140,12 +177,43 @@ async function fling(
     await page.waitForTimeout(150);
   }
   await page.mouse.wheel(0, -100_000);
-  await page.waitForTimeout(1000);
-  const recording = page.evaluate<{ frames: number; dropped: number }>(`new Promise((resolve) => {
+  // The list draws its window at the top again in batches after the jump: the fling starts once that
+  // is done, so that it counts its own frames, not the jump's.
+  await quiet(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await quiet(page);
+  if (trace) {
+    await trace.browser.startTracing(page, {
+      path: trace.path,
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'v8.execute',
+        'blink.user_timing',
+        'disabled-by-default-v8.cpu_profiler',
+      ],
+    });
+  }
+  // Rows put into the page while the fling lasts, as well: what the list had to draw for it. (A string:
+  // the bench's own compiler would add helpers the page lacks to a function.)
+  const recording = page.evaluate<{
+    frames: number;
+    dropped: number;
+    drawn: number;
+  }>(`new Promise((resolve) => {
+    const selector = '[data-testid="${rowId}"]';
+    let drawn = 0;
+    const added = new MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes) if (n instanceof Element)
+        drawn += (n.matches(selector) ? 1 : 0) + n.querySelectorAll(selector).length;
+    });
+    added.observe(document.body, { childList: true, subtree: true });
     const times = [];
     const tick = (t) => { times.push(t); if (t - times[0] < 2000) requestAnimationFrame(tick); else {
+      added.disconnect();
       const gaps = times.slice(1).map((x, i) => x - times[i]);
-      resolve({ frames: times.length, dropped: gaps.reduce((n, g) => n + Math.max(0, Math.round(g / 16.7) - 1), 0) });
+      resolve({ frames: times.length, dropped: gaps.reduce((n, g) => n + Math.max(0, Math.round(g / 16.7) - 1), 0), drawn });
     } };
     requestAnimationFrame(tick);
   })`);
@@ -154,7 +222,15 @@ async function fling(
     await page.mouse.wheel(0, Math.max(60, 900 - i * 22));
     await page.waitForTimeout(16);
   }
-  return recording;
+  const counted = await recording;
+  if (trace) await trace.browser.stopTracing();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const rows = await page.getByTestId(rowId).count();
+  const rowHeight = await page.evaluate<number, string>(
+    (id) => Math.round(document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().height ?? 0),
+    rowId,
+  );
+  return { ...counted, height: Math.round(box.height), rows, rowHeight };
 }
 
 async function main(): Promise<void> {
@@ -222,7 +298,7 @@ async function main(): Promise<void> {
 
     const kinds = new Map<string, number[]>();
     const note = (kind: string, ms: number) => kinds.set(kind, [...(kinds.get(kind) ?? []), ms]);
-    for (let run = 0; run < RUNS; run++) {
+    for (let run = 0; run < (ONLY_FLINGS ? 0 : RUNS); run++) {
       process.stdout.write(`run ${run + 1} of ${RUNS}\r`);
       note(
         'tab: account',
@@ -351,12 +427,43 @@ async function main(): Promise<void> {
       Status: 100,
       StatusDesc: 'موفق',
     }));
-    await page.getByTestId('tile-grid').getByText('اخبار', { exact: true }).click();
-    const news = await fling(page, 'news', 'news-item');
-    await back(page).click();
-    await home(page);
-    await AREAS[0].press(page).click();
-    const wallet = await fling(page, 'wallet-transactions', 'wallet-row');
+    // The two lists take turns, each first in every other round, so that a slower spell of the
+    // machine (others bench on it too) falls on both.
+    if (TRACE_DIR) mkdirSync(TRACE_DIR, { recursive: true });
+    const flings: Record<'news' | 'wallet', Fling[]> = { news: [], wallet: [] };
+    // A traced fling is slower than the others: one more round, left out of the figures.
+    const rounds = FLINGS + (TRACE_DIR === undefined ? 0 : 1);
+    for (let round = 0; round < rounds; round++) {
+      process.stdout.write(`fling ${round + 1} of ${rounds}\r`);
+      const traced = round === FLINGS;
+      for (const which of round % 2 ? (['wallet', 'news'] as const) : (['news', 'wallet'] as const)) {
+        const trace =
+          traced && TRACE_DIR !== undefined ? { browser, path: join(TRACE_DIR, `${which}.json`) } : undefined;
+        let measured: Fling;
+        if (which === 'news') {
+          await page.getByTestId('tile-grid').getByText('اخبار', { exact: true }).click();
+          measured = await fling(page, cdp, 'news', 'news-item', trace);
+        } else {
+          await AREAS[0].press(page).click();
+          measured = await fling(page, cdp, 'wallet-transactions', 'wallet-row', trace);
+        }
+        if (!traced) flings[which].push(measured);
+        await back(page).click();
+        await home(page);
+      }
+    }
+    process.stdout.write('\n');
+    const summary = (xs: Fling[]) => ({
+      dropped: median(xs.map((f) => f.dropped)),
+      frames: median(xs.map((f) => f.frames)),
+      each: xs.map((f) => `${f.dropped}/${f.frames}`).join(' '),
+      height: median(xs.map((f) => f.height)),
+      rows: median(xs.map((f) => f.rows)),
+      rowHeight: median(xs.map((f) => f.rowHeight)),
+      drawn: median(xs.map((f) => f.drawn)),
+    });
+    const news = summary(flings.news);
+    const wallet = summary(flings.wallet);
 
     const rows = [...kinds].map(([kind, xs]) => {
       const [m, w] = [median(xs), Math.max(...xs)];
@@ -367,18 +474,36 @@ async function main(): Promise<void> {
         m <= GOALS.median && w <= GOALS.worst ? 'met' : 'missed',
       ];
     });
+    if (!ONLY_FLINGS) {
+      console.log(
+        `\npress to the next paint at CPU 4x, ${RUNS} runs (event timing; 16 means at most 16 ms; Chromium ${executablePath})\n`,
+      );
+      const head = ['interaction', 'median', 'worst', `goal <= ${GOALS.median} / ${GOALS.worst} ms`];
+      const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+      const line = (r: string[]) => r.map((c, i) => c.padEnd(widths[i])).join('  ');
+      console.log(line(head));
+      rows.forEach((r) => console.log(line(r)));
+    }
     console.log(
-      `\npress to the next paint at CPU 4x, ${RUNS} runs (event timing; 16 means at most 16 ms; Chromium ${executablePath})\n`,
+      `\nfling after ${PAGES} pages at CPU 4x, the news against the wallet's transactions, ${FLINGS} flings each taking turns` +
+        ` (the same 40 wheel steps; frames dropped over 2 s from the first step, median; each fling dropped/drawn):`,
     );
-    const head = ['interaction', 'median', 'worst', `goal <= ${GOALS.median} / ${GOALS.worst} ms`];
-    const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-    const line = (r: string[]) => r.map((c, i) => c.padEnd(widths[i])).join('  ');
-    console.log(line(head));
-    rows.forEach((r) => console.log(line(r)));
+    for (const [name, f] of [
+      ['news', news],
+      ['wallet', wallet],
+    ] as const) {
+      console.log(
+        `  ${name.padEnd(6)} ${f.dropped} frames dropped of ${f.frames}   [${f.each}]   ${f.drawn} rows drawn during it; list ${f.height} px high, rows ${f.rowHeight} px, ${f.rows} in the page at the end`,
+      );
+    }
     console.log(
-      `\nfling after ${PAGES} pages at CPU 4x: news ${news.dropped} frames dropped of ${news.frames}, wallet ${wallet.dropped} of ${wallet.frames}` +
-        ` (goal: the news' no more than the wallet's: ${news.dropped <= wallet.dropped ? 'met' : 'missed'})`,
+      `fling after ${PAGES} pages at CPU 4x: news ${news.dropped} frames dropped of ${news.frames}, wallet ${wallet.dropped} of ${wallet.frames}` +
+        ` (medians of ${FLINGS}; goal: the news' no more than the wallet's: ${news.dropped <= wallet.dropped ? 'met' : 'missed'})`,
     );
+    if (TRACE_DIR)
+      console.log(
+        `traces of the first flings: ${join(TRACE_DIR, 'news.json')}, ${join(TRACE_DIR, 'wallet.json')}`,
+      );
     console.log(
       `Modal containers left in the page after a round of the areas: ${modalsLeft} (goal 0: ${modalsLeft === 0 ? 'met' : 'missed'})`,
     );

@@ -25,6 +25,12 @@ export function resolveIcon(name: unknown): GlyphName {
     : NEUTRAL_GLYPH;
 }
 
+/** The character that draws `name` in the icon font (after `resolveIcon`). */
+export function glyphOf(name: unknown): string {
+  const code = Ionicons.glyphMap[resolveIcon(name)];
+  return typeof code === 'number' ? String.fromCodePoint(code) : (code ?? '?');
+}
+
 const font = makeIconFontLoader(Ionicons);
 
 /**

@@ -73,6 +73,13 @@ export interface PagingOptions<T> {
   keyOf?: (item: T) => unknown;
 }
 
+/**
+ * How many screen lengths of rows a paged list keeps drawn around what is shown: five above and five
+ * below, against the list's own ten and ten. Every row of the window is gone through again each time
+ * it moves, which a fling does every few frames.
+ */
+export const LIST_WINDOW = 11;
+
 /** How near the end, as a share of the visible length, the next page is asked. */
 export const END_THRESHOLD = 0.2;
 
@@ -206,6 +213,7 @@ export function usePaging<T>(options: PagingOptions<T>) {
       onEndReachedThreshold: END_THRESHOLD,
       onScroll,
       scrollEventThrottle: 50,
+      windowSize: LIST_WINDOW,
     }),
     [loadMore, onScroll],
   );

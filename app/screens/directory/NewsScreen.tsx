@@ -31,7 +31,7 @@ export function NewsScreen() {
   // One handler and one row renderer for the screen's life, so that a new page draws only its own rows.
   const open = useCallback((text: string) => setSheet({ open: true, text }), []);
   const renderItem = useCallback<ListRenderItem<NewsItem>>(
-    ({ item }) => <NewsRow item={item} onOpen={open} />,
+    ({ item, index }) => <NewsRow item={item} ruled={index > 0} onOpen={open} />,
     [open],
   );
 
@@ -48,7 +48,6 @@ export function NewsScreen() {
         data={items}
         keyExtractor={(n, i) => asText(field(n, '_id')) || `#${i}`}
         renderItem={renderItem}
-        ItemSeparatorComponent={Rule}
         {...listProps}
         ListEmptyComponent={empty ? <EmptyLine text={NO_NEWS} /> : null}
         refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
@@ -58,7 +57,16 @@ export function NewsScreen() {
   );
 }
 
-const NewsRow = memo(function NewsRow({ item, onOpen }: { item: NewsItem; onOpen: (text: string) => void }) {
+/** One item. The rule between rows is the top border of each row after the first: a separator would add a component to every cell. */
+const NewsRow = memo(function NewsRow({
+  item,
+  ruled,
+  onOpen,
+}: {
+  item: NewsItem;
+  ruled: boolean;
+  onOpen: (text: string) => void;
+}) {
   const rs = useRs();
   const styles = useStyles();
   const title = asText(field(item, 'Title'));
@@ -67,7 +75,7 @@ const NewsRow = memo(function NewsRow({ item, onOpen }: { item: NewsItem; onOpen
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={() => onOpen(asText(field(item, 'Content')))}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, ruled && styles.ruled, pressed && styles.pressed]}
       testID="news-item"
     >
       <AppIcon name="notifications" size={rs(3.2)} color={colors.brand} />
@@ -84,11 +92,6 @@ const NewsRow = memo(function NewsRow({ item, onOpen }: { item: NewsItem; onOpen
   );
 });
 
-function Rule() {
-  const styles = useStyles();
-  return <View style={styles.rule} />;
-}
-
 const useStyles = makeStyles((rs) => ({
   page: { flex: 1, backgroundColor: colors.white },
   row: {
@@ -104,5 +107,5 @@ const useStyles = makeStyles((rs) => ({
   title: { ...font, fontSize: rs(2), color: colors.text },
   date: { ...font, fontSize: rs(1.7), color: colors.text },
   dateLabel: { color: colors.brand },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
+  ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lightGrey },
 }));

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { getFacilityState, resetFacility } from '../../../common/facility';
 import { unnamedControls } from '../../../testing/a11y';
 import { device } from '../../../testing/device';
@@ -128,6 +128,11 @@ it("news: a row opens its text in the sheet; Back closes it; the next shows only
   renderRoute('NewsScreen', NewsScreen);
   await settle();
   expect(screen.getAllByText('زمان ارسال:1403/01/01')).toHaveLength(2);
+  // One rule between the rows, none above the first.
+  const rules = screen
+    .getAllByTestId('news-item')
+    .map((row) => StyleSheet.flatten(row.props.style).borderTopWidth ?? 0);
+  expect(rules).toEqual([0, StyleSheet.hairlineWidth]);
   fireEvent.press(screen.getByText('خبر اول'));
   expect(screen.getByTestId('news-content').props.children).toBe('متن اول');
   fireEvent(screen.UNSAFE_getByProps({ visible: true, transparent: true }), 'requestClose');
