@@ -2,7 +2,7 @@
  * Lighthouse on the start page, side by side with the blank Expo app (bench/blank-app), both exported
  * with the same settings and served by the project's own web server, in Debian's Chromium with
  * Lighthouse's default mobile profile (simulated throttling). Runs in turns, `BENCH_RUNS` each
- * (default 5), and prints the medians, the ratios and the goals: performance score at least 0.97 of
+ * (default 9), and prints the medians, the ratios and the goals: performance score at least 0.97 of
  * the blank app's, LCP at most 1.2x, TBT at most 1.3x. Offline: Lighthouse drives the local Chromium.
  *
  *   npm run bench:lighthouse
@@ -21,7 +21,8 @@ import { EXPORT_SETTINGS, exportSettingsText } from '../scripts/exportSettings';
 
 const ROOT = resolve(__dirname, '..');
 const BLANK = join(__dirname, 'blank-app');
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
+// Nine: the blocking time is a few tens of milliseconds in either app, and five runs let one outlier move its median.
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 9);
 const GOALS = { score: 0.97, lcp: 1.2, tbt: 1.3 };
 
 interface Figures {
@@ -94,7 +95,21 @@ async function audit(lighthouse: LighthouseRun, port: number, url: string): Prom
     | undefined;
   const [element, phases] = [lcpDetails?.items?.[0]?.items, lcpDetails?.items?.[1]?.items];
   const node = element?.[0]?.node;
-  if (process.env.BENCH_DEBUG) console.log(JSON.stringify(audits['largest-contentful-paint-element']).slice(0, 1500), JSON.stringify(audits['largest-contentful-paint']?.numericValue));
+  if (process.env.BENCH_DEBUG) {
+    const tasks =
+      (
+        audits['long-tasks']?.details as
+          { items?: { url?: string; duration?: number; startTime?: number }[] } | undefined
+      )?.items ?? [];
+    console.log(
+      `\n${url} long tasks: ${tasks.map((t) => `${t.url?.split('/').pop()} ${Math.round(t.startTime ?? 0)}+${Math.round(t.duration ?? 0)}`).join(', ')}`,
+    );
+  }
+  if (process.env.BENCH_DEBUG)
+    console.log(
+      JSON.stringify(audits['largest-contentful-paint-element']).slice(0, 1500),
+      JSON.stringify(audits['largest-contentful-paint']?.numericValue),
+    );
   const phaseText = (phases ?? []).map((p) => `${p.phase} ${Math.round(p.timing ?? 0)} ms`).join(', ');
   // Unthrottled, as the page was loaded: whether the largest paint is the first one (the page's own).
   const observed = (audits.metrics?.details as { items?: Record<string, number>[] } | undefined)?.items?.[0];
