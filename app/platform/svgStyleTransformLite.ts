@@ -6,6 +6,8 @@
  * A text the package's parser refuses throws a SyntaxError here too.
  */
 
+import { scan } from './svgScan';
+
 type Entry = Record<string, unknown>;
 
 const NUM = /[+-]?(?:\d*\.\d+|\d+)(?:e[+-]?\d+)?/y;
@@ -14,17 +16,8 @@ const BLANKS = /[ \t\n\r]*/y;
 const NAME = /(matrix|translate|scale|rotate|skewX|skewY)\(/y;
 
 export function parse(text: string): Entry[] {
-  let at = 0;
-  const match = (re: RegExp): string | undefined => {
-    re.lastIndex = at;
-    const m = re.exec(text);
-    if (!m) return undefined;
-    at += m[0].length;
-    return m[1] ?? m[0];
-  };
-  const fail = (): never => {
-    throw new SyntaxError(`Expected a transform function at ${at} in "${text}"`);
-  };
+  const s = scan(text, 'a transform function');
+  const { match, fail } = s;
   const num = (): number | undefined => {
     const n = match(NUM);
     return n === undefined ? undefined : parseFloat(n);
@@ -50,24 +43,24 @@ export function parse(text: string): Entry[] {
       if (kind === 'translate') out = y === undefined ? { translate: x } : { translate: [x, y] };
       else out = y === undefined ? { scale: x } : [{ scaleX: x }, { scaleY: y }];
     } else if (kind === 'rotate') {
-      const from = at;
+      const from = s.at;
       match(SPACE_OR_COMMA);
       const y = num();
       match(SPACE_OR_COMMA);
       const z = y === undefined ? undefined : num();
-      if (z === undefined) at = from;
+      if (z === undefined) s.at = from;
       out = z === undefined ? [{ rotate: `${x}deg` }] : { rotate: `${x}deg` };
     } else out = [{ [kind]: `${x}deg` }];
     match(BLANKS);
-    if (text[at] !== ')') fail();
-    at++;
+    if (text[s.at] !== ')') fail();
+    s.at++;
     match(BLANKS);
     return out;
   };
 
   const head = fn();
   const results = Array.isArray(head) ? head : [head];
-  while (at < text.length) {
+  while (s.at < text.length) {
     const next = fn();
     if (Array.isArray(next)) results.push(...next);
     else results.push(next);

@@ -8,6 +8,8 @@
  * joins its digits with commas and reads 1. A number printed by JavaScript never has that form.
  */
 
+import { scan } from './svgScan';
+
 const DEG = Math.PI / 180;
 
 type Matrix = [number, number, number, number, number, number];
@@ -37,21 +39,11 @@ const NAME = /(matrix|translate|scale|rotate|skewX|skewY)[ \t\r\n]*\([ \t\r\n]*/
 const toNumber = (n: string) => (/[.eE]/.test(n) ? parseFloat(n) : parseInt(n, 10));
 
 export function parse(text: string): Matrix | null {
-  let at = 0;
-  /** The match at `at` (its first group, if it has one), stepping past it. */
-  const match = (re: RegExp): string | undefined => {
-    re.lastIndex = at;
-    const m = re.exec(text);
-    if (!m) return undefined;
-    at += m[0].length;
-    return m[1] ?? m[0];
-  };
-  const fail = (): never => {
-    throw new SyntaxError(`Expected a transform at ${at} in "${text}"`);
-  };
+  const s = scan(text, 'a transform');
+  const { match, fail } = s;
   /** `count` more numbers, each after a comma or blanks: all of them, or none and nothing read. */
   const more = (count: number): number[] | null => {
-    const from = at;
+    const from = s.at;
     const found: number[] = [];
     while (found.length < count && match(COMMA_WSP)) {
       const n = match(NUMBER);
@@ -59,7 +51,7 @@ export function parse(text: string): Matrix | null {
       found.push(toNumber(n));
     }
     if (found.length === count) return found;
-    at = from;
+    s.at = from;
     return null;
   };
   const transform = (): Matrix => {
@@ -86,27 +78,27 @@ export function parse(text: string): Matrix | null {
     } else if (kind === 'skewX') m = [1, Math.tan(DEG * first), 0, 0, 1, 0];
     else m = [1, 0, 0, Math.tan(DEG * first), 1, 0];
     match(WSP);
-    if (text[at] !== ')') fail();
-    at++;
+    if (text[s.at] !== ')') fail();
+    s.at++;
     return m;
   };
 
   match(WSP);
   const list: Matrix[] = [];
-  if (at < text.length)
+  if (s.at < text.length)
     for (;;) {
       list.push(transform());
-      const end = at;
+      const end = s.at;
       match(BETWEEN);
       // Separators at the very end belong to no transform (a trailing comma is refused below); any
       // other text after them must be the next transform.
-      if (at === text.length) {
-        at = end;
+      if (s.at === text.length) {
+        s.at = end;
         break;
       }
     }
   match(WSP);
-  if (at !== text.length) fail();
+  if (s.at !== text.length) fail();
   if (list.length === 0) return null;
   // The package multiplies from the right: t1 × (t2 × (t3 …)).
   return list.reduceRight((acc, t) => multiply(t, acc));
