@@ -18,10 +18,10 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { chromiumArgs, chromiumPath, freePort } from '../e2e/browser';
-import { buildServer } from '../sandbox/src/http/server';
+import { chromiumArgs, chromiumPath } from '../e2e/browser';
 import { serveWeb } from '../sandbox/src/http/web';
 import { buildWeb } from '../scripts/build-web';
+import { argValue, median, startSandbox } from './common';
 import { profileOf } from './signIn';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 10);
@@ -33,16 +33,6 @@ const MEMBER = '09120000001';
 const SHOP = '123456789';
 const PAGES = 20;
 const FLOOR_MS = 16;
-
-const argValue = (flag: string) => {
-  const at = process.argv.indexOf(flag);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-};
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 /** In the page: every event of an interaction, as the browser's event timing reports it. */
 const recordEvents = `(() => {
@@ -241,16 +231,8 @@ async function main(): Promise<void> {
   try {
     const dist = argValue('--app-dist') ?? join(work, 'app');
     if (!argValue('--app-dist')) await buildWeb(dist, { ...process.env, CI: '1' });
-    const appPort = await freePort();
-    const sandbox = await buildServer({
-      dbFile: ':memory:',
-      testMode: true,
-      webOrigin: `http://127.0.0.1:${appPort}`,
-    });
-    await sandbox.listen({ host: '127.0.0.1', port: 0 });
-    closers.push(() => sandbox.close());
-    const address = sandbox.server.address();
-    const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    const { base, appPort, close } = await startSandbox(true);
+    closers.push(close);
     const web = await serveWeb({ dir: dist, serviceBaseAddress: base, port: appPort });
     closers.push(() => web.close());
     const browser = await chromium.launch({ executablePath, args: chromiumArgs() });

@@ -8,19 +8,16 @@
  *   npm run bench:lighthouse
  *   npx tsx bench/lighthouse.ts --app-dist DIR --blank-dist DIR   existing web builds
  */
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromiumArgs, chromiumPath, freePort } from '../e2e/browser';
+import { join } from 'node:path';
+import { chromiumArgs, chromiumPath } from '../e2e/browser';
 import { precompress } from '../sandbox/src/http/precompress';
-import { buildServer } from '../sandbox/src/http/server';
 import { serveWeb } from '../sandbox/src/http/web';
 import { buildWeb } from '../scripts/build-web';
-import { EXPORT_SETTINGS, exportSettingsText } from '../scripts/exportSettings';
+import { exportSettingsText } from '../scripts/exportSettings';
+import { argValue, BLANK, exportFor, median, startSandbox } from './common';
 
-const ROOT = resolve(__dirname, '..');
-const BLANK = join(__dirname, 'blank-app');
 // Nine: the blocking time is a few tens of milliseconds in either app, and five runs let one outlier move its median.
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 9);
 const GOALS = { score: 0.97, lcp: 1.2, tbt: 1.3 };
@@ -36,25 +33,8 @@ interface Figures {
   lcpElement: string;
 }
 
-const argValue = (flag: string) => {
-  const at = process.argv.indexOf(flag);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-};
-
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
 function exportBlank(outDir: string): void {
-  const expo = join(ROOT, 'node_modules', '.bin', 'expo');
-  const r = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: BLANK,
-    encoding: 'utf8',
-    env: { ...process.env, CI: '1', ...EXPORT_SETTINGS },
-  });
-  if (r.status !== 0) throw new Error(`expo export of the blank app failed:\n${r.stdout}\n${r.stderr}`);
+  exportFor('web', BLANK, outDir);
   precompress(outDir);
 }
 
@@ -145,12 +125,8 @@ async function main(): Promise<void> {
     if (!argValue('--app-dist')) await buildWeb(appDist, { ...process.env, CI: '1' });
 
     // The app's start asks the service: a sandbox answers it, as under `npm start`.
-    const appPort = await freePort();
-    const sandbox = await buildServer({ dbFile: ':memory:', webOrigin: `http://127.0.0.1:${appPort}` });
-    await sandbox.listen({ host: '127.0.0.1', port: 0 });
-    closers.push(() => sandbox.close());
-    const address = sandbox.server.address();
-    const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    const { base, appPort, close } = await startSandbox(false);
+    closers.push(close);
     const app = await serveWeb({ dir: appDist, serviceBaseAddress: base, port: appPort });
     const blank = await serveWeb({ dir: blankDist, serviceBaseAddress: base });
     closers.push(

@@ -18,21 +18,18 @@
  *   npx tsx bench/start.ts --app-dist DIR    measures an existing web build of this app (e.g. an older one)
  *   npx tsx bench/start.ts --app-android DIR an existing Android export of this app
  */
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
-import { chromiumArgs, chromiumPath, freePort } from '../e2e/browser';
+import { chromiumArgs, chromiumPath } from '../e2e/browser';
 import { precompress } from '../sandbox/src/http/precompress';
-import { buildServer } from '../sandbox/src/http/server';
 import { serveWeb, type WebServer } from '../sandbox/src/http/web';
 import { buildWeb } from '../scripts/build-web';
-import { EXPORT_SETTINGS, exportSettingsText as settingsText } from '../scripts/exportSettings';
+import { exportSettingsText as settingsText } from '../scripts/exportSettings';
+import { argValue, BLANK, exportFor, median, ROOT, startSandbox } from './common';
 import { profileOf } from './signIn';
 
-const ROOT = resolve(__dirname, '..');
-const BLANK = join(__dirname, 'blank-app');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const ROAD_RUNS = Math.max(1, Number(process.env.BENCH_ROAD_RUNS) || 3);
 const SPLASH_PAUSE_MS = 5000;
@@ -75,11 +72,6 @@ interface Run {
   signIn?: number;
 }
 
-function argValue(flag: string): string | undefined {
-  const at = process.argv.indexOf(flag);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-}
-
 /** The blank app must be of the SDK this app is built with: its pins are checked against what is installed. */
 function checkBlankPins(): void {
   const pins = (
@@ -94,22 +86,6 @@ function checkBlankPins(): void {
     return installed === version ? [] : [`${name}: blank app pins ${version}, installed ${installed}`];
   });
   if (off.length) throw new Error(`bench/blank-app is not of the installed SDK:\n  ${off.join('\n  ')}`);
-}
-
-/**
- * Both apps with the same export settings (the blank app gains more from them than this app does, so
- * the ratios would flatter the app otherwise). This app's web build is its own (scripts/build-web.ts:
- * the fonts cut, the page's scripts rewritten); the blank app has neither fonts nor a stage.
- */
-function exportFor(platform: 'web' | 'android', projectDir: string, outDir: string): void {
-  const expo = join(ROOT, 'node_modules', '.bin', 'expo');
-  const r = spawnSync(expo, ['export', '--platform', platform, '--output-dir', outDir], {
-    cwd: projectDir,
-    encoding: 'utf8',
-    env: { ...process.env, CI: '1', ...EXPORT_SETTINGS },
-  });
-  if (r.status !== 0)
-    throw new Error(`expo export --platform ${platform} in ${projectDir} failed:\n${r.stdout}\n${r.stderr}`);
 }
 
 /** The Hermes bytecode bundle of an Android export: there is exactly one. */
@@ -353,12 +329,6 @@ async function roadOnce(
   }
 }
 
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const mb = (n: number) => `${(n / 1e6).toFixed(2)} MB`;
 const ms = (n: number) => `${Math.round(n)} ms`;
@@ -414,15 +384,8 @@ async function measure(
 ): Promise<void> {
   // Test mode, so that the member can be signed in from the outbox; the app's page is answered
   // only from the origin the sandbox is told of.
-  const appPort = await freePort();
-  const sandbox = await buildServer({
-    dbFile: ':memory:',
-    testMode: true,
-    webOrigin: `http://127.0.0.1:${appPort}`,
-  });
-  await sandbox.listen({ host: '127.0.0.1', port: 0 });
-  const address = sandbox.server.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const sandbox = await startSandbox(true);
+  const { base, appPort } = sandbox;
   const app = await serveWeb({ dir: appDist, serviceBaseAddress: base, port: appPort });
   const blank = await serveWeb({ dir: blankDist, serviceBaseAddress: base });
 
