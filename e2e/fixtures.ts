@@ -220,7 +220,7 @@ export const FONT_FILE = /\.(ttf|woff2)(\?|$)/;
 /**
  * Opens the app (with the page clock installed) and takes the device offline once the page and the
  * first bundle have come, before the start-up gate asks anything: the fonts and the stage's scripts,
- * which the first bundle asks for as it runs, are held until then and handed over afterwards, as from
+ * which the first bundle and its first drawing ask for, are held until then and handed over afterwards, as from
  * the browser's cache.
  */
 export async function openGoingOffline(page: Page, context: BrowserContext): Promise<void> {

@@ -123,7 +123,9 @@ test.describe('the app lock', () => {
     await passSplash(page);
     await expect(page.getByTestId(LOCK)).toBeVisible();
     await expect(page.getByText('رمز برنامه را وارد کنید')).toBeVisible();
-    // Escape (the web's back) does nothing to it.
+    // Escape (the web's back) does nothing to it. (The layer hears keys once it is the active
+    // dialog, an effect after its first paint.)
+    await expect(page.getByRole('dialog').getByTestId(LOCK)).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId(LOCK)).toBeVisible();
     await typeKeys(page, '1111');
@@ -237,7 +239,8 @@ test.describe('the app lock', () => {
     await expect(page.getByTestId('payable')).toHaveText('150,000 ریال ');
     // Escape cancels a payment's question as well.
     await page.getByTestId('pay').click();
-    await expect(page.getByTestId(LOCK)).toBeVisible();
+    // Keys reach the layer once it is the active dialog, an effect after its first paint.
+    await expect(page.getByRole('dialog').getByTestId(LOCK)).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId(LOCK)).toHaveCount(0);
     await page.waitForTimeout(300);

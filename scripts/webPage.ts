@@ -7,6 +7,7 @@
  */
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { LAUNCH_PAINTED } from '../app/shell/launchPainted';
 
 const SCRIPTS = '_expo/static/js/web';
 
@@ -58,11 +59,13 @@ export function runScriptsAfterPaint(html: string): string {
   // Ordered, as the deferred tags were. A frame's callback runs before its paint and a task after it
   // once it is painted: the frame is then the compositor's, and no script can hold it back. (Waiting
   // for the paint's timing entry instead cost 10-15 ms more: it is reported later, at low priority.)
+  // Painted, the launch screen is marked so that the app's start need not wait for a frame of its own.
   const runner =
-    `<script>(function(s){var done=false;function run(){if(done)return;done=true;` +
+    `<script>(function(s){var done=false;function run(painted){if(done)return;done=true;` +
+    `var l=document.getElementById('launch');if(painted&&l)l.setAttribute('${LAUNCH_PAINTED}','');` +
     `s.forEach(function(src){var e=document.createElement('script');e.src=src;e.async=false;document.head.appendChild(e);});}` +
-    `requestAnimationFrame(function(){setTimeout(run,0);});` +
-    `setTimeout(run,${PAINT_WAIT_MS});})(${JSON.stringify(sources)});</script>`;
+    `requestAnimationFrame(function(){setTimeout(function(){run(true);},0);});` +
+    `setTimeout(function(){run(false);},${PAINT_WAIT_MS});})(${JSON.stringify(sources)});</script>`;
   const at = head.index + head[0].length;
   out = out.slice(0, at) + preloads + out.slice(at);
   const end = out.lastIndexOf('</body>');

@@ -5,3 +5,8 @@ export const NO_FRAME_MS = 0;
 export function afterLaunchPainted(start: () => void): void {
   start();
 }
+
+/** The phone draws its first frame under the system's launch screen: nothing waits for it. */
+export function afterNextPaint(fn: () => void): void {
+  fn();
+}

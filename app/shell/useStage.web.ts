@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 
+import { afterNextPaint } from './afterLaunchPainted';
 import type { Stage } from './stage';
 import { inTurns } from './inTurns';
 
@@ -8,6 +9,14 @@ export const STAGE_RETRY_MS = 2000;
 
 let stage: Stage | undefined;
 let coming: Promise<Stage> | undefined;
+
+/**
+ * The stage's modules are required only once the app's first drawing (the splash) is on screen: their
+ * scripts come at once, but their run, landing between the first drawing's commit and its frame, held
+ * the splash back.
+ */
+let splashShown: () => void = () => undefined;
+const splashPainted = new Promise<void>((resolve) => (splashShown = resolve));
 
 /** Scripts in the order given, fetched side by side and run in that order; resolves once the last has run. */
 function loadInOrder(sources: string[]): Promise<void> {
@@ -42,7 +51,9 @@ export function fetchStage(): Promise<Stage> {
     ?.content.split(/\s+/)
     .filter(Boolean);
   coming ??= (needed?.length ? loadInOrder(needed) : Promise.resolve())
-    // Out of the script's load event, its heavy modules a task each, then the stage.
+    // Once the splash is painted and out of the script's load event: its heavy modules a task each,
+    // then the stage.
+    .then(() => splashPainted)
     .then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
     .then(() => import('./stage'))
     .then(({ stageSteps, takeStage }) => inTurns(stageSteps).then(takeStage))
@@ -66,6 +77,10 @@ export function waitForStage(): Promise<Stage> {
 
 export function useStage(): Stage | undefined {
   const [shown, setShown] = useState(stage);
+  // Committed with the first drawing: the stage may run once that frame is painted.
+  useEffect(() => {
+    afterNextPaint(splashShown);
+  }, []);
   useEffect(() => {
     if (shown) return;
     let live = true;

@@ -1,4 +1,5 @@
-import { deferCommonChunk, inlineLaunchLogo, runScriptsAfterPaint } from '../webPage';
+import { LAUNCH_PAINTED } from '../../app/shell/launchPainted';
+import { deferCommonChunk, inlineLaunchLogo, PAINT_WAIT_MS, runScriptsAfterPaint } from '../webPage';
 
 const page = (scripts: string) =>
   `<!DOCTYPE html><html lang="fa"><head><meta charset="utf-8" /><title>t</title></head><body><div id="root"></div>\n  ${scripts}\n</body></html>`;
@@ -48,7 +49,50 @@ describe("the page's scripts after its first paint", () => {
     expect(runner).toContain(
       '["/_expo/static/js/web/__expo-metro-runtime-1f8f.js","/_expo/static/js/web/index-9f33.js"]',
     );
-    expect(runner).toContain('requestAnimationFrame(function(){setTimeout(run,0);});');
+  });
+
+  /** Runs the page's runner against a stand-in page: frames and timers are fired by hand. */
+  function runRunner() {
+    const runner = /<script>(.*)<\/script>\n?<\/body>/s.exec(runScriptsAfterPaint(page(runtime + entry)))![1];
+    const frames: (() => void)[] = [];
+    const timers: { fn: () => void; ms: number }[] = [];
+    const appended: string[] = [];
+    const launch = new Map<string, string>();
+    const document = {
+      getElementById: (id: string) => (id === 'launch' ? { setAttribute: (k: string, v: string) => launch.set(k, v) } : null),
+      createElement: () => ({}),
+      head: { appendChild: (e: { src: string; async: boolean }) => appended.push(`${e.src} async=${e.async}`) },
+    };
+    new Function('document', 'requestAnimationFrame', 'setTimeout', runner)(
+      document,
+      (fn: () => void) => frames.push(fn),
+      (fn: () => void, ms: number) => timers.push({ fn, ms }),
+    );
+    const fire = (ms: number) => timers.filter((t) => t.ms === ms).forEach((t) => t.fn());
+    return { frames, fire, appended, launch };
+  }
+  const ran = [
+    '/_expo/static/js/web/__expo-metro-runtime-1f8f.js async=false',
+    '/_expo/static/js/web/index-9f33.js async=false',
+  ];
+
+  it('runs them, in order, in a task after the first frame, marking the launch screen painted; once only', () => {
+    const r = runRunner();
+    expect(r.appended).toEqual([]);
+    r.frames.forEach((f) => f());
+    expect(r.appended).toEqual([]);
+    r.fire(0);
+    expect(r.appended).toEqual(ran);
+    expect(r.launch.get(LAUNCH_PAINTED)).toBe('');
+    r.fire(PAINT_WAIT_MS);
+    expect(r.appended).toEqual(ran);
+  });
+
+  it('in a page that paints nothing (a tab in the background), runs them after the wait, unmarked', () => {
+    const r = runRunner();
+    r.fire(PAINT_WAIT_MS);
+    expect(r.appended).toEqual(ran);
+    expect(r.launch.has(LAUNCH_PAINTED)).toBe(false);
   });
 
   it('stops the build when the page has no scripts to run', () => {

@@ -1,9 +1,11 @@
 import { afterLaunchPainted, NO_FRAME_MS } from '../afterLaunchPainted';
+import { LAUNCH_PAINTED } from '../launchPainted';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  document.body.innerHTML = '';
 });
 
 const painted = (yes: boolean) =>
@@ -12,8 +14,18 @@ const painted = (yes: boolean) =>
     value: (name: string) => (yes && name === 'first-paint' ? [{}] : []),
   });
 
-it('starts at once when the browser has painted the launch screen', () => {
-  painted(true);
+it.each([
+  ['the browser has reported its first paint', () => painted(true)],
+  [
+    "the page's runner has marked the launch screen painted (the paint entry comes a frame later)",
+    () => {
+      painted(false);
+      document.body.innerHTML = `<div id="launch" ${LAUNCH_PAINTED}=""></div>`;
+    },
+  ],
+])('starts at once when %s', (_, arrange) => {
+  arrange();
+  jest.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 1);
   const start = jest.fn();
   afterLaunchPainted(start);
   expect(start).toHaveBeenCalledTimes(1);
@@ -21,6 +33,7 @@ it('starts at once when the browser has painted the launch screen', () => {
 
 it('otherwise waits for the next frame to be painted, and starts once', () => {
   painted(false);
+  document.body.innerHTML = '<div id="launch"></div>';
   let frame: FrameRequestCallback | undefined;
   jest.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => ((frame = cb), 1));
   const start = jest.fn();

@@ -1,3 +1,5 @@
+import { act, renderHook } from '@testing-library/react-native';
+
 const mockStage = { ran: false, steps: [] as string[] };
 jest.mock('../stage', () => ({
   __esModule: true,
@@ -19,19 +21,21 @@ const settle = async () => {
 
 // What the page's rewrite (scripts/webPage.ts) leaves in the head before the first bundle runs.
 document.head.innerHTML = `<meta name="stage-scripts" content="${SCRIPTS.join(' ')}">`;
-const { STAGE_RETRY_MS, waitForStage } = require('../useStage.web') as typeof import('../useStage.web');
+const { STAGE_RETRY_MS, useStage } = require('../useStage.web') as typeof import('../useStage.web');
 
 it('the first bundle asks at once for the scripts the page names, side by side and run in order; one that does not come is asked again after a pause; the stage runs once all have come', async () => {
   jest.useFakeTimers();
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   expect(asked()).toEqual(SCRIPTS.map((src) => ({ src, async: false })));
-  let stage: unknown;
-  waitForStage().then((s) => (stage = s));
+  // The first drawing, its frame painted at once.
+  jest.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => (cb(0), 1));
+  const { result } = renderHook(() => useStage());
+  jest.advanceTimersByTime(0);
 
   answer(SCRIPTS[0], 'load');
   answer(SCRIPTS[1], 'error');
   await settle();
-  expect(stage).toBeUndefined();
+  expect(result.current).toBeUndefined();
   expect(mockStage.ran).toBe(false);
 
   jest.advanceTimersByTime(STAGE_RETRY_MS - 1);
@@ -54,12 +58,14 @@ it('the first bundle asks at once for the scripts the page names, side by side a
     [['a'], false],
     [['a', 'b'], false],
   ]);
-  for (let task = 0; task < 3; task++) {
-    jest.runOnlyPendingTimers();
-    await settle();
-  }
+  await act(async () => {
+    for (let task = 0; task < 3; task++) {
+      jest.runOnlyPendingTimers();
+      await settle();
+    }
+  });
   expect(mockStage.ran).toBe(true);
-  expect(stage).toEqual(expect.objectContaining({ Navigation: expect.any(Function) }));
+  expect(result.current).toEqual(expect.objectContaining({ Navigation: expect.any(Function) }));
   warn.mockRestore();
   jest.useRealTimers();
 });
