@@ -3,7 +3,6 @@ import { LAUNCH_PAINTED } from './launchPainted';
 /** How long a page that draws no frame (a tab in the background) holds the start. */
 export const NO_FRAME_MS = 100;
 
-
 /**
  * Runs `fn` once the frame now being prepared is painted: a frame's callback runs before its paint,
  * a task queued from it after. A page that draws no frame runs it after NO_FRAME_MS.

@@ -15,7 +15,7 @@ let coming: Promise<Stage> | undefined;
  * scripts come at once, but their run, landing between the first drawing's commit and its frame, held
  * the splash back.
  */
-let splashShown: () => void = () => undefined;
+let splashShown!: () => void;
 const splashPainted = new Promise<void>((resolve) => (splashShown = resolve));
 
 /** Scripts in the order given, fetched side by side and run in that order; resolves once the last has run. */

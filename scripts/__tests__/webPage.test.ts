@@ -28,7 +28,10 @@ describe("the page's scripts after the export", () => {
 
 describe("the launch screen's logo", () => {
   it('is written into the page, so that it is painted with the page', () => {
-    const html = inlineLaunchLogo('<img class="logo" src="/launch/logo.png" alt="x" />', Buffer.from([0x89, 0x50]));
+    const html = inlineLaunchLogo(
+      '<img class="logo" src="/launch/logo.png" alt="x" />',
+      Buffer.from([0x89, 0x50]),
+    );
     expect(html).toBe('<img class="logo" src="data:image/png;base64,iVA=" alt="x" />');
   });
 
@@ -38,7 +41,7 @@ describe("the launch screen's logo", () => {
 });
 
 describe("the page's scripts after its first paint", () => {
-  it('preloads them at a deferred script\'s priority, in order, and runs them from the page only once painted', () => {
+  it("preloads them at a deferred script's priority, in order, and runs them from the page only once painted", () => {
     const html = runScriptsAfterPaint(page(runtime + entry));
     expect(html).not.toContain('defer></script>');
     expect(html).toContain(
@@ -59,9 +62,12 @@ describe("the page's scripts after its first paint", () => {
     const appended: string[] = [];
     const launch = new Map<string, string>();
     const document = {
-      getElementById: (id: string) => (id === 'launch' ? { setAttribute: (k: string, v: string) => launch.set(k, v) } : null),
+      getElementById: (id: string) =>
+        id === 'launch' ? { setAttribute: (k: string, v: string) => launch.set(k, v) } : null,
       createElement: () => ({}),
-      head: { appendChild: (e: { src: string; async: boolean }) => appended.push(`${e.src} async=${e.async}`) },
+      head: {
+        appendChild: (e: { src: string; async: boolean }) => appended.push(`${e.src} async=${e.async}`),
+      },
     };
     new Function('document', 'requestAnimationFrame', 'setTimeout', runner)(
       document,
