@@ -7,7 +7,7 @@
  */
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { LAUNCH_PAINTED } from '../app/shell/launchPainted';
+import { LAUNCH_PAINTED, STAGE_SCRIPTS_META } from '../app/shell/pageNames';
 
 const SCRIPTS = '_expo/static/js/web';
 
@@ -33,6 +33,14 @@ export function rewritePage(dist: string): void {
   writeFileSync(page, runScriptsAfterPaint(inlineLaunchLogo(html, logo)));
 }
 
+/** The page with `markup` put first in its head. */
+function intoHead(html: string, markup: string): string {
+  const head = /<head[^>]*>/i.exec(html);
+  if (!head) throw new Error('the page has no <head>');
+  const at = head.index + head[0].length;
+  return html.slice(0, at) + markup + html.slice(at);
+}
+
 const PAGE_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 
 /** How long the page waits for its first paint before it runs the scripts anyway (a tab in the background paints nothing). */
@@ -47,9 +55,7 @@ export function runScriptsAfterPaint(html: string): string {
   const found = [...html.matchAll(PAGE_SCRIPT)];
   if (found.length === 0) throw new Error('the page loads no scripts');
   const sources = found.map((m) => m[1]);
-  const head = /<head[^>]*>/i.exec(html);
-  const bodyEnd = html.lastIndexOf('</body>');
-  if (!head || bodyEnd < 0) throw new Error('the page has no <head> or no </body>');
+  if (!html.includes('</body>')) throw new Error('the page has no </body>');
   let out = html;
   for (const [tag] of found) out = out.replace(tag, '');
   // At the priority deferred scripts have: a high one would rank them with what the first paint needs.
@@ -66,14 +72,10 @@ export function runScriptsAfterPaint(html: string): string {
     `s.forEach(function(src){var e=document.createElement('script');e.src=src;e.async=false;document.head.appendChild(e);});}` +
     `requestAnimationFrame(function(){setTimeout(function(){run(true);},0);});` +
     `setTimeout(function(){run(false);},${PAINT_WAIT_MS});})(${JSON.stringify(sources)});</script>`;
-  const at = head.index + head[0].length;
-  out = out.slice(0, at) + preloads + out.slice(at);
+  out = intoHead(out, preloads);
   const end = out.lastIndexOf('</body>');
   return out.slice(0, end) + runner + out.slice(end);
 }
-
-/** The meta tag that names the scripts the stage needs before its own chunk. */
-export const STAGE_SCRIPTS_META = 'stage-scripts';
 
 const COMMON_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/g;
 
@@ -86,10 +88,6 @@ export function deferCommonChunk(html: string, stageChunk?: string): string {
   if (found.length === 0) return html;
   if (found.length > 1) throw new Error(`the page loads ${found.length} common chunks; expected one`);
   const [tag, src] = found[0];
-  const head = /<head[^>]*>/i.exec(html);
-  if (!head) throw new Error('the page has no <head>');
   const scripts = stageChunk ? `${src} ${stageChunk}` : src;
-  const meta = `<meta name="${STAGE_SCRIPTS_META}" content="${scripts}">`;
-  const at = head.index + head[0].length;
-  return (html.slice(0, at) + meta + html.slice(at)).replace(tag, '');
+  return intoHead(html, `<meta name="${STAGE_SCRIPTS_META}" content="${scripts}">`).replace(tag, '');
 }

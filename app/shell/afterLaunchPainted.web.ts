@@ -1,4 +1,4 @@
-import { LAUNCH_PAINTED } from './launchPainted';
+import { LAUNCH_PAINTED } from './pageNames';
 
 /** How long a page that draws no frame (a tab in the background) holds the start. */
 export const NO_FRAME_MS = 100;

@@ -3,6 +3,7 @@ import { startTransition, useEffect, useState } from 'react';
 import { afterNextPaint } from './afterLaunchPainted';
 import type { Stage } from './stage';
 import { inTurns } from './inTurns';
+import { STAGE_SCRIPTS_META } from './pageNames';
 
 /** Between tries of a stage that did not come (the line was down): it is asked again, never given up. */
 export const STAGE_RETRY_MS = 2000;
@@ -47,7 +48,7 @@ function loadInOrder(sources: string[]): Promise<void> {
  */
 export function fetchStage(): Promise<Stage> {
   const needed = document
-    .querySelector<HTMLMetaElement>('meta[name="stage-scripts"]')
+    .querySelector<HTMLMetaElement>(`meta[name="${STAGE_SCRIPTS_META}"]`)
     ?.content.split(/\s+/)
     .filter(Boolean);
   coming ??= (needed?.length ? loadInOrder(needed) : Promise.resolve())

@@ -1,4 +1,4 @@
-import { LAUNCH_PAINTED } from '../../app/shell/launchPainted';
+import { LAUNCH_PAINTED } from '../../app/shell/pageNames';
 import { deferCommonChunk, inlineLaunchLogo, PAINT_WAIT_MS, runScriptsAfterPaint } from '../webPage';
 
 const page = (scripts: string) =>

@@ -1,5 +1,5 @@
 import { afterLaunchPainted, NO_FRAME_MS } from '../afterLaunchPainted';
-import { LAUNCH_PAINTED } from '../launchPainted';
+import { LAUNCH_PAINTED } from '../pageNames';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
