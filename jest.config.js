@@ -7,6 +7,8 @@
 // A zone away from UTC, so that a local-time rule written with UTC getters fails here too.
 process.env.TZ = 'Asia/Tehran';
 
+const { linkingPartsPattern, unusedNavigationPattern } = require('./app/platform/phoneStandIns');
+
 const WEB_TEST = '\\.web\\.test\\.[jt]sx?$';
 
 const shared = {
@@ -32,11 +34,9 @@ module.exports = {
         ...shared.moduleNameMapper,
         '^react-native-screens$': '<rootDir>/app/platform/screensLite.js',
         // And its core without address code (the phone has none): a call throws.
-        '^\\./(getStateFromPath|getPathFromState|getActionFromState|validatePathConfig)\\.js$':
-          '<rootDir>/app/platform/linkingOff.ts',
+        [linkingPartsPattern().source]: '<rootDir>/app/platform/linkingOff.ts',
         // And without the parts the phone never reaches.
-        '^\\./(StaticNavigation\\.js|useLinking|useLinkBuilder\\.js|HeaderSearchBar\\.js)$':
-          '<rootDir>/app/platform/navigationUnused.tsx',
+        [unusedNavigationPattern().source]: '<rootDir>/app/platform/navigationUnused.tsx',
       },
     },
     {

@@ -39,16 +39,11 @@ const screensLite = path.join(__dirname, 'app', 'platform', 'screensLite.js');
 // The phone has no addresses (app/shell/linking.ts): the navigation's core gets stand-ins for its
 // address code (see linkingOff.ts).
 const linkingOff = path.join(__dirname, 'app', 'platform', 'linkingOff.ts');
-const LINKING_PARTS = /^\.\/(getStateFromPath|getPathFromState|getActionFromState|validatePathConfig)\.js$/;
+const { UNUSED_NAVIGATION, linkingPartsPattern } = require('./app/platform/phoneStandIns');
+const LINKING_PARTS = linkingPartsPattern();
 const navigationCore = path.join('@react-navigation', 'core', 'lib', 'module', 'index.js');
 // Parts of the navigation the phone never reaches (see navigationUnused.tsx), by the module asking.
 const navigationUnused = path.join(__dirname, 'app', 'platform', 'navigationUnused.tsx');
-const UNUSED_NAVIGATION = {
-  './StaticNavigation.js': ['core', 'lib', 'module'],
-  './useLinking': ['native', 'lib', 'module'],
-  './useLinkBuilder.js': ['native', 'lib', 'module'],
-  './HeaderSearchBar.js': ['elements', 'lib', 'module', 'Header'],
-};
 const unusedNavigationPart = (moduleName, origin) => {
   const dir = UNUSED_NAVIGATION[moduleName];
   return (
